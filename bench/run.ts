@@ -1,0 +1,20 @@
+// `npm run bench`: every figure is measured beside its baseline in the same run.
+import { printFigures, type BenchFigure } from './report';
+import { benchWebStartup } from './suites/web_startup';
+
+const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
+  ['Web start-up (owner app vs. bare Expo + React Navigation)', benchWebStartup],
+];
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  for (const [name, suite] of SUITES) {
+    if (only && !name.toLowerCase().includes(only.toLowerCase())) continue;
+    printFigures(name, await suite());
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});

@@ -1,0 +1,30 @@
+// Each run brings its own stack: the local backend in test mode on a free port, and the web
+// build exported with that backend's address and served from another free port, so the app
+// talks to the backend across origins exactly as the deployed build would.
+import { resolve } from 'node:path';
+
+import { exportWebBuild, freePort, REPO_ROOT, startBackendProcess } from '../../scripts/dev_stack';
+import { serveStatic } from '../../scripts/serve_static';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const backend = await startBackendProcess({
+    port: await freePort(),
+    testMode: true,
+    quiet: true,
+  });
+  const outDir = resolve(REPO_ROOT, 'e2e/.web-build');
+  await exportWebBuild({
+    appDir: 'apps/owner_app',
+    outDir,
+    env: { ENV: 'local', API_URL: backend.url },
+  });
+  const site = await serveStatic(outDir, await freePort());
+
+  process.env.E2E_BACKEND_URL = backend.url;
+  process.env.E2E_WEB_URL = site.url;
+
+  return async () => {
+    await site.close();
+    await backend.stop();
+  };
+}

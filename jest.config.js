@@ -1,0 +1,31 @@
+// Two kinds of tests: React Native screens and components under jest-expo, and
+// plain TypeScript (core, REST client, local backend) in Node.
+const nodeProject = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+  // light-my-request (Fastify's inject) requires the ESM-only "cookie" package.
+  transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+  testMatch: [
+    '<rootDir>/packages/core/**/*.test.ts',
+    '<rootDir>/packages/api_client/**/*.test.ts',
+    '<rootDir>/tools/local_backend/**/*.test.ts',
+  ],
+};
+
+const reactNativeProject = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  testMatch: [
+    '<rootDir>/apps/owner_app/**/*.test.ts?(x)',
+    '<rootDir>/packages/ui_kit/**/*.test.ts?(x)',
+  ],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tolv/.*))',
+  ],
+};
+
+module.exports = {
+  projects: [nodeProject, reactNativeProject],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+};

@@ -1,0 +1,120 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+export const REPO_ROOT = resolve(__dirname, '..');
+
+/** Asks the OS for a port that is free right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+  quiet: boolean,
+) {
+  return new Promise<void>((done, fail) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0
+        ? done()
+        : fail(new Error(`${command} ${args.join(' ')} failed (${code})\n${output}`)),
+    );
+  });
+}
+
+/** Exports the app's single-page web build, with the backend address fixed into it. */
+export async function exportWebBuild(options: {
+  appDir: string;
+  outDir: string;
+  env?: Record<string, string>;
+  quiet?: boolean;
+}): Promise<void> {
+  await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', resolve(options.outDir), '--clear'],
+    resolve(REPO_ROOT, options.appDir),
+    { ...options.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    options.quiet ?? true,
+  ).catch((error) => {
+    throw new Error(`Web export of ${options.appDir} failed: ${error.message}`);
+  });
+}
+
+export interface BackendProcess {
+  url: string;
+  port: number;
+  stop(): Promise<void>;
+}
+
+/** Starts tools/local_backend in its own process and waits until it answers. */
+export async function startBackendProcess(options: {
+  port: number;
+  testMode?: boolean;
+  host?: string;
+  quiet?: boolean;
+}): Promise<BackendProcess> {
+  const host = options.host ?? '127.0.0.1';
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'tools/local_backend/src/main.ts'],
+    {
+      cwd: REPO_ROOT,
+      env: {
+        ...process.env,
+        PORT: String(options.port),
+        HOST: host,
+        LOCAL_BACKEND_TEST_MODE: options.testMode ? '1' : '',
+      },
+      stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    },
+  );
+  const url = `http://${host}:${options.port}`;
+  const exited = new Promise<never>((_, fail) =>
+    child.once('exit', (code) => fail(new Error(`local backend exited early (${code})`))),
+  );
+  await Promise.race([waitForHealth(url), exited]);
+  return {
+    url,
+    port: options.port,
+    stop: () =>
+      new Promise((done) => {
+        if (child.exitCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+async function waitForHealth(url: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(`${url}/api/v1/health`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 150));
+  }
+  throw new Error(`local backend did not answer at ${url} within ${timeoutMs} ms`);
+}
