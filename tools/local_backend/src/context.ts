@@ -1,0 +1,67 @@
+// Everything one running stand-in holds. Route modules receive this object and
+// read `ctx.state` at request time, because a reset replaces it.
+import { randomBytes } from 'node:crypto';
+import { TokenService } from './auth/token_service';
+import { RealtimeHub } from './realtime/hub';
+import { buildState } from './state/seed';
+import type { AppState, SeedName } from './state/types';
+import { TestControls } from './test_control/controls';
+
+export interface ResolvedOptions {
+  port: number;
+  host: string;
+  testMode: boolean;
+  accessTokenTtlSec: number;
+  jwtSecret: string;
+  quiet: boolean;
+}
+
+export interface AppContext {
+  options: ResolvedOptions;
+  state: AppState;
+  tokens: TokenService;
+  hub: RealtimeHub;
+  /** Present only in test mode. */
+  controls: TestControls | null;
+  /** Fresh state from a seed; forgets issued tokens and ends open streams. */
+  reset(seed: SeedName): void;
+  info(line: string): void;
+}
+
+export function resolveOptions(options: Partial<ResolvedOptions> = {}): ResolvedOptions {
+  const ttl = options.accessTokenTtlSec ?? 900;
+  if (!Number.isInteger(ttl) || ttl <= 0) {
+    throw new Error(`accessTokenTtlSec must be a positive integer (got ${String(ttl)})`);
+  }
+  if (options.jwtSecret !== undefined && options.jwtSecret.length < 16) {
+    throw new Error('jwtSecret must be at least 16 characters long');
+  }
+  return {
+    port: options.port ?? 3000,
+    host: options.host ?? '127.0.0.1',
+    testMode: options.testMode ?? false,
+    accessTokenTtlSec: ttl,
+    jwtSecret: options.jwtSecret ?? randomBytes(32).toString('base64url'),
+    quiet: options.quiet ?? false,
+  };
+}
+
+export function createContext(options: ResolvedOptions): AppContext {
+  const ctx: AppContext = {
+    options,
+    state: buildState('demo'),
+    tokens: new TokenService(options.jwtSecret, options.accessTokenTtlSec),
+    hub: new RealtimeHub(),
+    controls: options.testMode ? new TestControls() : null,
+    reset(seed) {
+      ctx.state = buildState(seed);
+      ctx.tokens.clear();
+      ctx.hub.endAll();
+      ctx.controls?.reset();
+    },
+    info(line) {
+      if (!options.quiet) console.log(line);
+    },
+  };
+  return ctx;
+}

@@ -1,0 +1,77 @@
+// Turns every failure into the backend's error body, so a client never sees a
+// framework error page or a 500 for bad input.
+import type { FastifyError, FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { ApiError, codeForStatus, messageForCode, validationError } from './envelope';
+
+/** JSON bodies: empty means "no body" (Dio sends none for body-less PATCH), bad JSON is a 400. */
+export function installJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim().length === 0) {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      done(validationError('body', `요청 본문이 올바른 JSON이 아닙니다: ${reason}`), undefined);
+    }
+  });
+}
+
+function toApiError(error: FastifyError | ApiError | Error): ApiError | null {
+  if (error instanceof ApiError) return error;
+  const fastifyError = error as FastifyError;
+  const status = fastifyError.statusCode;
+  if (
+    fastifyError.code === 'FST_REQ_FILE_TOO_LARGE' ||
+    fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+  ) {
+    return new ApiError(413, 'PAYLOAD_TOO_LARGE', messageForCode('PAYLOAD_TOO_LARGE'));
+  }
+  if (fastifyError.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return new ApiError(
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+      '지원하지 않는 Content-Type입니다. application/json 또는 multipart/form-data로 보내 주세요.',
+    );
+  }
+  if (fastifyError.validation) {
+    return validationError('body', `입력값 검증에 실패했습니다: ${fastifyError.message}`);
+  }
+  if (status !== undefined && status >= 400 && status < 500) {
+    // Malformed multipart bodies, bad content-length, bad URLs and the like.
+    if (status === 400 || status === 406) {
+      return validationError('body', `요청 형식이 올바르지 않습니다: ${fastifyError.message}`);
+    }
+    return new ApiError(status, codeForStatus(status), messageForCode(codeForStatus(status)));
+  }
+  return null;
+}
+
+export function installErrorHandling(app: FastifyInstance, ctx: AppContext): void {
+  app.setErrorHandler((error, request, reply) => {
+    const apiError = toApiError(error as Error);
+    if (apiError) {
+      if (apiError.status === 401) reply.header('www-authenticate', 'Bearer');
+      return reply.code(apiError.status).send(apiError.toBody());
+    }
+    if (!ctx.options.quiet) {
+      console.error(`[local_backend] 500 on ${request.method} ${request.url}:`, error);
+    }
+    return reply
+      .code(500)
+      .send({ code: 'INTERNAL_SERVER_ERROR', message: messageForCode('INTERNAL_SERVER_ERROR') });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    return reply.code(404).send({
+      code: 'NOT_FOUND',
+      message: `요청한 경로를 찾을 수 없습니다: ${request.method} ${path}`,
+    });
+  });
+}

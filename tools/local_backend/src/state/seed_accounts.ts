@@ -1,0 +1,70 @@
+// Demo accounts. The plain passwords live only here, as demo data that tests
+// import; the state keeps scrypt hashes.
+
+export const DEMO_PASSWORD = 'Tolv#2580';
+
+export interface SeededAccount {
+  id: string;
+  email: string;
+  password: string;
+  displayName: string;
+  phone: string;
+  /** The owner's store in the "demo" seed, or null (the "empty" seed has no stores). */
+  storeId: string | null;
+  storeStatus: 'APPROVED' | 'PENDING' | 'HOLD' | 'REJECTED' | null;
+}
+
+export const SEEDED_ACCOUNTS = {
+  /** Owner of the approved demo store "톨브 커피 성수점". */
+  approvedOwner: {
+    id: 'usr_1001',
+    email: 'owner@tolv.kr',
+    password: DEMO_PASSWORD,
+    displayName: '김민준',
+    phone: '010-2345-6789',
+    storeId: 'str_1001',
+    storeStatus: 'APPROVED',
+  },
+  /** Signed up, no store registered yet (lands on /store/register). */
+  ownerWithoutStore: {
+    id: 'usr_1002',
+    email: 'newowner@tolv.kr',
+    password: DEMO_PASSWORD,
+    displayName: '이서연',
+    phone: '010-3456-7890',
+    storeId: null,
+    storeStatus: null,
+  },
+  /** Store waiting for the operator's approval. */
+  pendingOwner: {
+    id: 'usr_1003',
+    email: 'pending@tolv.kr',
+    password: DEMO_PASSWORD,
+    displayName: '박지훈',
+    phone: '010-4567-8901',
+    storeId: 'str_1002',
+    storeStatus: 'PENDING',
+  },
+  /** Store on hold with a reason and a correction deadline. */
+  holdOwner: {
+    id: 'usr_1004',
+    email: 'hold@tolv.kr',
+    password: DEMO_PASSWORD,
+    displayName: '최유진',
+    phone: '010-5678-9012',
+    storeId: 'str_1003',
+    storeStatus: 'HOLD',
+  },
+  /** Store rejected with a reason. */
+  rejectedOwner: {
+    id: 'usr_1005',
+    email: 'rejected@tolv.kr',
+    password: DEMO_PASSWORD,
+    displayName: '정우성',
+    phone: '010-6789-0123',
+    storeId: 'str_1004',
+    storeStatus: 'REJECTED',
+  },
+} as const satisfies Record<string, SeededAccount>;
+
+export type SeededAccountKey = keyof typeof SEEDED_ACCOUNTS;

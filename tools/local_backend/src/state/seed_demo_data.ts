@@ -1,0 +1,584 @@
+// The demo data of the "demo" seed: four stores in Seoul (one approved with a full
+// history, one pending, one on hold, one rejected) and everything around the
+// approved one. Moments are relative to the seeding time so that "recent" stays
+// recent; the random parts come from a fixed-seed generator, so every reset
+// produces the same figures for the same day.
+import { SEEDED_ACCOUNTS } from './seed_accounts';
+import { iso, kstEndOfDay, kstMoment, kstWeekday, minutesBefore } from './time';
+import type {
+  AppState,
+  CouponRecord,
+  CustomerRecord,
+  EventRecord,
+  MenuItemRecord,
+  NotificationRecord,
+  RegularRecord,
+  ReviewRecord,
+  StoreRecord,
+  TransactionRecord,
+  VisitRecord,
+} from './types';
+
+const MAIN_STORE_ID = 'str_1001';
+const img = (name: string) => `/static/images/${name}.png`;
+
+function mulberry32(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function stores(now: Date): StoreRecord[] {
+  const base = {
+    description: null,
+    addressDetail: null,
+    logoUrl: null,
+    coverImageUrl: null,
+    isActive: true,
+    isVerified: false,
+    verificationReason: null,
+    holdExpiresAt: null,
+    breakStartTime: null,
+    breakEndTime: null,
+  };
+  const a = SEEDED_ACCOUNTS;
+  return [
+    {
+      ...base,
+      id: MAIN_STORE_ID,
+      ownerId: a.approvedOwner.id,
+      name: '톨브 커피 성수점',
+      category: 'CAFE',
+      description:
+        '성수동 골목의 스페셜티 커피 전문점입니다. 매일 아침 직접 로스팅한 원두를 사용합니다.',
+      phone: '02-462-1234',
+      address: '서울특별시 성동구 연무장길 23',
+      addressDetail: '1층',
+      latitude: 37.5426,
+      longitude: 127.0559,
+      representativeName: a.approvedOwner.displayName,
+      businessRegNumber: '123-45-67890',
+      logoUrl: img('seongsu-logo'),
+      coverImageUrl: img('seongsu-cover'),
+      isVerified: true,
+      verificationStatus: 'APPROVED',
+      openingTime: '09:00',
+      closingTime: '21:00',
+      breakStartTime: '15:00',
+      breakEndTime: '15:30',
+      closedDays: 'MON',
+      createdAt: iso(kstMoment(now, -110, 11, 0)),
+      updatedAt: iso(kstMoment(now, -3, 18, 20)),
+    },
+    {
+      ...base,
+      id: 'str_1002',
+      ownerId: a.pendingOwner.id,
+      name: '톨브 베이커리 연남점',
+      category: 'BAKERY',
+      description: '천연 발효종으로 굽는 동네 빵집',
+      phone: '02-334-5678',
+      address: '서울특별시 마포구 동교로 245',
+      latitude: 37.5623,
+      longitude: 126.9251,
+      representativeName: a.pendingOwner.displayName,
+      businessRegNumber: '234-56-78901',
+      verificationStatus: 'PENDING',
+      openingTime: '08:00',
+      closingTime: '20:00',
+      closedDays: 'SUN',
+      createdAt: minutesBefore(now, 60 * 26),
+      updatedAt: minutesBefore(now, 60 * 26),
+    },
+    {
+      ...base,
+      id: 'str_1003',
+      ownerId: a.holdOwner.id,
+      name: '톨브 분식 망원점',
+      category: 'RESTAURANT',
+      phone: '02-322-9012',
+      address: '서울특별시 마포구 망원로 58',
+      addressDetail: '망원시장 입구',
+      latitude: 37.5559,
+      longitude: 126.9067,
+      representativeName: a.holdOwner.displayName,
+      businessRegNumber: '345-67-89012',
+      verificationStatus: 'HOLD',
+      verificationReason:
+        '사업자등록증 사진이 흐려 확인이 어렵습니다. 선명한 사진으로 다시 올려 주세요.',
+      holdExpiresAt: iso(kstEndOfDay(now, 7)),
+      openingTime: '11:00',
+      closingTime: '22:00',
+      closedDays: 'TUE',
+      createdAt: minutesBefore(now, 60 * 24 * 5),
+      updatedAt: minutesBefore(now, 60 * 24 * 2),
+    },
+    {
+      ...base,
+      id: 'str_1004',
+      ownerId: a.rejectedOwner.id,
+      name: '톨브 헤어 합정점',
+      category: 'SALON',
+      phone: '02-336-3456',
+      address: '서울특별시 마포구 양화로 45',
+      addressDetail: '2층',
+      latitude: 37.5495,
+      longitude: 126.9139,
+      representativeName: a.rejectedOwner.displayName,
+      businessRegNumber: '456-78-90123',
+      verificationStatus: 'REJECTED',
+      verificationReason:
+        '사업자등록번호와 상호가 일치하지 않습니다. 정보를 확인 후 다시 신청해 주세요.',
+      openingTime: '10:00',
+      closingTime: '20:00',
+      closedDays: 'WED',
+      createdAt: minutesBefore(now, 60 * 24 * 9),
+      updatedAt: minutesBefore(now, 60 * 24 * 6),
+    },
+  ];
+}
+
+const MENU: Array<[string, number, string, string | null, boolean, boolean]> = [
+  // name, price, category, description, available, popular
+  ['아메리카노', 4500, '커피', '고소한 견과류 향의 하우스 블렌드', true, true],
+  ['카페라떼', 5000, '커피', '부드러운 우유와 에스프레소', true, false],
+  ['바닐라 라떼', 5500, '커피', '마다가스카르 바닐라빈 시럽', true, false],
+  ['콜드브루', 5000, '커피', '18시간 저온 추출', true, false],
+  ['성수 크림라떼', 6000, '시그니처', '직접 만든 크림을 올린 시그니처 라떼', true, true],
+  ['자몽 에이드', 6000, '음료', null, true, false],
+  ['얼그레이 밀크티', 5800, '음료', '잎차를 우려 만든 밀크티', false, false],
+  ['버터 크루아상', 4200, '디저트', '매일 아침 굽는 프랑스산 버터 크루아상', true, false],
+  ['바스크 치즈케이크', 6500, '디저트', null, true, true],
+];
+
+function menuItems(now: Date): MenuItemRecord[] {
+  return MENU.map(([name, price, category, description, isAvailable, isPopular], index) => ({
+    id: `menu_${3001 + index}`,
+    storeId: MAIN_STORE_ID,
+    name,
+    description,
+    price,
+    category,
+    imageUrl: img(`menu-${3001 + index}`),
+    isAvailable,
+    isPopular,
+    sortOrder: index,
+    createdAt: iso(kstMoment(now, -100 + index, 14, 0)),
+  }));
+}
+
+const CUSTOMER_NAMES = [
+  '김하늘',
+  '이도윤',
+  '박서준',
+  '최지우',
+  '정예린',
+  '강민서',
+  '조현우',
+  '윤채원',
+  '장우진',
+  '임수아',
+  '한지민',
+  '오태양',
+  '서가은',
+  '신동현',
+  '권나연',
+  '황보람',
+  '안시우',
+  '송유나',
+  '전하준',
+  '홍다은',
+];
+
+function customers(): CustomerRecord[] {
+  const ages = ['20S', '30S', '40S', '50S'] as const;
+  return CUSTOMER_NAMES.map((displayName, index) => ({
+    id: `cus_${5001 + index}`,
+    displayName,
+    avatarUrl: index % 3 === 0 ? img(`customer-${5001 + index}`) : null,
+    gender: index % 2 === 0 ? 'FEMALE' : 'MALE',
+    ageGroup: ages[index % ages.length],
+  }));
+}
+
+/** About sixty days of QR visits to the approved store; the last three customers are new. */
+function visits(now: Date, people: CustomerRecord[]): VisitRecord[] {
+  const random = mulberry32(20240915);
+  const result: VisitRecord[] = [];
+  for (let day = -59; day <= 0; day += 1) {
+    const dayStart = kstMoment(now, day);
+    if (kstWeekday(dayStart) === 'MON') continue;
+    const weekend = ['SAT', 'SUN'].includes(kstWeekday(dayStart));
+    const count = 4 + Math.floor(random() * 8) + (weekend ? 3 : 0);
+    for (let i = 0; i < count; i += 1) {
+      // Frequent guests come first in the list: a squared draw favours low indexes.
+      let index = Math.floor(random() * random() * people.length);
+      if (index >= people.length - 3 && day < -10) index = Math.floor(random() * 6);
+      const minuteOfDay = 9 * 60 + Math.floor(random() * (11 * 60 + 30));
+      const at = kstMoment(now, day, Math.floor(minuteOfDay / 60), minuteOfDay % 60);
+      if (at.getTime() > now.getTime()) continue;
+      result.push({
+        id: `vis_${String(result.length + 1).padStart(5, '0')}`,
+        storeId: MAIN_STORE_ID,
+        userId: people[index].id,
+        visitedAt: iso(at),
+        amount: 4500 + Math.floor(random() * 56) * 500,
+        source: 'QR_SCAN',
+      });
+    }
+  }
+  return result.sort((x, y) => x.visitedAt.localeCompare(y.visitedAt));
+}
+
+function regulars(now: Date, all: VisitRecord[]): RegularRecord[] {
+  const byUser = new Map<string, RegularRecord>();
+  for (const visit of all) {
+    const entry = byUser.get(visit.userId);
+    if (!entry) {
+      byUser.set(visit.userId, {
+        storeId: visit.storeId,
+        userId: visit.userId,
+        visitCount: 1,
+        totalSpent: visit.amount,
+        firstVisitedAt: visit.visitedAt,
+        lastVisitAt: visit.visitedAt,
+        isActive: true,
+        badgeType: null,
+      });
+    } else {
+      entry.visitCount += 1;
+      entry.totalSpent += visit.amount;
+      entry.lastVisitAt = visit.visitedAt;
+    }
+  }
+  const ranked = [...byUser.values()].sort((x, y) => y.visitCount - x.visitCount);
+  const monthAgo = now.getTime() - 30 * 24 * 3600 * 1000;
+  const twoWeeksAgo = now.getTime() - 14 * 24 * 3600 * 1000;
+  ranked.forEach((entry, rank) => {
+    entry.isActive = Date.parse(entry.lastVisitAt) >= monthAgo;
+    if (rank < 3) entry.badgeType = 'TOP';
+    else if (entry.totalSpent >= 300000) entry.badgeType = 'VIP';
+    else if (Date.parse(entry.firstVisitedAt) >= twoWeeksAgo) entry.badgeType = 'NEW';
+  });
+  return ranked;
+}
+
+const REVIEWS: Array<[number, number, string | null, string | null]> = [
+  // customer index, rating, comment, owner reply
+  [0, 5, '라떼가 정말 부드러워요. 성수 크림라떼는 꼭 드셔 보세요!', '늘 찾아 주셔서 감사합니다 :)'],
+  [1, 4, '분위기 좋고 조용해서 작업하기 좋아요. 콘센트가 조금 더 있으면 좋겠어요.', null],
+  [
+    2,
+    5,
+    '사장님이 친절하시고 원두 설명도 자세히 해 주셨어요.',
+    '다음에도 맛있는 커피로 보답하겠습니다.',
+  ],
+  [4, 3, '커피는 맛있는데 주말에는 자리가 부족해요.', null],
+  [5, 5, '바스크 치즈케이크 최고예요', null],
+  [7, 4, null, null],
+  [9, 5, '스탬프 10개 모아서 아메리카노 받았어요. 감사합니다!', '축하드려요! 또 뵙겠습니다.'],
+  [12, 2, '주문한 음료가 늦게 나왔어요.', null],
+];
+
+function reviews(now: Date, people: CustomerRecord[]): ReviewRecord[] {
+  return REVIEWS.map(([who, rating, comment, reply], index) => {
+    const createdAt = minutesBefore(now, 60 * 24 * (2 + index * 4) + index * 37);
+    return {
+      id: `rev_${4001 + index}`,
+      storeId: MAIN_STORE_ID,
+      userId: people[who].id,
+      rating,
+      comment,
+      createdAt,
+      ownerReply: reply,
+      ownerReplyAt: reply ? minutesBefore(now, 60 * 24 * (1 + index * 4)) : null,
+    };
+  });
+}
+
+function coupons(now: Date): CouponRecord[] {
+  const base = {
+    storeId: MAIN_STORE_ID,
+    imageUrl: null,
+    serviceDescription: null,
+    isAutoIssue: false,
+    autoIssueTrigger: null,
+    minOrderAmount: null,
+    totalQuantity: null,
+    isActive: true,
+  };
+  return [
+    {
+      ...base,
+      id: 'cpn_6001',
+      title: '아메리카노 1+1',
+      discountType: 'SERVICE',
+      discountValue: 0,
+      serviceDescription: '1+1',
+      imageUrl: img('coupon-6001'),
+      targetAudience: 'ALL',
+      endsAt: iso(kstEndOfDay(now, 30)),
+      totalQuantity: 200,
+      issuedCount: 124,
+      usedCount: 48,
+      createdAt: minutesBefore(now, 60 * 24 * 12),
+    },
+    {
+      ...base,
+      id: 'cpn_6002',
+      title: '단골 고객 10% 할인',
+      discountType: 'PERCENT',
+      discountValue: 10,
+      targetAudience: 'REGULAR',
+      isAutoIssue: true,
+      autoIssueTrigger: 'ALWAYS',
+      endsAt: null,
+      issuedCount: 37,
+      usedCount: 21,
+      createdAt: minutesBefore(now, 60 * 24 * 40),
+    },
+    {
+      ...base,
+      id: 'cpn_6003',
+      title: '첫 방문 2,000원 할인',
+      discountType: 'FIXED',
+      discountValue: 2000,
+      targetAudience: 'FIRST_TIME',
+      minOrderAmount: 10000,
+      endsAt: iso(kstEndOfDay(now, -3)),
+      issuedCount: 56,
+      usedCount: 19,
+      createdAt: minutesBefore(now, 60 * 24 * 45),
+    },
+  ];
+}
+
+function events(now: Date): EventRecord[] {
+  const base = {
+    storeId: MAIN_STORE_ID,
+    isActive: true,
+    audienceType: 'ALL',
+    regionCodes: null,
+    audienceUserIds: null,
+  };
+  return [
+    {
+      ...base,
+      id: 'evt_7001',
+      title: '봄맞이 신메뉴 출시 이벤트',
+      description: '신메뉴 성수 크림라떼를 15% 할인된 가격으로 만나 보세요.',
+      imageUrl: img('event-7001'),
+      discountType: 'PERCENT',
+      discountRate: 15,
+      startsAt: iso(kstMoment(now, -5)),
+      endsAt: iso(kstEndOfDay(now, 10)),
+      participantCount: 37,
+      createdAt: minutesBefore(now, 60 * 24 * 7),
+    },
+    {
+      ...base,
+      id: 'evt_7002',
+      title: '평일 오전 사이즈업',
+      description: '평일 오전 11시 전 주문 시 음료 사이즈업 무료',
+      imageUrl: null,
+      discountType: 'FREE',
+      discountRate: 0,
+      startsAt: iso(kstMoment(now, 7)),
+      endsAt: iso(kstEndOfDay(now, 21)),
+      participantCount: 0,
+      createdAt: minutesBefore(now, 60 * 24),
+    },
+    {
+      ...base,
+      id: 'evt_7003',
+      title: '오픈 1주년 감사제',
+      description: '모든 음료 1,000원 할인',
+      imageUrl: img('event-7003'),
+      discountType: 'FIXED',
+      discountRate: 1000,
+      startsAt: iso(kstMoment(now, -40)),
+      endsAt: iso(kstEndOfDay(now, -33)),
+      participantCount: 212,
+      createdAt: minutesBefore(now, 60 * 24 * 45),
+    },
+  ];
+}
+
+function notifications(now: Date): NotificationRecord[] {
+  const owner = SEEDED_ACCOUNTS.approvedOwner.id;
+  const rows: Array<[NotificationRecord['type'], string, string, string | null, boolean, number]> =
+    [
+      [
+        'VISIT',
+        '새로운 단골이 생겼어요',
+        '홍다은 님이 3번째 방문으로 단골이 되었습니다.',
+        '/customers',
+        false,
+        35,
+      ],
+      [
+        'PROMOTION',
+        '쿠폰이 사용되었어요',
+        '"아메리카노 1+1" 쿠폰이 오늘 6회 사용되었습니다.',
+        '/coupons',
+        false,
+        180,
+      ],
+      [
+        'CONTRACT',
+        '서명할 계약서가 있어요',
+        '영업 담당자가 "2025 프로 플랜 제휴 계약서"를 등록했습니다.',
+        '/contracts/ctr_8002',
+        false,
+        60 * 20,
+      ],
+      [
+        'SYSTEM',
+        '서비스 점검 안내',
+        '목요일 02:00~04:00 서비스 점검이 예정되어 있습니다.',
+        null,
+        true,
+        60 * 24 * 3,
+      ],
+      [
+        'MATCH',
+        '영업 담당자와 연결되었어요',
+        '벨로턴 성동지사 이현수 매니저와 매칭되었습니다.',
+        null,
+        true,
+        60 * 24 * 30,
+      ],
+    ];
+  const result: NotificationRecord[] = rows.map(
+    ([type, title, message, actionUrl, isRead, ago], index) => ({
+      id: `ntf_${9001 + index}`,
+      userId: owner,
+      title,
+      message,
+      type,
+      isRead,
+      actionUrl,
+      createdAt: minutesBefore(now, ago),
+    }),
+  );
+  result.push({
+    id: 'ntf_9101',
+    userId: SEEDED_ACCOUNTS.pendingOwner.id,
+    title: '매장 심사가 시작되었어요',
+    message: '톨브 베이커리 연남점의 등록 심사가 진행 중입니다. 영업일 기준 1~2일이 걸립니다.',
+    type: 'SYSTEM',
+    isRead: false,
+    actionUrl: '/store/wait',
+    createdAt: minutesBefore(now, 60 * 25),
+  });
+  return result;
+}
+
+export function buildDemoStoreData(now: Date): Partial<AppState> {
+  const owner = SEEDED_ACCOUNTS.approvedOwner;
+  const people = customers();
+  const allVisits = visits(now, people);
+  return {
+    stores: stores(now),
+    storePhotos: [1, 2, 3].map((n) => ({
+      id: `pho_${2000 + n}`,
+      storeId: MAIN_STORE_ID,
+      url: img(`seongsu-photo-${n}`),
+      thumbnailUrl: img(`seongsu-photo-${n}-thumb`),
+      isRepresentative: n === 1,
+      sortOrder: n - 1,
+      createdAt: iso(kstMoment(now, -100, 12, n)),
+    })),
+    menuItems: menuItems(now),
+    customers: people,
+    reviews: reviews(now, people),
+    visits: allVisits,
+    regulars: regulars(now, allVisits),
+    coupons: coupons(now),
+    events: events(now),
+    stampPrograms: [
+      {
+        storeId: MAIN_STORE_ID,
+        stampsRequired: 10,
+        rewardDescription: '아메리카노 1잔 무료',
+        isActive: true,
+        updatedAt: iso(kstMoment(now, -60, 10, 0)),
+      },
+    ],
+    notifications: notifications(now),
+    contracts: [
+      {
+        id: 'ctr_8001',
+        ownerId: owner.id,
+        title: '톨베인 베이직 플랜 이용 계약서',
+        contractType: 'STANDARD',
+        status: 'ACTIVE',
+        partyAName: '주식회사 벨로턴',
+        partyBName: `톨브 커피 성수점 (${owner.displayName})`,
+        content:
+          '제1조(목적) 본 계약은 벨로턴(갑)이 제공하는 톨베인 서비스를 톨브 커피 성수점(을)이 이용함에 있어 필요한 사항을 정한다.\n제2조(이용 기간) 계약일로부터 12개월로 한다.',
+        createdAt: iso(kstMoment(now, -95, 15, 0)),
+        expiresAt: iso(kstEndOfDay(now, 270)),
+        signedAt: iso(kstMoment(now, -95, 15, 40)),
+      },
+      {
+        id: 'ctr_8002',
+        ownerId: owner.id,
+        title: '2025 프로 플랜 제휴 계약서',
+        contractType: 'CUSTOM',
+        status: 'PENDING',
+        partyAName: '주식회사 벨로턴',
+        partyBName: `톨브 커피 성수점 (${owner.displayName})`,
+        content:
+          '제1조(목적) 프로 플랜 전환에 따른 제휴 조건을 정한다.\n제2조(요금) 월 49,000원(부가세 별도)으로 한다.',
+        createdAt: minutesBefore(now, 60 * 20),
+        expiresAt: null,
+        signedAt: null,
+      },
+    ],
+    subscriptions: [
+      {
+        id: 'sub_1001',
+        ownerId: owner.id,
+        planId: 'plan_basic',
+        status: 'ACTIVE',
+        startDate: iso(kstMoment(now, -95)),
+        endDate: iso(kstEndOfDay(now, 25)),
+      },
+    ],
+    transactions: [
+      ...[0, 1, 2].map((month): TransactionRecord => ({
+        id: `txn_${1001 + month}`,
+        ownerId: owner.id,
+        transactionType: 'SUBSCRIPTION_PAYMENT',
+        status: 'COMPLETED',
+        amount: 29000,
+        description: '베이직 플랜 월 구독료',
+        createdAt: iso(kstMoment(now, -95 + month * 30, 9, 0)),
+      })),
+      {
+        id: 'txn_1004',
+        ownerId: owner.id,
+        transactionType: 'WALLET_TOPUP',
+        status: 'COMPLETED',
+        amount: 50000,
+        description: '마케팅 메시지 충전금',
+        createdAt: iso(kstMoment(now, -20, 13, 12)),
+      },
+    ],
+    paymentMethods: [
+      {
+        id: 'pm_1001',
+        ownerId: owner.id,
+        cardCompany: '신한카드',
+        last4: '4821',
+        isDefault: true,
+        createdAt: iso(kstMoment(now, -95, 9, 0)),
+      },
+    ],
+  };
+}

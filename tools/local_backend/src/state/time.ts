@@ -1,0 +1,35 @@
+// Korea-time helpers for seeding believable moments (UTC+9, no daylight saving).
+const KST_OFFSET_MS = 9 * 3600 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The moment of a Korea-time wall clock `days` days from the Korea-time day of `now`. */
+export function kstMoment(now: Date, days: number, hour = 0, minute = 0): Date {
+  const kstNow = new Date(now.getTime() + KST_OFFSET_MS);
+  const utcMidnightOfKstDay = Date.UTC(
+    kstNow.getUTCFullYear(),
+    kstNow.getUTCMonth(),
+    kstNow.getUTCDate(),
+  );
+  return new Date(
+    utcMidnightOfKstDay + days * DAY_MS + (hour * 60 + minute) * 60000 - KST_OFFSET_MS,
+  );
+}
+
+/** 23:59:59 Korea time of the given day offset, as the coupon and event forms send it. */
+export function kstEndOfDay(now: Date, days: number): Date {
+  return new Date(kstMoment(now, days + 1).getTime() - 1000);
+}
+
+export function iso(date: Date): string {
+  return date.toISOString();
+}
+
+export function minutesBefore(now: Date, minutes: number): string {
+  return new Date(now.getTime() - minutes * 60000).toISOString();
+}
+
+/** Korea-time weekday code (MON…SUN) of a moment. */
+export function kstWeekday(date: Date): string {
+  const day = new Date(date.getTime() + KST_OFFSET_MS).getUTCDay();
+  return ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'][day];
+}

@@ -1,0 +1,290 @@
+// Plain records of the stand-in's in-memory state. Moments are ISO-8601 texts,
+// times of day "HH:mm", amounts whole won. Image addresses are kept as paths
+// ("/static/…") and made absolute per request (views/public_url.ts), so the
+// same state serves the emulator (10.0.2.2) and the browser (127.0.0.1).
+
+export type Role = 'STORE_OWNER' | 'USER' | 'ADMIN';
+
+export interface UserRecord {
+  id: string;
+  email: string;
+  /** "scrypt$N$r$p$salt$hash" (auth/passwords.ts). */
+  passwordHash: string;
+  displayName: string;
+  phone: string | null;
+  role: Role;
+  isVerified: boolean;
+  avatarUrl: string | null;
+  profileImageThumbnailUrl: string | null;
+  showProfileImagePublic: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export type VerificationStatus = 'PENDING' | 'APPROVED' | 'REJECTED' | 'HOLD';
+
+/** Business-category codes. */
+export type StoreCategory = 'CAFE' | 'RESTAURANT' | 'PUB' | 'BAKERY' | 'SALON' | 'GYM' | 'ETC';
+
+export interface StoreRecord {
+  id: string;
+  ownerId: string;
+  name: string;
+  category: StoreCategory;
+  description: string | null;
+  phone: string | null;
+  address: string;
+  addressDetail: string | null;
+  latitude: number;
+  longitude: number;
+  representativeName: string | null;
+  businessRegNumber: string | null;
+  logoUrl: string | null;
+  coverImageUrl: string | null;
+  isActive: boolean;
+  isVerified: boolean;
+  verificationStatus: VerificationStatus;
+  verificationReason: string | null;
+  holdExpiresAt: string | null;
+  openingTime: string | null;
+  closingTime: string | null;
+  breakStartTime: string | null;
+  breakEndTime: string | null;
+  /** Weekday codes MON…SUN joined by ",". */
+  closedDays: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface StorePhotoRecord {
+  id: string;
+  storeId: string;
+  url: string;
+  thumbnailUrl: string;
+  isRepresentative: boolean;
+  sortOrder: number;
+  createdAt: string;
+}
+
+export interface MenuItemRecord {
+  id: string;
+  storeId: string;
+  name: string;
+  description: string | null;
+  price: number;
+  category: string | null;
+  imageUrl: string | null;
+  isAvailable: boolean;
+  isPopular: boolean;
+  sortOrder: number;
+  createdAt: string;
+}
+
+/** A user of the separate customer app, as the owner side sees one. */
+export interface CustomerRecord {
+  id: string;
+  displayName: string;
+  avatarUrl: string | null;
+  gender: 'MALE' | 'FEMALE' | null;
+  ageGroup: '20S' | '30S' | '40S' | '50S' | null;
+}
+
+export interface ReviewRecord {
+  id: string;
+  storeId: string;
+  userId: string;
+  rating: number;
+  comment: string | null;
+  createdAt: string;
+  ownerReply: string | null;
+  ownerReplyAt: string | null;
+}
+
+export interface VisitRecord {
+  id: string;
+  storeId: string;
+  userId: string;
+  visitedAt: string;
+  /** Spent on this visit, in won. */
+  amount: number;
+  source: 'QR_SCAN' | 'MANUAL';
+}
+
+export interface RegularRecord {
+  storeId: string;
+  userId: string;
+  visitCount: number;
+  totalSpent: number;
+  firstVisitedAt: string;
+  lastVisitAt: string;
+  isActive: boolean;
+  badgeType: 'TOP' | 'VIP' | 'NEW' | null;
+}
+
+export interface CouponRecord {
+  id: string;
+  storeId: string;
+  title: string;
+  discountType: 'SERVICE' | 'PERCENT' | 'FIXED';
+  discountValue: number;
+  serviceDescription: string | null;
+  imageUrl: string | null;
+  targetAudience: string;
+  isAutoIssue: boolean;
+  autoIssueTrigger: string | null;
+  minOrderAmount: number | null;
+  endsAt: string | null;
+  totalQuantity: number | null;
+  issuedCount: number;
+  usedCount: number;
+  isActive: boolean;
+  createdAt: string;
+}
+
+export interface EventRecord {
+  id: string;
+  storeId: string;
+  title: string;
+  description: string | null;
+  imageUrl: string | null;
+  discountType: 'PERCENT' | 'FIXED' | 'FREE' | null;
+  discountRate: number | null;
+  startsAt: string | null;
+  endsAt: string | null;
+  isActive: boolean;
+  audienceType: string | null;
+  regionCodes: string[] | null;
+  audienceUserIds: string[] | null;
+  participantCount: number | null;
+  createdAt: string;
+}
+
+export interface StampProgramRecord {
+  storeId: string;
+  stampsRequired: number;
+  rewardDescription: string;
+  isActive: boolean;
+  updatedAt: string;
+}
+
+export interface NotificationRecord {
+  id: string;
+  userId: string;
+  title: string;
+  message: string;
+  type: 'CONTRACT' | 'VISIT' | 'MATCH' | 'PROMOTION' | 'SYSTEM';
+  isRead: boolean;
+  actionUrl: string | null;
+  createdAt: string;
+}
+
+export interface ContractRecord {
+  id: string;
+  ownerId: string;
+  title: string;
+  contractType: 'STANDARD' | 'CUSTOM';
+  status: 'ACTIVE' | 'PENDING' | 'PENDING_SIGNATURE' | 'EXPIRED' | 'TERMINATED';
+  partyAName: string;
+  partyBName: string;
+  content: string | null;
+  createdAt: string;
+  expiresAt: string | null;
+  signedAt: string | null;
+}
+
+export interface PlanRecord {
+  id: string;
+  name: string;
+  price: number;
+  period: 'MONTHLY' | 'YEARLY';
+  description: string;
+  features: string[];
+}
+
+export interface SubscriptionRecord {
+  id: string;
+  ownerId: string;
+  planId: string;
+  status: 'ACTIVE' | 'CANCELLED' | 'EXPIRED';
+  startDate: string;
+  endDate: string;
+}
+
+export interface TransactionRecord {
+  id: string;
+  ownerId: string;
+  transactionType: 'SUBSCRIPTION_PAYMENT' | 'WALLET_TOPUP' | 'REFUND';
+  status: 'COMPLETED' | 'PENDING' | 'FAILED' | 'REFUNDED';
+  amount: number;
+  description: string;
+  createdAt: string;
+}
+
+export interface PaymentMethodRecord {
+  id: string;
+  ownerId: string;
+  cardCompany: string;
+  last4: string;
+  isDefault: boolean;
+  createdAt: string;
+}
+
+export interface NotificationPreferencesRecord {
+  userId: string;
+  /** Category keys (MARKETING, TRANSACTION, SYSTEM, SOCIAL, OWNER_STAMP_…) → on/off. */
+  preferences: Record<string, boolean>;
+  /** Channel keys (FCM, IN_APP, SMS, EMAIL) → on/off. */
+  channelPreferences: Record<string, boolean>;
+  quietHoursStart: string | null;
+  quietHoursEnd: string | null;
+  marketingConsent: boolean;
+  marketingConsentAt: string | null;
+  marketingOptOutAt: string | null;
+  updatedAt: string;
+}
+
+/** A file uploaded to the stand-in (profile image for now), served under /static/uploads/. */
+export interface MediaRecord {
+  id: string;
+  ownerId: string;
+  purpose: 'PROFILE' | 'PHOTO' | 'LOGO' | 'BUSINESS_REG' | 'MENU' | 'PROMO' | 'COVER';
+  filename: string;
+  contentType: string;
+  bytes: Buffer;
+  createdAt: string;
+}
+
+/** What GET /config/app-version answers; the flags override the version comparison. */
+export interface AppVersionConfig {
+  minSupportedVersion: string;
+  latestVersion: string;
+  storeUrl: string | null;
+  updateMessage: string | null;
+  updateRequiredOverride: boolean | null;
+  updateAvailableOverride: boolean | null;
+}
+
+export interface AppState {
+  users: UserRecord[];
+  stores: StoreRecord[];
+  storePhotos: StorePhotoRecord[];
+  menuItems: MenuItemRecord[];
+  customers: CustomerRecord[];
+  reviews: ReviewRecord[];
+  visits: VisitRecord[];
+  regulars: RegularRecord[];
+  coupons: CouponRecord[];
+  events: EventRecord[];
+  stampPrograms: StampProgramRecord[];
+  notifications: NotificationRecord[];
+  contracts: ContractRecord[];
+  plans: PlanRecord[];
+  subscriptions: SubscriptionRecord[];
+  transactions: TransactionRecord[];
+  paymentMethods: PaymentMethodRecord[];
+  notificationPreferences: Map<string, NotificationPreferencesRecord>;
+  media: Map<string, MediaRecord>;
+  appVersion: AppVersionConfig;
+}
+
+export type SeedName = 'demo' | 'empty';

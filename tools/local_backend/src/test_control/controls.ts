@@ -1,0 +1,171 @@
+// What the test-control API sets up: injected faults, delays and dropped
+// connections for matching requests, and the log of requests to /api/v1.
+// Matching is by exact path (query ignored) and, when given, by method.
+
+export interface RouteMatcher {
+  /** Upper-case method, or null for any method except OPTIONS (CORS preflights). */
+  method: string | null;
+  path: string;
+}
+
+export interface FaultRule extends RouteMatcher {
+  id: number;
+  kind: 'fault';
+  status: number;
+  code: string;
+  message: string;
+  remaining: number;
+}
+
+export interface DelayRule extends RouteMatcher {
+  id: number;
+  kind: 'delay';
+  ms: number;
+  /** null = until reset or DELETE /__test__/faults. */
+  remaining: number | null;
+}
+
+export interface DropRule extends RouteMatcher {
+  id: number;
+  kind: 'drop';
+  remaining: number;
+}
+
+export interface RequestLogEntry {
+  id: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  headers: { authorization: string | null; contentType: string | null };
+  at: string;
+  /** The answered status; null while pending, for a dropped or still-open request. */
+  status: number | null;
+  injected: 'fault' | 'drop' | null;
+  delayedMs: number;
+}
+
+const MAX_LOG_ENTRIES = 2000;
+/** setTimeout overflows above this; longer delays hang until the client or server goes away. */
+const MAX_TIMER_MS = 2_147_483_647;
+
+function matches(rule: RouteMatcher, method: string, path: string): boolean {
+  if (rule.path !== path) return false;
+  if (rule.method === null) return method !== 'OPTIONS';
+  return rule.method === method;
+}
+
+export class TestControls {
+  private faults: FaultRule[] = [];
+  private delays: DelayRule[] = [];
+  private drops: DropRule[] = [];
+  private log: RequestLogEntry[] = [];
+  private nextRuleId = 1;
+  private nextLogId = 1;
+  private readonly pendingWaits = new Set<() => void>();
+
+  addFault(rule: Omit<FaultRule, 'id' | 'kind'>): FaultRule {
+    const added: FaultRule = { ...rule, id: this.nextRuleId++, kind: 'fault' };
+    this.faults.push(added);
+    return added;
+  }
+
+  addDelay(rule: Omit<DelayRule, 'id' | 'kind'>): DelayRule {
+    const added: DelayRule = { ...rule, id: this.nextRuleId++, kind: 'delay' };
+    this.delays.push(added);
+    return added;
+  }
+
+  addDrop(rule: Omit<DropRule, 'id' | 'kind'>): DropRule {
+    const added: DropRule = { ...rule, id: this.nextRuleId++, kind: 'drop' };
+    this.drops.push(added);
+    return added;
+  }
+
+  rules(): Array<FaultRule | DelayRule | DropRule> {
+    return [...this.faults, ...this.delays, ...this.drops].sort((a, b) => a.id - b.id);
+  }
+
+  clearRules(): void {
+    this.faults = [];
+    this.delays = [];
+    this.drops = [];
+  }
+
+  /** The first matching fault, counted as used; earlier rules are spent first. */
+  takeFault(method: string, path: string): FaultRule | undefined {
+    const rule = this.faults.find((r) => matches(r, method, path));
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.faults = this.faults.filter((r) => r !== rule);
+    return rule;
+  }
+
+  takeDelay(method: string, path: string): DelayRule | undefined {
+    const rule = this.delays.find((r) => matches(r, method, path));
+    if (!rule) return undefined;
+    if (rule.remaining !== null) {
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) this.delays = this.delays.filter((r) => r !== rule);
+    }
+    return rule;
+  }
+
+  takeDrop(method: string, path: string): DropRule | undefined {
+    const rule = this.drops.find((r) => matches(r, method, path));
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.drops = this.drops.filter((r) => r !== rule);
+    return rule;
+  }
+
+  /**
+   * Waits `ms`, or until `abort` fires (the client went away) or the server closes.
+   * Answers false when the wait was cut short.
+   */
+  wait(ms: number, onAbort: (listener: () => void) => () => void): Promise<boolean> {
+    return new Promise((resolve) => {
+      let timer: NodeJS.Timeout | undefined;
+      let unsubscribe = () => {};
+      const finish = (completed: boolean) => {
+        if (timer) clearTimeout(timer);
+        unsubscribe();
+        this.pendingWaits.delete(cancel);
+        resolve(completed);
+      };
+      const cancel = () => finish(false);
+      if (ms <= MAX_TIMER_MS) timer = setTimeout(() => finish(true), ms);
+      unsubscribe = onAbort(cancel);
+      this.pendingWaits.add(cancel);
+    });
+  }
+
+  /** Ends every pending delay (server shutdown). */
+  releaseWaits(): void {
+    for (const cancel of [...this.pendingWaits]) cancel();
+  }
+
+  record(entry: Omit<RequestLogEntry, 'id'>): RequestLogEntry {
+    const added: RequestLogEntry = { ...entry, id: this.nextLogId++ };
+    this.log.push(added);
+    if (this.log.length > MAX_LOG_ENTRIES) this.log.splice(0, this.log.length - MAX_LOG_ENTRIES);
+    return added;
+  }
+
+  requests(filter: { path?: string; method?: string } = {}): RequestLogEntry[] {
+    return this.log.filter(
+      (entry) =>
+        (filter.path === undefined || entry.path === filter.path) &&
+        (filter.method === undefined || entry.method === filter.method.toUpperCase()),
+    );
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  reset(): void {
+    this.clearRules();
+    this.clearRequests();
+  }
+}

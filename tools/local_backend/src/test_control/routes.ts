@@ -1,0 +1,171 @@
+// The test-control API under /__test__/, registered only in test mode and
+// answered only to loopback clients (others get the plain 404 of an unknown route).
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { codeForStatus, messageForCode, notFound, ok } from '../http/envelope';
+import {
+  optionalBoolean,
+  optionalInteger,
+  optionalNullableString,
+  optionalObject,
+  optionalString,
+  readBody,
+  readQuery,
+  requireInteger,
+  requireString,
+  VERSION_TEXT,
+  type JsonObject,
+} from '../http/validation';
+import { findUserByEmail } from '../routes/auth';
+import { buildInvalidationEvent } from '../realtime/hub';
+import type { SeedName } from '../state/types';
+import type { RouteMatcher, TestControls } from './controls';
+import { isLoopbackAddress } from './loopback';
+
+const METHODS = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'];
+
+function readMatcher(body: JsonObject): RouteMatcher {
+  const method = optionalString(body, 'method', {
+    oneOf: [...METHODS, ...METHODS.map((m) => m.toLowerCase())],
+  });
+  const path = requireString(body, 'path', {
+    pattern: /^\/[^?#\s]*$/,
+    patternHint: '쿼리 없이 /api/v1/… 전체 경로',
+  });
+  return { method: method ? method.toUpperCase() : null, path };
+}
+
+function optionalUserId(ctx: AppContext, body: JsonObject): string | undefined {
+  const userId = optionalString(body, 'userId');
+  if (userId !== undefined && !ctx.state.users.some((user) => user.id === userId)) {
+    throw notFound(`사용자를 찾을 수 없습니다: ${userId}`);
+  }
+  return userId;
+}
+
+export function testControlRoutes(ctx: AppContext, controls: TestControls) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (!isLoopbackAddress(request.socket.remoteAddress)) {
+        reply.callNotFound();
+        return reply;
+      }
+    });
+
+    app.post('/reset', async (request) => {
+      const body = readBody(request.body, { allowEmpty: true });
+      const seed = (optionalString(body, 'seed', { oneOf: ['demo', 'empty'] }) ??
+        'demo') as SeedName;
+      ctx.reset(seed);
+      return ok({ seed });
+    });
+
+    app.post('/tokens/mint', async (request) => {
+      const body = readBody(request.body);
+      const email = requireString(body, 'email');
+      const ttl = optionalInteger(body, 'accessTokenTtlSec', { min: -86400, max: 86400 * 30 });
+      const user = findUserByEmail(ctx, email);
+      if (!user) throw notFound(`사용자를 찾을 수 없습니다: ${email}`);
+      const pair = ctx.tokens.issuePair(user, ttl);
+      return ok({ ...pair, userId: user.id });
+    });
+
+    app.post('/tokens/expire-access', async (request) => {
+      const userId = optionalUserId(ctx, readBody(request.body, { allowEmpty: true }));
+      return ok({ affected: ctx.tokens.expireAccessTokens(userId) });
+    });
+
+    app.post('/tokens/revoke-access', async (request) => {
+      const userId = optionalUserId(ctx, readBody(request.body, { allowEmpty: true }));
+      return ok({ affected: ctx.tokens.revokeAccessTokens(userId) });
+    });
+
+    app.post('/tokens/revoke-refresh', async (request) => {
+      const userId = optionalUserId(ctx, readBody(request.body, { allowEmpty: true }));
+      return ok({ affected: ctx.tokens.revokeRefreshTokens(userId) });
+    });
+
+    app.get('/faults', async () => ok(controls.rules()));
+
+    app.post('/faults', async (request) => {
+      const body = readBody(request.body);
+      const matcher = readMatcher(body);
+      const status = requireInteger(body, 'status', { min: 400, max: 599 });
+      const times = optionalInteger(body, 'times', { min: 1 }) ?? 1;
+      const code = optionalString(body, 'code', { maxLength: 80 }) ?? codeForStatus(status);
+      const message = optionalString(body, 'message', { maxLength: 500 }) ?? messageForCode(code);
+      return ok(controls.addFault({ ...matcher, status, code, message, remaining: times }));
+    });
+
+    app.post('/delays', async (request) => {
+      const body = readBody(request.body);
+      const matcher = readMatcher(body);
+      const ms = requireInteger(body, 'ms', { min: 0 });
+      const times = optionalInteger(body, 'times', { min: 1 }) ?? null;
+      return ok(controls.addDelay({ ...matcher, ms, remaining: times }));
+    });
+
+    app.post('/drops', async (request) => {
+      const body = readBody(request.body);
+      const matcher = readMatcher(body);
+      const times = optionalInteger(body, 'times', { min: 1 }) ?? 1;
+      return ok(controls.addDrop({ ...matcher, remaining: times }));
+    });
+
+    app.delete('/faults', async () => {
+      controls.clearRules();
+      return ok(null);
+    });
+
+    app.post('/realtime/emit', async (request) => {
+      const body = readBody(request.body);
+      const channel = requireString(body, 'channel', { maxLength: 200 });
+      const eventType = requireString(body, 'eventType', { maxLength: 120 });
+      const hint = optionalObject(body, 'hint');
+      const correlationId = optionalString(body, 'correlationId', { maxLength: 200 });
+      const event = buildInvalidationEvent(channel, eventType, { hint, correlationId });
+      const delivered = ctx.hub.publish(event);
+      return ok({ eventId: event.eventId, delivered, event });
+    });
+
+    app.get('/realtime/streams', async () => ok(ctx.hub.list()));
+
+    app.get('/requests', async (request) => {
+      const query = readQuery(request.query);
+      return ok(
+        controls.requests({
+          path: optionalString(query, 'path'),
+          method: optionalString(query, 'method'),
+        }),
+      );
+    });
+
+    app.delete('/requests', async () => {
+      controls.clearRequests();
+      return ok(null);
+    });
+
+    app.get('/app-version', async () => ok(ctx.state.appVersion));
+
+    app.post('/app-version', async (request) => {
+      const body = readBody(request.body);
+      const version = { pattern: VERSION_TEXT, patternHint: '예: 1.2.0' };
+      const config = ctx.state.appVersion;
+      const minSupportedVersion = optionalString(body, 'minSupportedVersion', version);
+      const latestVersion = optionalString(body, 'latestVersion', version);
+      const storeUrl = optionalNullableString(body, 'storeUrl', { maxLength: 500 });
+      const updateMessage = optionalNullableString(body, 'updateMessage', { maxLength: 500 });
+      const nullableFlag = (field: string) =>
+        body[field] === null ? null : optionalBoolean(body, field);
+      const updateRequired = nullableFlag('updateRequired');
+      const updateAvailable = nullableFlag('updateAvailable');
+      if (minSupportedVersion !== undefined) config.minSupportedVersion = minSupportedVersion;
+      if (latestVersion !== undefined) config.latestVersion = latestVersion;
+      if (storeUrl !== undefined) config.storeUrl = storeUrl;
+      if (updateMessage !== undefined) config.updateMessage = updateMessage;
+      if (updateRequired !== undefined) config.updateRequiredOverride = updateRequired;
+      if (updateAvailable !== undefined) config.updateAvailableOverride = updateAvailable;
+      return ok(config);
+    });
+  };
+}
