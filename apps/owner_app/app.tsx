@@ -1,18 +1,39 @@
+import { ResponsiveRoot, UiKitThemeProvider } from '@tolv/ui_kit';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ProviderScope } from './core/state';
+import { useOwnerBrightness } from './core/theme/owner_brightness';
+import { ownerUiKitTheme } from './core/theme/owner_ui_kit_theme';
 import { useOwnerFonts } from './core/theme/use_owner_fonts';
 import { AppNavigator } from './navigation/app_navigator';
+import { OwnerToastHost } from './widgets/owner_toast_host';
+
+function AppFrame(): React.JSX.Element {
+  const brightness = useOwnerBrightness();
+  const kitTheme = useMemo(() => ownerUiKitTheme(brightness), [brightness]);
+  return (
+    <ResponsiveRoot>
+      <UiKitThemeProvider value={kitTheme}>
+        <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+        {/* One toast host above the navigator, so a toast outlives the screen that raised it. */}
+        <OwnerToastHost>
+          <AppNavigator />
+        </OwnerToastHost>
+      </UiKitThemeProvider>
+    </ResponsiveRoot>
+  );
+}
 
 export function App(): React.JSX.Element {
   const fontsReady = useOwnerFonts();
-  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (
-    <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <AppNavigator />
-    </SafeAreaProvider>
+    <ProviderScope>
+      <SafeAreaProvider>
+        {fontsReady ? <AppFrame /> : <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}
+      </SafeAreaProvider>
+    </ProviderScope>
   );
 }

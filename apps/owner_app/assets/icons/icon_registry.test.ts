@@ -1,0 +1,46 @@
+import { join } from 'node:path';
+
+import { OWNER_SVG_ASSETS } from './icon_registry';
+import { readIconSources } from './icon_sources';
+
+// Every drawing the app's screens and components name.
+const NAMED_ASSETS = [
+  'assets/icons/home.svg',
+  'assets/icons/owner-home.svg',
+  'assets/icons/menu-event.svg',
+  'assets/icons/owner-event-1.svg',
+  'assets/icons/current-situation.svg',
+  'assets/icons/owner-current-situation.svg',
+  'assets/icons/menu-store.svg',
+  'assets/icons/mystore.svg',
+  'assets/icons/Left.svg',
+  'assets/icons/Right.svg',
+  'assets/icons/circle-check.svg',
+  'assets/icons/oops_alert.svg',
+  'assets/icons/calendar.svg',
+  'assets/icons/oops.svg',
+  'assets/icons/delete.svg',
+  'assets/icons/plus.svg',
+  'assets/icons/coupon.svg',
+  'assets/icons/login-checkbox-checked.svg',
+  'assets/icons/login-checkbox-unchecked.svg',
+  'assets/icons/login-hide.svg',
+  'assets/icons/wait-hourglass.svg',
+  'assets/icons/signup-danger.svg',
+  'assets/icons/edit.svg',
+  'assets/icons/owner-rotation.svg',
+  'assets/icons/time.svg',
+  'assets/icons/Logout.svg',
+  'assets/launcher/logo-user.svg',
+  'assets/images/login-owner-logo.svg',
+];
+
+describe('icon registry', () => {
+  it('matches the .svg drawings (regenerate with build_icon_registry.ts)', () => {
+    expect(OWNER_SVG_ASSETS).toEqual(readIconSources(join(__dirname, '..')));
+  });
+
+  it.each(NAMED_ASSETS)('has a drawing with a viewBox for %s', (path) => {
+    expect(OWNER_SVG_ASSETS[path]).toMatch(/^<svg [^>]*viewBox="0 0 [\d.]+ [\d.]+"/);
+  });
+});

@@ -1,0 +1,2 @@
+/** Opacity and transform animations run on the UI thread where the platform offers it. */
+export const USE_NATIVE_DRIVER = true;
