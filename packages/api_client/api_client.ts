@@ -1,0 +1,207 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  isAxiosError,
+} from 'axios';
+import {
+  type AppEnvironment,
+  createConsoleLogger,
+  EnvConfig,
+  isDebugBuild,
+  type Logger,
+  StateError,
+  systemTimer,
+  type Timer,
+} from '@tolv/core';
+
+import './request_extra';
+import { JwtInterceptor } from './interceptors/jwt_interceptor';
+import { LogInterceptor } from './interceptors/log_interceptor';
+import { RetryInterceptor } from './interceptors/retry_interceptor';
+import { describeFailureForLog, redactUriForLog } from './log_redaction';
+import type { RequestExtra } from './request_extra';
+import type { TokenStore } from './token_store';
+
+export type QueryParameters = Record<string, unknown>;
+
+/** What a caller may set on one request. */
+export interface ApiRequestOptions {
+  headers?: Record<string, string>;
+  extra?: RequestExtra;
+  timeout?: number;
+  signal?: AbortSignal;
+}
+
+export interface ApiClientOptions {
+  /** Where the login tokens are read and replaced (the app's secure storage). */
+  tokenStore: TokenStore;
+  /** Default: `EnvConfig.apiUrl`. */
+  apiUrl?: string;
+  /** Default: `EnvConfig.current`. */
+  environment?: AppEnvironment;
+  /** The request, response and failure log. Default: the console in debug builds. */
+  logger?: Logger;
+  /** Waits between retries and between token read-backs. */
+  timer?: Timer;
+  /** Prints the interceptors' own lines ("[RetryInterceptor]", "[JwtInterceptor]"). */
+  print?: (line: string) => void;
+  /** The transport under every client this one makes; tests pass a fake. */
+  adapter?: AxiosAdapter;
+}
+
+/**
+ * axios has one limit for the whole exchange, where the backend's contract names a connect
+ * limit (15 s) and a receive limit (30 s). The receive limit is the one a slow answer meets, so
+ * it bounds the whole call.
+ */
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+/**
+ * The app's one REST client: JSON under "/api/v1", with the chain bearer token → retry → log
+ * (the log outside prod). Failures reach the caller as axios errors; map them with
+ * `handleDioError`.
+ */
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+
+  /** The axios instance, for the few repositories that call it directly. */
+  readonly httpClient: AxiosInstance;
+  private readonly _jwtInterceptor: JwtInterceptor;
+  private readonly logger: Logger;
+  private readonly enableLogging: boolean;
+
+  /**
+   * Builds the run's client on first call; later calls (a fast refresh re-running the
+   * wiring, say) get the same client and their options are ignored.
+   */
+  static initialize(options: ApiClientOptions): ApiClient {
+    ApiClient._instance ??= new ApiClient(options);
+    return ApiClient._instance;
+  }
+
+  static get instance(): ApiClient {
+    if (ApiClient._instance === null) {
+      throw new StateError('ApiClient is not initialised: call ApiClient.initialize at start-up');
+    }
+    return ApiClient._instance;
+  }
+
+  /** A client of its own, outside the run's one: for tests and tools. */
+  static create(options: ApiClientOptions): ApiClient {
+    return new ApiClient(options);
+  }
+
+  private constructor(options: ApiClientOptions) {
+    const environment = options.environment ?? EnvConfig.current;
+    const apiUrl = options.apiUrl ?? EnvConfig.apiUrl;
+    const timer = options.timer ?? systemTimer;
+    const print = options.print ?? ((line: string) => console.log(line));
+    const isProd = environment === 'prod';
+    this.logger = options.logger ?? createConsoleLogger(isDebugBuild());
+    this.enableLogging = !isProd;
+
+    const makeClient = (defaults: CreateAxiosDefaults): AxiosInstance =>
+      axios.create(options.adapter ? { ...defaults, adapter: options.adapter } : defaults);
+
+    this.httpClient = makeClient({
+      baseURL: apiUrl,
+      timeout: RECEIVE_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      // Time-outs as ETIMEDOUT, so they are never mistaken for an aborted request.
+      transitional: { clarifyTimeoutError: true },
+      // A path is always below the API address: an absolute address slipped into a path
+      // (from a link, say) must not carry the bearer token to another host.
+      allowAbsoluteUrls: false,
+    });
+
+    this._jwtInterceptor = new JwtInterceptor({
+      tokenStore: options.tokenStore,
+      clientFactory: makeClient,
+      apiUrl,
+      debugLog: isProd ? () => undefined : print,
+      timer,
+    });
+    const retry = new RetryInterceptor({ http: this.httpClient, timer, print });
+    const log = isProd ? null : new LogInterceptor(this.logger);
+
+    // axios runs request steps last-registered first, and response and failure steps in
+    // registration order; registered so, every direction runs token → retry → log.
+    const { request, response } = this.httpClient.interceptors;
+    if (log) request.use(log.onRequest);
+    request.use(this._jwtInterceptor.onRequest);
+    response.use(this._jwtInterceptor.onResponse, this._jwtInterceptor.onError);
+    response.use(undefined, retry.onError);
+    if (log) response.use(log.onResponse);
+  }
+
+  /** Replaces the hook called when a login has ended for good (the forced logout). */
+  setOnAuthExpired(callback: (() => void) | null): void {
+    this._jwtInterceptor.setOnAuthExpired(callback);
+  }
+
+  get<T = unknown>(
+    path: string,
+    queryParameters?: QueryParameters,
+    options?: ApiRequestOptions,
+  ): Promise<AxiosResponse<T>> {
+    return this.send('GET', path, () =>
+      this.httpClient.get<T>(path, { ...options, params: queryParameters }),
+    );
+  }
+
+  post<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: ApiRequestOptions,
+    queryParameters?: QueryParameters,
+  ): Promise<AxiosResponse<T>> {
+    return this.send('POST', path, () =>
+      this.httpClient.post<T>(path, data, {
+        ...withBodyType(data, options),
+        params: queryParameters,
+      }),
+    );
+  }
+
+  patch<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
+    return this.send('PATCH', path, () =>
+      this.httpClient.patch<T>(path, data, withBodyType(data, undefined)),
+    );
+  }
+
+  delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
+    return this.send('DELETE', path, () => this.httpClient.delete<T>(path));
+  }
+
+  private async send<T>(
+    method: string,
+    path: string,
+    call: () => Promise<AxiosResponse<T>>,
+  ): Promise<AxiosResponse<T>> {
+    try {
+      return await call();
+    } catch (error) {
+      if (isAxiosError(error)) this.logFailure(method, path, error);
+      throw error;
+    }
+  }
+
+  private logFailure(method: string, path: string, error: unknown): void {
+    if (!this.enableLogging) return;
+    this.logger.error(
+      `${method} 요청 실패: ${redactUriForLog(path)}`,
+      describeFailureForLog(error),
+    );
+  }
+}
+
+// A multipart form must not go out as JSON: axios would turn a FormData into a JSON object
+// under the client's default content type.
+function withBodyType(data: unknown, options: ApiRequestOptions | undefined): AxiosRequestConfig {
+  const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
+  if (!isForm) return { ...options };
+  return { ...options, headers: { 'Content-Type': 'multipart/form-data', ...options?.headers } };
+}

@@ -1,0 +1,52 @@
+import './request_extra';
+
+export {
+  ApiClient,
+  RECEIVE_TIMEOUT_MS,
+  type ApiClientOptions,
+  type ApiRequestOptions,
+  type QueryParameters,
+} from './api_client';
+export type { TokenStore } from './token_store';
+export type { RequestExtra } from './request_extra';
+export {
+  JwtInterceptor,
+  REFRESH_TIMEOUT_MS,
+  type HttpClientFactory,
+  type JwtInterceptorOptions,
+} from './interceptors/jwt_interceptor';
+export {
+  AUTH_ENDPOINT_PATHS,
+  isAuthEndpoint,
+  jwtErrorCode,
+  shouldAttemptTokenRefresh,
+  shouldForceLogoutForJwt401,
+} from './interceptors/jwt_401_policy';
+export { RetryInterceptor, type RetryInterceptorOptions } from './interceptors/retry_interceptor';
+export {
+  describeFailureForLog,
+  isSensitiveAuthLogKey,
+  isSensitiveLogKey,
+  REDACTED,
+  redactBodyForLog,
+  redactSensitiveDataForLog,
+  redactUriForLog,
+  sensitiveKeyRuleFor,
+  type SensitiveKeyRule,
+} from './log_redaction';
+export { apiRelativePath, pathOfAddress, requestAddress } from './request_address';
+export { APP_VERSION_CHECK_LIMIT_MS, AppVersionApi } from './services/app_version_api';
+export {
+  fileNameOf,
+  ProfileApi,
+  ProfileImageUploadResult,
+  type ProfileImageFile,
+} from './services/profile_api';
+export {
+  NotificationPreferencesClient,
+  type NotificationPreferencesUpdate,
+} from './services/notification_preferences_client';
+export {
+  NotificationPreferencesModel,
+  type PreferenceMap,
+} from './services/notification_preferences_model';

@@ -1,0 +1,64 @@
+import { camelOrSnake, type JsonObject, readRequiredText, unwrapDataObject } from '@tolv/core';
+
+import type { ApiClient } from '../api_client';
+
+/**
+ * A picked image. On Android the file is sent from its path; the browser has no paths, so the
+ * picker's blob is sent instead and `path` only names it.
+ */
+export interface ProfileImageFile {
+  path: string;
+  mimeType?: string;
+  blob?: Blob;
+}
+
+export class ProfileImageUploadResult {
+  constructor(
+    readonly avatarUrl: string,
+    readonly profileImageThumbnailUrl: string,
+  ) {}
+
+  static fromJson(json: JsonObject): ProfileImageUploadResult {
+    return new ProfileImageUploadResult(
+      readRequiredText(json, camelOrSnake('avatarUrl')),
+      readRequiredText(json, camelOrSnake('profileImageThumbnailUrl')),
+    );
+  }
+}
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+};
+
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** Uploads and removes the owner's profile image. */
+export class ProfileApi {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async uploadProfileImage(file: ProfileImageFile): Promise<ProfileImageUploadResult> {
+    const name = fileNameOf(file.path);
+    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
+    const type = file.mimeType ?? MIME_TYPES[extension] ?? 'application/octet-stream';
+    const form = new FormData();
+    if (file.blob) {
+      form.append('file', file.blob, name);
+    } else {
+      // React Native's FormData sends a file part from {uri, name, type}.
+      form.append('file', { uri: file.path, name, type } as unknown as Blob);
+    }
+    const response = await this.apiClient.post('/users/me/profile-image', form);
+    return ProfileImageUploadResult.fromJson(unwrapDataObject(response.data));
+  }
+
+  async deleteProfileImage(): Promise<void> {
+    await this.apiClient.delete('/users/me/profile-image');
+  }
+}

@@ -1,0 +1,94 @@
+export { AppException, isAppException } from './app_exception';
+export { ArgumentError, StateError } from './errors';
+export {
+  ERROR_MESSAGES,
+  getErrorMessage,
+  NETWORK_ERROR,
+  NETWORK_ERROR_MESSAGE,
+  NETWORK_TIMEOUT,
+  NETWORK_TIMEOUT_MESSAGE,
+  UNKNOWN_ERROR_MESSAGE,
+} from './error_messages';
+export {
+  classifyHttpFailure,
+  httpFailureResponse,
+  isHttpClientFailure,
+  isNetworkFailureKind,
+  type HttpFailureKind,
+  type HttpFailureResponse,
+} from './http_failure';
+export { handleDioError } from './handle_dio_error';
+export {
+  APP_ENVIRONMENTS,
+  AppEnvironment,
+  appEnvironmentText,
+  EnvConfig,
+  REAL_DEVICE_LOCAL_ENV_MESSAGE,
+  type BuildSettings,
+  type DeviceInfo,
+} from './env_config';
+export { createConsoleLogger, isDebugBuild, type Logger } from './logger';
+export { systemClock, systemTimer, type Clock, type Timer } from './time_source';
+export { apiPath, encodePathSegment } from './api_path';
+
+export {
+  camelOrSnake,
+  isJsonObject,
+  readBool,
+  readDoubleLoose,
+  readEnum,
+  readFirst,
+  readInt,
+  readIntLoose,
+  readObject,
+  readRequiredText,
+  readText,
+  readTextList,
+  readTrueOnly,
+  unwrapDataList,
+  unwrapDataObject,
+  type JsonKeys,
+  type JsonObject,
+} from './json/json_reader';
+export { BaseUserResponse, type BaseUserFields } from './models/base_user_response';
+export {
+  BaseStoreResponse,
+  type BaseStoreCommonFields,
+  type BaseStoreFields,
+} from './models/base_store_response';
+export { BaseContractResponse, type BaseContractFields } from './models/base_contract_response';
+export { AppUpdateStatus } from './models/app_update_status';
+
+export {
+  isInteger,
+  parseDoubleStrict,
+  parseIntStrict,
+  roundHalfAwayFromZero,
+  toDoubleStrict,
+  toIntStrict,
+} from './utils/numbers';
+export { formatThousands, formatWon } from './utils/number_format';
+export { daysInMonth, parseIso8601, parseIso8601Date, type ParsedMoment } from './utils/iso8601';
+export {
+  KST_OFFSET_MS,
+  kstFields,
+  kstDayStartContaining,
+  kstWallClockToEpochMs,
+  type KstFields,
+} from './utils/kst';
+export {
+  base64ToBytes,
+  base64UrlToBytes,
+  bytesToBase64,
+  utf8Decode,
+  utf8Encode,
+} from './utils/base64';
+
+export {
+  KstComponents,
+  KstFormatter,
+  type CalendarDay,
+  type KstComponentFields,
+} from './utils/kst_formatter';
+export { formatBizNumberHyphen } from './utils/biz_number';
+export * from './validation';

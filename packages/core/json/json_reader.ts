@@ -1,0 +1,144 @@
+import { parseIntStrict, toDoubleStrict } from '../utils/numbers';
+
+/**
+ * Tolerant reading of the backend's JSON. A member is "absent" when it is missing or null; the
+ * next key of a list is tried only then. A present member of the wrong JSON type is a broken
+ * answer, not a missing one, and fails with a TypeError (the repository reports it as an
+ * unexpected failure) — except where a reader says it converts.
+ */
+
+export type JsonObject = Record<string, unknown>;
+export type JsonKeys = string | readonly string[];
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "displayName" → ["displayName", "display_name"]: the camelCase key, then its snake_case form. */
+export function camelOrSnake(key: string): readonly string[] {
+  const snake = key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+  return snake === key ? [key] : [key, snake];
+}
+
+/** The first present value among `keys`, with the key it came from. */
+export function readFirst(
+  json: JsonObject,
+  keys: JsonKeys,
+): { key: string; value: unknown } | null {
+  for (const key of typeof keys === 'string' ? [keys] : keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return { key, value };
+  }
+  return null;
+}
+
+export function readText(json: JsonObject, keys: JsonKeys): string | null {
+  const found = readFirst(json, keys);
+  if (!found) return null;
+  if (typeof found.value !== 'string') throw wrongType(found.key, 'a text', found.value);
+  return found.value;
+}
+
+export function readRequiredText(json: JsonObject, keys: JsonKeys): string {
+  const value = readText(json, keys);
+  if (value === null) throw new TypeError(`"${firstKey(keys)}" is required`);
+  return value;
+}
+
+export function readBool(json: JsonObject, keys: JsonKeys): boolean | null {
+  const found = readFirst(json, keys);
+  if (!found) return null;
+  if (typeof found.value !== 'boolean') throw wrongType(found.key, 'a flag', found.value);
+  return found.value;
+}
+
+/** True only for the JSON value true; a text "true", 1 or anything else is false. */
+export function readTrueOnly(json: JsonObject, key: string): boolean {
+  return json[key] === true;
+}
+
+/** A JSON integer (a JSON 20.0 counts: the parser cannot tell it from 20). */
+export function readInt(json: JsonObject, keys: JsonKeys): number | null {
+  const found = readFirst(json, keys);
+  if (!found) return null;
+  if (typeof found.value !== 'number' || !Number.isSafeInteger(found.value)) {
+    throw wrongType(found.key, 'an integer', found.value);
+  }
+  return found.value;
+}
+
+/** An integer from a JSON integer or a whole decimal text; anything unreadable is null. */
+export function readIntLoose(json: JsonObject, keys: JsonKeys): number | null {
+  const found = readFirst(json, keys);
+  if (!found) return null;
+  const { value } = found;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string') return parseIntStrict(value);
+  return null;
+}
+
+/** A real from a JSON number or a decimal text; anything unreadable is null. */
+export function readDoubleLoose(json: JsonObject, keys: JsonKeys): number | null {
+  const found = readFirst(json, keys);
+  return found ? toDoubleStrict(found.value) : null;
+}
+
+/** An enumeration text; an unknown text, another type or absence gives `fallback`. */
+export function readEnum<T extends string>(
+  json: JsonObject,
+  keys: JsonKeys,
+  values: readonly T[],
+  fallback: T,
+): T {
+  const found = readFirst(json, keys);
+  if (
+    found &&
+    typeof found.value === 'string' &&
+    (values as readonly string[]).includes(found.value)
+  ) {
+    return found.value as T;
+  }
+  return fallback;
+}
+
+export function readTextList(json: JsonObject, keys: JsonKeys): string[] | null {
+  const found = readFirst(json, keys);
+  if (!found) return null;
+  const { value } = found;
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+    throw wrongType(found.key, 'a list of texts', value);
+  }
+  return [...value];
+}
+
+export function readObject(json: JsonObject, keys: JsonKeys): JsonObject | null {
+  const found = readFirst(json, keys);
+  return found && isJsonObject(found.value) ? found.value : null;
+}
+
+/**
+ * The payload of an answer: its "data" object, else the body itself, else an empty object
+ * (the model's reader then reports what is missing).
+ */
+export function unwrapDataObject(body: unknown): JsonObject {
+  if (!isJsonObject(body)) return {};
+  return isJsonObject(body.data) ? body.data : body;
+}
+
+/** A list payload: "data" as a list, or "data"."items"; anything else is an empty list. */
+export function unwrapDataList(body: unknown): unknown[] {
+  if (!isJsonObject(body)) return Array.isArray(body) ? body : [];
+  const { data } = body;
+  if (Array.isArray(data)) return data;
+  if (isJsonObject(data) && Array.isArray(data.items)) return data.items;
+  return [];
+}
+
+function firstKey(keys: JsonKeys): string {
+  return typeof keys === 'string' ? keys : (keys[0] ?? '');
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  const actual = Array.isArray(value) ? 'list' : typeof value;
+  return new TypeError(`"${key}" must be ${expected}, got ${actual}`);
+}

@@ -1,0 +1,78 @@
+import { parseIso8601 } from './iso8601';
+import { KST_OFFSET_MS, kstFields, kstDayStartContaining, kstWallClockToEpochMs } from './kst';
+
+const utc = Date.UTC;
+
+describe('parseIso8601', () => {
+  it.each<[string, number, boolean]>([
+    ['2024-05-01T09:30:00Z', utc(2024, 4, 1, 9, 30), true],
+    ['2024-05-01T09:30:00.123Z', utc(2024, 4, 1, 9, 30, 0, 123), true],
+    ['2024-05-01T09:30:00.123456789Z', utc(2024, 4, 1, 9, 30, 0, 123), true],
+    ['2024-05-01T18:30:00+09:00', utc(2024, 4, 1, 9, 30), true],
+    ['2024-05-01 18:30+0900', utc(2024, 4, 1, 9, 30), true],
+    ['2024-05-01T04:30:00-05', utc(2024, 4, 1, 9, 30), true],
+    ['20240501T093000Z', utc(2024, 4, 1, 9, 30), true],
+  ])('reads %s as an exact instant', (text, epochMs, hasZone) => {
+    expect(parseIso8601(text)).toMatchObject({ epochMs, hasZone });
+  });
+
+  it('reads a text without a zone on the device clock and keeps its fields', () => {
+    const parsed = parseIso8601('2024-05-01T09:30:00');
+    expect(parsed).toEqual({
+      epochMs: new Date(2024, 4, 1, 9, 30).getTime(),
+      fieldsAsUtcMs: utc(2024, 4, 1, 9, 30),
+      hasZone: false,
+      hasTime: true,
+    });
+  });
+
+  it('reads a date-only text as local midnight, not UTC midnight', () => {
+    expect(parseIso8601('2024-05-01')).toEqual({
+      epochMs: new Date(2024, 4, 1).getTime(),
+      fieldsAsUtcMs: utc(2024, 4, 1),
+      hasZone: false,
+      hasTime: false,
+    });
+  });
+
+  it.each([
+    '',
+    '2024-13-01',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-05-01T24:00:00Z',
+    '2024-05-01T09:60Z',
+    '2024-05-01Z',
+    'May 1, 2024',
+    '2024-05-01T09:30:00+25:00',
+    ' 2024-05-01',
+    '1714555800000',
+  ])('refuses %j', (text) => {
+    expect(parseIso8601(text)).toBeNull();
+  });
+
+  it('accepts the leap day of a leap year', () => {
+    expect(parseIso8601('2024-02-29T00:00:00Z')?.epochMs).toBe(utc(2024, 1, 29));
+  });
+});
+
+describe('Korea time', () => {
+  it('reads a late-UTC instant as the next Korean day, in any device zone', () => {
+    const instant = utc(2024, 11, 31, 15, 30); // 2025-01-01 00:30 in Seoul
+    expect(kstFields(instant)).toEqual({
+      year: 2025,
+      month: 1,
+      day: 1,
+      hour: 0,
+      minute: 30,
+      second: 0,
+      weekday: 3,
+    });
+  });
+
+  it('finds Korean midnight of the day holding an instant', () => {
+    const instant = utc(2024, 4, 1, 14, 59); // 23:59 in Seoul
+    expect(kstDayStartContaining(instant)).toBe(utc(2024, 4, 1) - KST_OFFSET_MS);
+    expect(kstWallClockToEpochMs(2024, 5, 2)).toBe(utc(2024, 4, 1, 15));
+  });
+});

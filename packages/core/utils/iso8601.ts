@@ -1,0 +1,78 @@
+/**
+ * The one reader of ISO-8601 moments. `Date.parse` reads "2024-05-01" as UTC midnight but
+ * "2024-05-01T00:00" as local midnight, and accepts many non-ISO texts; this reader accepts the
+ * ISO forms the backend sends (extended or basic, "T" or space, optional seconds and fraction,
+ * "Z" or ±hh[:mm]) and says what the text carried, so that each caller decides how to read a
+ * text without a zone instead of inheriting an accident.
+ */
+export interface ParsedMoment {
+  /**
+   * The instant. A text with a zone gives the exact instant; a text without one (date-only
+   * included) is read on the device's clock, as the backend's moments were always read.
+   */
+  epochMs: number;
+  /** The fields exactly as written, counted as if they were UTC (no offset applied). */
+  fieldsAsUtcMs: number;
+  hasZone: boolean;
+  hasTime: boolean;
+}
+
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+export function parseIso8601(text: string): ParsedMoment | null {
+  const match = ISO_8601.exec(text);
+  if (!match) return null;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hasTime = match[4] !== undefined;
+  const hour = hasTime ? Number(match[4]) : 0;
+  const minute = match[5] !== undefined ? Number(match[5]) : 0;
+  const second = match[6] !== undefined ? Number(match[6]) : 0;
+  const millisecond = match[7] !== undefined ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
+
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  const fieldsAsUtcMs = utcMs(year, month, day, hour, minute, second, millisecond);
+  const hasZone = match[8] !== undefined;
+  if (hasZone) {
+    let offsetMinutes = 0;
+    if (match[9] !== undefined) {
+      const offsetHours = Number(match[10]);
+      const offsetMins = match[11] !== undefined ? Number(match[11]) : 0;
+      if (offsetHours > 23 || offsetMins > 59) return null;
+      offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+    }
+    return { epochMs: fieldsAsUtcMs - offsetMinutes * 60_000, fieldsAsUtcMs, hasZone, hasTime };
+  }
+  const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
+  local.setFullYear(year, month - 1, day);
+  return { epochMs: local.getTime(), fieldsAsUtcMs, hasZone, hasTime };
+}
+
+/** Convenience for readers that want a `Date` or nothing. */
+export function parseIso8601Date(text: string): Date | null {
+  const parsed = parseIso8601(text);
+  return parsed ? new Date(parsed.epochMs) : null;
+}
+
+export function daysInMonth(year: number, month: number): number {
+  return new Date(utcMs(year, month + 1, 0, 0, 0, 0, 0)).getUTCDate();
+}
+
+// Date.UTC maps the years 0–99 to 1900–1999; setUTCFullYear does not.
+function utcMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
+  const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+}
