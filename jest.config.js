@@ -1,5 +1,5 @@
 // Two kinds of tests: React Native screens and components under jest-expo, and
-// plain TypeScript (core, REST client, local backend) in Node.
+// plain TypeScript (core, REST client, local backend, the app's data layer against it) in Node.
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
@@ -10,6 +10,8 @@ const nodeProject = {
     '<rootDir>/packages/core/**/*.test.ts',
     '<rootDir>/packages/api_client/**/*.test.ts',
     '<rootDir>/tools/local_backend/**/*.test.ts',
+    // The app's data layer against the local backend: plain Node, real sockets.
+    '<rootDir>/apps/owner_app/**/__integration__/**/*.test.ts',
   ],
 };
 
@@ -20,6 +22,7 @@ const reactNativeProject = {
     '<rootDir>/apps/owner_app/**/*.test.ts?(x)',
     '<rootDir>/packages/ui_kit/**/*.test.ts?(x)',
   ],
+  testPathIgnorePatterns: ['/node_modules/', '/__integration__/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tolv/.*))',
   ],
