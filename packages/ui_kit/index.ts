@@ -30,3 +30,33 @@ export {
   type ForceUpdateStatus,
 } from './widgets/force_update_gate';
 export { UI_KIT_DEFAULT_AVATAR } from './widgets/kit_images';
+export {
+  SOCIAL_LOGIN_LABELS,
+  SOCIAL_LOGIN_PROVIDERS,
+  SocialLoginButton,
+  SocialLoginButtonGroup,
+  type SocialLoginButtonGroupProps,
+  type SocialLoginButtonProps,
+  type SocialLoginProvider,
+} from './widgets/social_login_button';
+export {
+  NETWORK_IMAGE_DECODE_LIMIT,
+  NETWORK_IMAGE_THUMBNAIL_LIMIT,
+  OptimizedNetworkImage,
+  type OptimizedNetworkImageProps,
+} from './widgets/optimized_network_image';
+export {
+  PROFILE_AVATAR_DECODE_LIMIT,
+  PROFILE_AVATAR_THUMBNAIL_LIMIT,
+  ProfileAvatar,
+  type ProfileAvatarProps,
+} from './widgets/profile_avatar';
+export {
+  SOFT_MATCH_DIALOG_TEXTS,
+  SoftMatchDialog,
+  softMatchMessage,
+  useSoftMatchDialog,
+  type SoftMatchDecision,
+  type SoftMatchDialogController,
+  type SoftMatchDialogProps,
+} from './widgets/soft_match_dialog';

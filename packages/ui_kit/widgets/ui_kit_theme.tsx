@@ -1,6 +1,6 @@
 import React, { createContext, useContext } from 'react';
 
-export type UiKitFontWeight = 400 | 500 | 700;
+export type UiKitFontWeight = 400 | 500 | 600 | 700;
 
 /** The few theme values the kit's own widgets read; the app provides them from its tokens. */
 export interface UiKitTheme {
