@@ -1,4 +1,6 @@
-import { ResponsiveRoot, UiKitThemeProvider } from '@tolv/ui_kit';
+import { AppVersionApi } from '@tolv/api_client';
+import { createConsoleLogger, EnvConfig } from '@tolv/core';
+import { ForceUpdateGate, ResponsiveRoot, UiKitThemeProvider } from '@tolv/ui_kit';
 import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
@@ -9,7 +11,17 @@ import { useOwnerBrightness } from './core/theme/owner_brightness';
 import { ownerUiKitTheme } from './core/theme/owner_ui_kit_theme';
 import { useOwnerFonts } from './core/theme/use_owner_fonts';
 import { AppNavigator } from './navigation/app_navigator';
+import { appVersion } from './platform/app_version/app_version';
+import { launchUrl } from './platform/url_launcher/url_launcher';
+import { appApiClient } from './services/service_setup';
 import { OwnerToastHost } from './widgets/owner_toast_host';
+
+// Asked once per run; any failure lets the app run (the check fails open).
+function checkAppVersion() {
+  return new AppVersionApi(appApiClient(), createConsoleLogger(EnvConfig.enableLogging)).check(
+    appVersion(),
+  );
+}
 
 function AppFrame(): React.JSX.Element {
   const brightness = useOwnerBrightness();
@@ -19,9 +31,11 @@ function AppFrame(): React.JSX.Element {
       <UiKitThemeProvider value={kitTheme}>
         <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
         {/* One toast host above the navigator, so a toast outlives the screen that raised it. */}
-        <OwnerToastHost>
-          <AppNavigator />
-        </OwnerToastHost>
+        <ForceUpdateGate checkStatus={checkAppVersion} openStore={launchUrl}>
+          <OwnerToastHost>
+            <AppNavigator />
+          </OwnerToastHost>
+        </ForceUpdateGate>
       </UiKitThemeProvider>
     </ResponsiveRoot>
   );

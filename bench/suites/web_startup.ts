@@ -22,7 +22,7 @@ interface Subject {
 const OWNER: Subject = {
   label: 'owner app',
   appDir: 'apps/owner_app',
-  readyTestId: 'foundation-home',
+  readyTestId: 'placeholder-screen',
 };
 const BASELINE: Subject = {
   label: 'baseline',

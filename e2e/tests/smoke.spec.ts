@@ -1,32 +1,35 @@
 import { expect, test } from '../support/fixtures';
 
-test('the app boots at "/" and reaches the local backend from its own origin', async ({
+test('the app starts at "/", asks the local backend for its version across origins, and lands on "/login"', async ({
   page,
   stack,
 }) => {
   const appOrigin = new URL(stack.webUrl).origin;
-  const healthCall = page.waitForResponse((response) => response.url().endsWith('/api/v1/health'));
+  const versionCheck = page.waitForResponse((response) =>
+    response.url().includes('/api/v1/config/app-version'),
+  );
 
   await page.goto('/');
-  await expect(page.getByTestId('foundation-home')).toBeVisible();
 
-  const response = await healthCall;
+  const response = await versionCheck;
   expect(response.status()).toBe(200);
-  // The browser only hands the body to the app when the backend allowed this origin.
+  // The browser hands the answer to the app only when the backend allowed this origin.
   expect(response.headers()['access-control-allow-origin']).toMatch(
     new RegExp(`^(\\*|${appOrigin.replace(/[.:/]/g, '\\$&')})$`),
   );
-  await expect(page.getByTestId('backend-status')).toHaveText('서버 연결됨');
+  await expect(page).toHaveURL(/\/login$/);
 
-  const log = await stack.control.get('/__test__/requests', { params: { path: '/api/v1/health' } });
-  const entries = (await log.json()).data as Array<{ method: string; path: string }>;
-  expect(entries.some((entry) => entry.method === 'GET')).toBe(true);
+  const log = await stack.control.get('/__test__/requests', {
+    params: { path: '/api/v1/config/app-version' },
+  });
+  const entries = (await log.json()).data as Array<{ query: Record<string, string> }>;
+  expect(entries.at(-1)?.query).toMatchObject({ appType: 'OWNER_APP', currentVersion: '1.0.0' });
 });
 
 test('a deep link is served the app, which routes it, instead of a server 404', async ({
   page,
 }) => {
-  const response = await page.goto('/some/deep/link');
+  const response = await page.goto('/coupons/c1/edit');
   expect(response?.status()).toBe(200);
-  await expect(page.getByTestId('foundation-home')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
 });

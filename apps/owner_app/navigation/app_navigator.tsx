@@ -1,22 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
-import React, { useMemo } from 'react';
+import React from 'react';
 
-import { buildLinkingConfig } from './linking';
-import { ROUTE_TABLE } from './route_table';
+import { AppRouter } from './app_router';
+import type { RouterInputs } from './redirect';
+import { StoreRouteSummary } from './store_route_summary';
 
-const Stack = createNativeStackNavigator();
+// Until sign-in and the current store are wired to the router, the app runs as a signed-out
+// owner whose start-up has finished: "/" leads to the login page.
+const SIGNED_OUT: RouterInputs = {
+  isInitialized: true,
+  isAuthenticated: false,
+  store: StoreRouteSummary.notLoaded,
+};
 
 export function AppNavigator(): React.JSX.Element {
-  const linking = useMemo(() => buildLinkingConfig(ROUTE_TABLE, [Linking.createURL('/')]), []);
-  return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'TOLV 사장님' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {ROUTE_TABLE.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  return <AppRouter routerInputs={SIGNED_OUT} />;
 }

@@ -1,0 +1,13 @@
+/**
+ * The customers chosen on the bulk-send screen, handed to coupon or event creation as their
+ * preset audience. A class rather than a bare list so the forms can tell it from any other
+ * route argument.
+ */
+export class RegularTargetArgs {
+  /** In the order of the bulk-send screen's selection. */
+  readonly userIds: readonly string[];
+
+  constructor(userIds: readonly string[]) {
+    this.userIds = [...userIds];
+  }
+}

@@ -1,0 +1,68 @@
+/**
+ * How every screen (and every non-React caller, such as a notification tap) moves around the
+ * app. Locations are route strings with an optional query ("/visitor-history/v1?name=김"); each
+ * goes through the redirect rules before anything is shown. `extra` is a typed route argument
+ * that stays in memory: it never appears in the web address, and a page opened from an address
+ * alone (a reload, a link) gets none.
+ */
+export interface AppNavigation {
+  /** Replaces the whole location: afterwards only the new page is on the stack. */
+  go(location: string, extra?: unknown): void;
+  /** Puts a page on top of the current one. */
+  push(location: string, extra?: unknown): void;
+  /**
+   * Pushes and waits for the page's result: what it hands to `pop(result)`, or undefined when it
+   * goes away otherwise (back button, `go`, a sign-out that rebuilds the router).
+   */
+  pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined>;
+  /** Closes the top page, handing `result` to a caller awaiting it; nothing when none can close. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Path and query of the page the owner sees. */
+  currentLocation(): string;
+}
+
+/** Forwards to the router that is mounted now; before one is, navigation does nothing. */
+class MountedRouterNavigation implements AppNavigation {
+  private router: AppNavigation | null = null;
+
+  /** Called by the router when it is mounted and when it is replaced. */
+  attach(router: AppNavigation): void {
+    this.router = router;
+  }
+
+  detach(router: AppNavigation): void {
+    if (this.router === router) this.router = null;
+  }
+
+  go(location: string, extra?: unknown): void {
+    this.router?.go(location, extra);
+  }
+
+  push(location: string, extra?: unknown): void {
+    this.router?.push(location, extra);
+  }
+
+  pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    return this.router ? this.router.pushForResult<T>(location, extra) : Promise.resolve(undefined);
+  }
+
+  pop(result?: unknown): void {
+    this.router?.pop(result);
+  }
+
+  canPop(): boolean {
+    return this.router?.canPop() ?? false;
+  }
+
+  currentLocation(): string {
+    return this.router?.currentLocation() ?? '/';
+  }
+}
+
+export const appNavigation = new MountedRouterNavigation();
+
+/** The facade for screens; the same object as `appNavigation`. */
+export function useAppNavigation(): AppNavigation {
+  return appNavigation;
+}

@@ -1,0 +1,161 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { AppNavigation } from './app_navigation';
+import { createRouterLinking } from './linking';
+import {
+  focusedPage,
+  locationOfState,
+  PAGE_ID_PARAM,
+  pageIdsIn,
+  pageRouteFor,
+  SHELL_ROUTE_NAMES,
+  shellOf,
+  stateForTarget,
+  topRoute,
+  type StateLike,
+} from './navigation_state';
+import { PageRegistry } from './page_registry';
+import { redirect, type RouterInputs } from './redirect';
+import { resolveLocation, type RouteTarget } from './route_resolution';
+import { ROUTE_TABLE } from './route_table';
+
+export interface RouterSessionOptions {
+  /**
+   * A router built after the first one starts at "/" whatever the address says; the first one
+   * opens the address the app was started with.
+   */
+  fresh: boolean;
+  prefixes: string[];
+  getInitialURL: () => Promise<string>;
+}
+
+/**
+ * One build of the router: the redirect inputs it was built with, its navigation container and
+ * the in-memory arguments of its pages. A change of the inputs makes a new session, so nothing of
+ * the old one (its stack, its arguments, its waiting callers) survives a sign-in or sign-out.
+ */
+export class RouterSession implements AppNavigation {
+  readonly ref = createNavigationContainerRef<ParamListBase>();
+  readonly pages = new PageRegistry();
+  readonly linking: LinkingOptions<ParamListBase>;
+  readonly initialState: PartialState<NavigationState> | undefined;
+
+  constructor(
+    readonly inputs: RouterInputs,
+    options: RouterSessionOptions,
+  ) {
+    this.linking = createRouterLinking({
+      routes: ROUTE_TABLE,
+      prefixes: options.prefixes,
+      resolve: (location) => this.resolve(location),
+      getInitialURL: options.getInitialURL,
+    });
+    this.initialState = options.fresh ? stateForTarget(this.resolve('/')) : undefined;
+  }
+
+  resolve(location: string): RouteTarget {
+    return resolveLocation(location, (next) => redirect(next, this.inputs), ROUTE_TABLE);
+  }
+
+  go(location: string, extra?: unknown): void {
+    if (!this.ref.isReady()) return;
+    const pageId = this.pages.open(argumentOf(extra));
+    this.ref.resetRoot(stateForTarget(this.resolve(location), pageId));
+  }
+
+  push(location: string, extra?: unknown): void {
+    this.pushPage(location, extra);
+  }
+
+  pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const settle = (result: unknown) => resolve(result as T | undefined);
+      if (!this.pushPage(location, extra, settle)) resolve(undefined);
+    });
+  }
+
+  pop(result?: unknown): void {
+    const navigator = this.poppableNavigatorKey();
+    if (navigator === undefined) return;
+    this.pages.settle(this.focusedPageId(), result);
+    this.dispatch(StackActions.pop(), navigator);
+  }
+
+  canPop(): boolean {
+    return this.poppableNavigatorKey() !== undefined;
+  }
+
+  currentLocation(): string {
+    return locationOfState(this.rootState());
+  }
+
+  /** Drops the arguments of pages that left the stack; their waiting callers get undefined. */
+  handleStateChange(state: StateLike | undefined): void {
+    this.pages.retainOnly(pageIdsIn(state));
+  }
+
+  dispose(): void {
+    this.pages.clear();
+  }
+
+  private pushPage(location: string, extra: unknown, settle?: (result: unknown) => void): boolean {
+    const root = this.rootState();
+    if (!root?.key) return false;
+    const target = this.resolve(location);
+    const page = pageRouteFor(target, this.pages.open(argumentOf(extra), settle));
+    const shell = shellOf(target);
+    if (shell === null) {
+      this.dispatch(StackActions.push(page.name, page.params), root.key);
+      return true;
+    }
+    const top = topRoute(root);
+    if (top?.name === SHELL_ROUTE_NAMES[shell] && top.state?.key) {
+      // Inside the shell that is showing: the bottom bar stays, the page slides in above the tab.
+      this.dispatch(StackActions.push(page.name, page.params), top.state.key);
+    } else {
+      this.dispatch(
+        StackActions.push(SHELL_ROUTE_NAMES[shell], { screen: page.name, params: page.params }),
+        root.key,
+      );
+    }
+    return true;
+  }
+
+  /** The navigator whose top page a pop closes: the showing shell's own stack first. */
+  private poppableNavigatorKey(): string | undefined {
+    const root = this.rootState();
+    if (!root) return undefined;
+    const top = topRoute(root);
+    const nested = top?.state;
+    if (nested?.key && nested.routes.length > 1) return nested.key;
+    return root.routes.length > 1 ? root.key : undefined;
+  }
+
+  private focusedPageId(): string | undefined {
+    const root = this.rootState();
+    const params = root ? focusedPage(root)?.params : undefined;
+    const id = (params as { [PAGE_ID_PARAM]?: unknown } | undefined)?.[PAGE_ID_PARAM];
+    return typeof id === 'string' ? id : undefined;
+  }
+
+  private rootState(): StateLike | undefined {
+    return this.ref.isReady() ? this.ref.getRootState() : undefined;
+  }
+
+  private dispatch(action: NavigationAction, target: string): void {
+    this.ref.dispatch({ ...action, target });
+  }
+}
+
+/** A caller's `null` means "no argument", like leaving it out. */
+function argumentOf(extra: unknown): unknown {
+  return extra === null ? undefined : extra;
+}
