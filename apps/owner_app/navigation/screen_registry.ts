@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { LoadingScreen } from '../features/auth/presentation/screens/loading_screen';
+import { OwnerSplashScreen } from '../features/splash/presentation/screens/owner_splash_screen';
 import { createPlaceholderScreen } from './placeholder_screen';
 import type { ScreenName, ScreenPropsMap } from './screen_props';
 
 // The component behind each screen name of the route table. Each screen's own change replaces
 // its placeholder here with the real component, which must take the props its routes pass.
 export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<ScreenPropsMap[S]> } = {
-  OwnerSplashScreen: createPlaceholderScreen('OwnerSplashScreen'),
-  LoadingScreen: createPlaceholderScreen('LoadingScreen'),
+  OwnerSplashScreen,
+  LoadingScreen,
   LoginScreen: createPlaceholderScreen('LoginScreen'),
   RegisterScreen: createPlaceholderScreen('RegisterScreen'),
   BusinessCertificateUploadScreen: createPlaceholderScreen('BusinessCertificateUploadScreen'),

@@ -1,16 +1,31 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-/** Network reachability; NetInfo serves Android and, through navigator.onLine, the browser. */
-export interface Connectivity {
-  isOnline(): Promise<boolean>;
-  subscribe(listener: (online: boolean) => void): () => void;
+import type { ConnectionType, Connectivity } from './connectivity_types';
+
+export type { ConnectionType, Connectivity } from './connectivity_types';
+
+// NetInfo reports the one active transport; an unreachable one counts as none.
+function typesOf(state: NetInfoState): ConnectionType[] {
+  if (state.isConnected === false) return ['none'];
+  switch (state.type) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'ethernet':
+      return ['ethernet'];
+    case 'vpn':
+      return ['vpn'];
+    case 'bluetooth':
+      return ['bluetooth'];
+    case 'none':
+      return ['none'];
+    default:
+      return ['other'];
+  }
 }
 
-// "Unknown" reachability counts as online: only a clear "no network" should block a request.
-const online = (state: { isConnected: boolean | null; isInternetReachable?: boolean | null }) =>
-  state.isConnected !== false && state.isInternetReachable !== false;
-
 export const connectivity: Connectivity = {
-  isOnline: async () => online(await NetInfo.fetch()),
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(online(state))),
+  connectionTypes: async () => typesOf(await NetInfo.fetch()),
+  subscribe: (listener) => NetInfo.addEventListener((state) => listener(typesOf(state))),
 };
