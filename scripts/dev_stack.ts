@@ -1,6 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 
@@ -42,18 +45,40 @@ function run(
   });
 }
 
-/** Exports the app's single-page web build, with the backend address fixed into it. */
+/**
+ * Metro caches the app config (and so the build settings) with the transformed modules, so a
+ * build with other settings must not share a cache with this one. One cache folder per app,
+ * app config and settings keeps repeated builds fast and parallel builds apart.
+ */
+function metroCacheDir(appDir: string, env: Record<string, string>): string {
+  const configPath = join(appDir, 'app.config.ts');
+  const hash = createHash('sha256')
+    .update(appDir)
+    .update(JSON.stringify(Object.entries(env).sort()));
+  try {
+    hash.update(readFileSync(configPath));
+  } catch {
+    // apps configured by app.json only
+  }
+  const dir = join(tmpdir(), 'tolv-metro', hash.digest('hex').slice(0, 16));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** Exports an app's single-page web build, with the backend address fixed into it. */
 export async function exportWebBuild(options: {
   appDir: string;
   outDir: string;
   env?: Record<string, string>;
   quiet?: boolean;
 }): Promise<void> {
+  const appDir = resolve(REPO_ROOT, options.appDir);
+  const env = options.env ?? {};
   await run(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', resolve(options.outDir), '--clear'],
-    resolve(REPO_ROOT, options.appDir),
-    { ...options.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    ['expo', 'export', '-p', 'web', '--output-dir', resolve(options.outDir)],
+    appDir,
+    { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: metroCacheDir(appDir, env) },
     options.quiet ?? true,
   ).catch((error) => {
     throw new Error(`Web export of ${options.appDir} failed: ${error.message}`);

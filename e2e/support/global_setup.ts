@@ -1,9 +1,11 @@
 // Each run brings its own stack: the local backend in test mode on a free port, and the web
 // build exported with that backend's address and served from another free port, so the app
 // talks to the backend across origins exactly as the deployed build would.
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { exportWebBuild, freePort, REPO_ROOT, startBackendProcess } from '../../scripts/dev_stack';
+import { exportWebBuild, freePort, startBackendProcess } from '../../scripts/dev_stack';
 import { serveStatic } from '../../scripts/serve_static';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -12,7 +14,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     testMode: true,
     quiet: true,
   });
-  const outDir = resolve(REPO_ROOT, 'e2e/.web-build');
+  // A folder of its own, so that two runs at once never serve each other's build.
+  const outDir = mkdtempSync(join(tmpdir(), 'tolv-e2e-web-'));
   await exportWebBuild({
     appDir: 'apps/owner_app',
     outDir,
@@ -26,5 +29,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await site.close();
     await backend.stop();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }
