@@ -6,8 +6,10 @@ import { createContext, resolveOptions, type AppContext } from './context';
 import { installErrorHandling, installJsonParser } from './http/error_handling';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { consentRoutes } from './routes/consents';
 import { notificationRoutes } from './routes/notifications';
 import { realtimeRoutes } from './routes/realtime';
+import { socialAuthRoutes } from './routes/social_auth';
 import { staticRoutes } from './routes/static_files';
 import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/users';
@@ -66,6 +68,8 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
   app.register(
     async (api) => {
       await authRoutes(api, ctx);
+      await socialAuthRoutes(api, ctx);
+      await consentRoutes(api, ctx);
       await configRoutes(api, ctx);
       await userRoutes(api, ctx);
       await notificationRoutes(api, ctx);
@@ -112,4 +116,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
 }
 
 export { SEEDED_ACCOUNTS, DEMO_PASSWORD } from './state/seed';
+export { PASSWORD_RESET_CODE } from './routes/auth';
+export { PHONE_OTP_CODE, socialTestToken } from './routes/social_auth';
+export { SEEDED_CONSENT } from './routes/consents';
 export type { SeededAccount, SeededAccountKey } from './state/seed';

@@ -1,4 +1,4 @@
-// The signed-in owner: profile, account deletion, profile image (Parts 3.120, 1.109).
+// The signed-in owner: profile, account deletion, profile image.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';

@@ -12,6 +12,8 @@ export interface SeededAccount {
   /** The owner's store in the "demo" seed, or null (the "empty" seed has no stores). */
   storeId: string | null;
   storeStatus: 'APPROVED' | 'PENDING' | 'HOLD' | 'REJECTED' | null;
+  /** Sign-in is refused with a 403 that carries no code (a suspended account). */
+  disabled?: boolean;
 }
 
 export const SEEDED_ACCOUNTS = {
@@ -64,6 +66,27 @@ export const SEEDED_ACCOUNTS = {
     phone: '010-6789-0123',
     storeId: 'str_1004',
     storeStatus: 'REJECTED',
+  },
+  /** Suspended by the operator: the correct password still gets a 403 without a code. */
+  disabledOwner: {
+    id: 'usr_1006',
+    email: 'disabled@tolv.kr',
+    password: DEMO_PASSWORD,
+    displayName: '한지민',
+    phone: '010-7890-1234',
+    storeId: null,
+    storeStatus: null,
+    disabled: true,
+  },
+  /** Only for tests that change the password (reset-password); a reset brings it back. */
+  passwordChangeOwner: {
+    id: 'usr_1007',
+    email: 'password@tolv.kr',
+    password: DEMO_PASSWORD,
+    displayName: '오세훈',
+    phone: '010-8901-2345',
+    storeId: null,
+    storeStatus: null,
   },
 } as const satisfies Record<string, SeededAccount>;
 

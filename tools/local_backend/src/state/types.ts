@@ -59,6 +59,8 @@ export interface StoreRecord {
 export interface StorePhotoRecord {
   id: string;
   storeId: string;
+  /** The upload it was made from; seeded photos have none. */
+  mediaId?: string | null;
   url: string;
   thumbnailUrl: string;
   isRepresentative: boolean;
@@ -243,11 +245,19 @@ export interface NotificationPreferencesRecord {
   updatedAt: string;
 }
 
-/** A file uploaded to the stand-in (profile image for now), served under /static/uploads/. */
+export type MediaPurpose =
+  'PROFILE' | 'PHOTO' | 'LOGO' | 'BUSINESS_REG' | 'MENU' | 'PROMO' | 'COVER';
+
+/** A file uploaded to the stand-in (profile image, store media), served under /static/uploads/. */
 export interface MediaRecord {
   id: string;
   ownerId: string;
-  purpose: 'PROFILE' | 'PHOTO' | 'LOGO' | 'BUSINESS_REG' | 'MENU' | 'PROMO' | 'COVER';
+  purpose: MediaPurpose;
+  /** The record it belongs to (POST /media/upload); profile images have none. */
+  entityType?: 'STORE' | null;
+  entityId?: string | null;
+  /** Whether the client asked for the image to be optimised. */
+  optimize?: boolean;
   filename: string;
   contentType: string;
   bytes: Buffer;

@@ -1,7 +1,7 @@
 // The store object (all 29 members, camelCase), with the rating and
 // review count computed from the store's reviews.
 import type { FastifyRequest } from 'fastify';
-import type { AppState, StoreRecord } from '../state/types';
+import type { AppState, StorePhotoRecord, StoreRecord } from '../state/types';
 import { publicUrl } from './public_url';
 
 export function storeView(store: StoreRecord, state: AppState, request: FastifyRequest) {
@@ -46,4 +46,26 @@ export function storeView(store: StoreRecord, state: AppState, request: FastifyR
     createdAt: store.createdAt,
     updatedAt: store.updatedAt,
   };
+}
+
+/** One store photo, as the photo endpoints list them. */
+export function storePhotoView(photo: StorePhotoRecord, request: FastifyRequest) {
+  return {
+    id: photo.id,
+    storeId: photo.storeId,
+    mediaId: photo.mediaId ?? null,
+    publicUrl: publicUrl(request, photo.url),
+    thumbnailUrl: publicUrl(request, photo.thumbnailUrl),
+    isRepresentative: photo.isRepresentative,
+    sortOrder: photo.sortOrder,
+    createdAt: photo.createdAt,
+  };
+}
+
+/** The store's photos in display order. */
+export function storePhotosView(storeId: string, state: AppState, request: FastifyRequest) {
+  return state.storePhotos
+    .filter((photo) => photo.storeId === storeId)
+    .sort((a, b) => a.sortOrder - b.sortOrder || a.createdAt.localeCompare(b.createdAt))
+    .map((photo) => storePhotoView(photo, request));
 }

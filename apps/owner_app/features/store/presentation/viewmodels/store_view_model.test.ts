@@ -1,0 +1,193 @@
+import { AppException, type JsonObject } from '@tolv/core';
+
+import { OwnerStore } from '../../domain/entities/owner_store';
+import type { StoreRepository } from '../../domain/repositories/store_repository';
+import {
+  STORE_CREATE_FAILED_MESSAGE,
+  STORE_LOAD_FAILED_MESSAGE,
+  STORE_TOGGLE_FAILED_MESSAGE,
+  StoreViewModel,
+} from './store_view_model';
+import { StoreState } from './store_state';
+
+function store(fields: Partial<OwnerStore> = {}): OwnerStore {
+  return new OwnerStore({
+    id: 'str_1',
+    ownerId: 'usr_1',
+    name: '톨브 커피',
+    category: 'CAFE',
+    description: null,
+    phone: null,
+    address: '서울',
+    addressDetail: null,
+    latitude: 0,
+    longitude: 0,
+    representativeName: null,
+    businessRegNumber: null,
+    logoUrl: null,
+    coverImageUrl: null,
+    isActive: true,
+    isVerified: true,
+    verificationStatus: 'APPROVED',
+    verificationReason: null,
+    holdExpiresAt: null,
+    openingTime: null,
+    closingTime: null,
+    breakStartTime: null,
+    breakEndTime: null,
+    closedDays: null,
+    representativeImageUrl: null,
+    representativeImageThumbnailUrl: null,
+    rating: 0,
+    reviewCount: 0,
+    createdAt: new Date(0),
+    ...fields,
+  });
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Each call waits until the test settles it. */
+class ScriptedRepository implements StoreRepository {
+  readonly loads: Deferred<OwnerStore[]>[] = [];
+  readonly updates: { fields: JsonObject; answer: Deferred<OwnerStore> }[] = [];
+  readonly creates: Deferred<OwnerStore>[] = [];
+
+  getMyStores(): Promise<OwnerStore[]> {
+    const answer = deferred<OwnerStore[]>();
+    this.loads.push(answer);
+    return answer.promise;
+  }
+  updateStore(_storeId: string, fields: JsonObject): Promise<OwnerStore> {
+    const answer = deferred<OwnerStore>();
+    this.updates.push({ fields, answer });
+    return answer.promise;
+  }
+  createStore(): Promise<OwnerStore> {
+    const answer = deferred<OwnerStore>();
+    this.creates.push(answer);
+    return answer.promise;
+  }
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+async function holding(initial: OwnerStore) {
+  const repository = new ScriptedRepository();
+  const viewModel = new StoreViewModel(repository, {
+    timer: { delay: () => new Promise(() => {}) },
+  });
+  const load = viewModel.loadMyStore();
+  repository.loads[0].resolve([initial]);
+  await load;
+  return { repository, viewModel };
+}
+
+describe('a failed open/closed toggle', () => {
+  it('keeps what a reload brought in meanwhile and puts back only the open flag', async () => {
+    const { repository, viewModel } = await holding(store({ name: '옛 이름' }));
+    const toggle = viewModel.toggleActive();
+
+    const reload = viewModel.loadMyStore();
+    repository.loads[1].resolve([store({ name: '새 이름', isActive: false })]);
+    await reload;
+    repository.updates[0].answer.reject(new Error('socket hang up'));
+
+    expect(await toggle).toBe(false);
+    expect(viewModel.state.myStore).toMatchObject({ name: '새 이름', isActive: true });
+    expect(viewModel.state.error).toBe(STORE_TOGGLE_FAILED_MESSAGE);
+  });
+
+  it('leaves another store alone when the current store changed meanwhile', async () => {
+    const { repository, viewModel } = await holding(store());
+    const toggle = viewModel.toggleActive();
+    const other = store({ id: 'str_2', isActive: false });
+    const reload = viewModel.loadMyStore();
+    repository.loads[1].resolve([other]);
+    await reload;
+
+    repository.updates[0].answer.reject(new AppException('CONFLICT', '변경할 수 없습니다.'));
+
+    expect(await toggle).toBe(false);
+    expect(viewModel.state.myStore).toBe(other);
+    expect(viewModel.state.error).toBe('변경할 수 없습니다.');
+  });
+});
+
+describe('loading the store', () => {
+  it.each([
+    [
+      'the backend refuses',
+      new AppException('INTERNAL_SERVER_ERROR', '서버 오류입니다.'),
+      '서버 오류입니다.',
+    ],
+    ['the answer is broken', new TypeError('"name" must be a text'), STORE_LOAD_FAILED_MESSAGE],
+  ])('keeps the store it had when %s', async (_case, failure, message) => {
+    const held = store();
+    const { repository, viewModel } = await holding(held);
+    const reload = viewModel.loadMyStore();
+    repository.loads[1].reject(failure);
+    await reload;
+    expect(viewModel.state).toMatchObject({ myStore: held, loadFailed: true, error: message });
+  });
+
+  it('forgets the store when the owner has none any more', async () => {
+    const { repository, viewModel } = await holding(store());
+    const reload = viewModel.loadMyStore();
+    repository.loads[1].resolve([]);
+    await reload;
+    expect(viewModel.state).toEqual(new StoreState({ isInitialized: true }));
+  });
+
+  it("does not bring the previous owner's store back after a logout", async () => {
+    const repository = new ScriptedRepository();
+    const viewModel = new StoreViewModel(repository, {
+      timer: { delay: () => new Promise(() => {}) },
+    });
+    const load = viewModel.loadMyStore();
+    viewModel.reset();
+    repository.loads[0].resolve([store()]);
+    await load;
+    expect(viewModel.state).toBe(StoreState.initial);
+  });
+});
+
+describe('creating a store', () => {
+  it('stays busy until the reload ends, then answers the created store', async () => {
+    const repository = new ScriptedRepository();
+    const viewModel = new StoreViewModel(repository);
+    const created = store({ verificationStatus: 'PENDING' });
+    const create = viewModel.createStore({ name: '톨브' });
+    repository.creates[0].resolve(created);
+    await flush();
+    expect(viewModel.state.isLoading).toBe(true);
+
+    repository.loads[0].resolve([store({ verificationStatus: 'PENDING' })]);
+    expect(await create).toBe(created);
+    expect(viewModel.state).toMatchObject({ isLoading: false, isInitialized: true });
+  });
+
+  it('answers null with the fixed sentence when the answer is unreadable', async () => {
+    const repository = new ScriptedRepository();
+    const viewModel = new StoreViewModel(repository);
+    const create = viewModel.createStore({ name: '톨브' });
+    repository.creates[0].reject(new TypeError('no id'));
+    expect(await create).toBeNull();
+    expect(viewModel.state).toMatchObject({ isLoading: false, error: STORE_CREATE_FAILED_MESSAGE });
+    expect(repository.loads).toHaveLength(0);
+  });
+});

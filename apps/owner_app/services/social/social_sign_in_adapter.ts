@@ -1,0 +1,29 @@
+/** The providers the backend signs an owner in with, as the path "/auth/social/{provider}" names them. */
+export type SocialProvider = 'kakao' | 'naver' | 'google';
+
+/**
+ * What a provider's SDK hands over for the backend to verify: Kakao and Naver an access token,
+ * Google an ID token.
+ */
+export interface SocialCredential {
+  readonly accessToken?: string;
+  readonly idToken?: string;
+}
+
+/**
+ * The sign-in SDK step of one provider on this device, kept behind an interface so that the
+ * native modules stay out of everything that is tested here.
+ */
+export interface SocialSignInAdapter {
+  readonly provider: SocialProvider;
+  /** False when this build cannot sign in with the provider at all. */
+  readonly isAvailable: boolean;
+  /**
+   * The provider's credential, or null when the owner closed the sign-in without an error
+   * (a Google sign-in that resolves as cancelled, a Naver result flagged as a cancel). Every
+   * failure is a `SocialSdkError` carrying the module's own code.
+   */
+  signIn(): Promise<SocialCredential | null>;
+}
+
+export type SocialSignInAdapters = Readonly<Record<SocialProvider, SocialSignInAdapter>>;
