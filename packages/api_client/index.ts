@@ -37,7 +37,6 @@ export {
 export { apiRelativePath, pathOfAddress, requestAddress } from './request_address';
 export { APP_VERSION_CHECK_LIMIT_MS, AppVersionApi } from './services/app_version_api';
 export {
-  fileNameOf,
   ProfileApi,
   ProfileImageUploadResult,
   type ProfileImageFile,

@@ -92,3 +92,4 @@ export {
 } from './utils/kst_formatter';
 export { formatBizNumberHyphen } from './utils/biz_number';
 export * from './validation';
+export { uploadFileNameOf, uploadMimeTypeOf } from './utils/upload_files';

@@ -1,4 +1,11 @@
-import { camelOrSnake, type JsonObject, readRequiredText, unwrapDataObject } from '@tolv/core';
+import {
+  camelOrSnake,
+  type JsonObject,
+  readRequiredText,
+  unwrapDataObject,
+  uploadFileNameOf,
+  uploadMimeTypeOf,
+} from '@tolv/core';
 
 import type { ApiClient } from '../api_client';
 
@@ -26,27 +33,13 @@ export class ProfileImageUploadResult {
   }
 }
 
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-};
-
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
 /** Uploads and removes the owner's profile image. */
 export class ProfileApi {
   constructor(private readonly apiClient: ApiClient) {}
 
   async uploadProfileImage(file: ProfileImageFile): Promise<ProfileImageUploadResult> {
-    const name = fileNameOf(file.path);
-    const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-    const type = file.mimeType ?? MIME_TYPES[extension] ?? 'application/octet-stream';
+    const name = uploadFileNameOf(file.path);
+    const type = file.mimeType ?? uploadMimeTypeOf(name);
     const form = new FormData();
     if (file.blob) {
       form.append('file', file.blob, name);

@@ -1,17 +1,8 @@
 import { ArgumentError } from '../errors';
 import { parseIso8601 } from './iso8601';
-import { KST_OFFSET_MS } from './kst';
+import { KST_OFFSET_MS, kstFields, type KstFields } from './kst';
 
-export interface KstComponentFields {
-  year: number;
-  /** 1–12 */
-  month: number;
-  day: number;
-  /** 0–23 */
-  hour: number;
-  minute: number;
-  second: number;
-}
+export type KstComponentFields = Omit<KstFields, 'weekday'>;
 
 const FIELD_NAMES = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const;
 
@@ -53,10 +44,14 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function toKstHelper(instant: Date): Date {
+function epochMsOf(instant: Date): number {
   const epochMs = instant.getTime();
   if (Number.isNaN(epochMs)) throw new ArgumentError('Invalid Date has no Korea time');
-  return new Date(epochMs + KST_OFFSET_MS);
+  return epochMs;
+}
+
+function toKstHelper(instant: Date): Date {
+  return new Date(epochMsOf(instant) + KST_OFFSET_MS);
 }
 
 function toKst(instant: Date): Date {
@@ -64,15 +59,8 @@ function toKst(instant: Date): Date {
 }
 
 function toKstComponents(instant: Date): KstComponents {
-  const kst = toKst(instant);
-  return new KstComponents({
-    year: kst.getUTCFullYear(),
-    month: kst.getUTCMonth() + 1,
-    day: kst.getUTCDate(),
-    hour: kst.getUTCHours(),
-    minute: kst.getUTCMinutes(),
-    second: kst.getUTCSeconds(),
-  });
+  const { year, month, day, hour, minute, second } = kstFields(epochMsOf(instant));
+  return new KstComponents({ year, month, day, hour, minute, second });
 }
 
 function format(instant: Date): string {

@@ -1,3 +1,6 @@
+import { uploadFileNameOf } from '@tolv/core';
+
+export { uploadFileNameOf, uploadMimeTypeOf } from '@tolv/core';
 /**
  * A file to upload, as the pickers hand it over. On Android it is a local address (a path, or a
  * file:// or content:// URI); the browser has no paths, so the web pickers give a blob: or data:
@@ -17,31 +20,6 @@ export type AppendUploadFilePart = (
   field: string,
   file: UploadFileSource,
 ) => Promise<void>;
-
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-  pdf: 'application/pdf',
-};
-
-/** The last segment of a path or address, without its query. */
-export function uploadFileNameOf(uri: string): string {
-  // A data: URL carries the bytes, not a name.
-  if (uri.startsWith('data:')) return 'upload';
-  const path = uri.split(/[?#]/)[0];
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** Guessed from the name's extension; Android refuses a file part without a type. */
-export function uploadMimeTypeOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return MIME_TYPES[extension] ?? 'application/octet-stream';
-}
 
 export function uploadFileName(file: UploadFileSource): string {
   if (file.name) return file.name;
