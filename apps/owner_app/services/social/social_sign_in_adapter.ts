@@ -1,3 +1,4 @@
+import { SocialSdkError } from './social_sdk_error';
 /** The providers the backend signs an owner in with, as the path "/auth/social/{provider}" names them. */
 export type SocialProvider = 'kakao' | 'naver' | 'google';
 
@@ -27,3 +28,17 @@ export interface SocialSignInAdapter {
 }
 
 export type SocialSignInAdapters = Readonly<Record<SocialProvider, SocialSignInAdapter>>;
+
+/** An adapter for a provider this build cannot sign in with; every attempt fails with `code`. */
+export function unavailableSignInAdapter(
+  provider: SocialProvider,
+  code: string,
+  reason: string,
+): SocialSignInAdapter {
+  return {
+    provider,
+    isAvailable: false,
+    signIn: () =>
+      Promise.reject(new SocialSdkError(provider, code, `${provider} sign-in ${reason}`)),
+  };
+}

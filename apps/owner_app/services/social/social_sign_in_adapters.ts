@@ -1,8 +1,9 @@
-import { SOCIAL_SDK_NOT_CONFIGURED, SocialSdkError } from './social_sdk_error';
-import type {
-  SocialProvider,
-  SocialSignInAdapter,
-  SocialSignInAdapters,
+import { SOCIAL_SDK_NOT_CONFIGURED } from './social_sdk_error';
+import {
+  type SocialProvider,
+  type SocialSignInAdapter,
+  type SocialSignInAdapters,
+  unavailableSignInAdapter,
 } from './social_sign_in_adapter';
 
 /**
@@ -26,18 +27,11 @@ import type {
  * otherwise (social_sdk_signals.ts lists the codes each module documents).
  */
 function notConfigured(provider: SocialProvider): SocialSignInAdapter {
-  return {
+  return unavailableSignInAdapter(
     provider,
-    isAvailable: false,
-    signIn: () =>
-      Promise.reject(
-        new SocialSdkError(
-          provider,
-          SOCIAL_SDK_NOT_CONFIGURED,
-          `${provider} sign-in is not configured in this build`,
-        ),
-      ),
-  };
+    SOCIAL_SDK_NOT_CONFIGURED,
+    'is not configured in this build',
+  );
 }
 
 export function socialSignInAdapters(): SocialSignInAdapters {

@@ -1,24 +1,18 @@
-import { SOCIAL_SDK_UNAVAILABLE, SocialSdkError } from './social_sdk_error';
-import type {
-  SocialProvider,
-  SocialSignInAdapter,
-  SocialSignInAdapters,
+import { SOCIAL_SDK_UNAVAILABLE } from './social_sdk_error';
+import {
+  type SocialProvider,
+  type SocialSignInAdapter,
+  type SocialSignInAdapters,
+  unavailableSignInAdapter,
 } from './social_sign_in_adapter';
 
 /** The browser build has no native sign-in SDKs: every provider reports itself unavailable. */
 function unavailable(provider: SocialProvider): SocialSignInAdapter {
-  return {
+  return unavailableSignInAdapter(
     provider,
-    isAvailable: false,
-    signIn: () =>
-      Promise.reject(
-        new SocialSdkError(
-          provider,
-          SOCIAL_SDK_UNAVAILABLE,
-          `${provider} sign-in is not available in the browser`,
-        ),
-      ),
-  };
+    SOCIAL_SDK_UNAVAILABLE,
+    'is not available in the browser',
+  );
 }
 
 export function socialSignInAdapters(): SocialSignInAdapters {
