@@ -1,9 +1,11 @@
 // `npm run bench`: every figure is measured beside its baseline in the same run.
 import { printFigures, type BenchFigure } from './report';
+import { benchTokenRefresh } from './suites/token_refresh';
 import { benchWebStartup } from './suites/web_startup';
 
 const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['Web start-up (owner app vs. bare Expo + React Navigation)', benchWebStartup],
+  ['Token refresh under load (local backend, loopback)', benchTokenRefresh],
 ];
 
 async function main(): Promise<void> {
