@@ -18,6 +18,7 @@ const nodeProject = {
 const reactNativeProject = {
   displayName: 'app',
   preset: 'jest-expo',
+  setupFiles: ['<rootDir>/apps/owner_app/jest.setup.ts'],
   testMatch: [
     '<rootDir>/apps/owner_app/**/*.test.ts?(x)',
     '<rootDir>/packages/ui_kit/**/*.test.ts?(x)',

@@ -1,11 +1,15 @@
 // `npm run bench`: every figure is measured beside its baseline in the same run.
 import { printFigures, type BenchFigure } from './report';
+import { benchAppFrame } from './suites/app_frame';
+import { benchRealtime } from './suites/realtime';
 import { benchTokenRefresh } from './suites/token_refresh';
 import { benchWebStartup } from './suites/web_startup';
 
 const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['Web start-up (owner app vs. bare Expo + React Navigation)', benchWebStartup],
+  ['App frame: cold start to login, tab switch (owner app vs. baseline app)', benchAppFrame],
   ['Token refresh under load (local backend, loopback)', benchTokenRefresh],
+  ['Realtime events to reloads (local backend, loopback)', benchRealtime],
 ];
 
 async function main(): Promise<void> {

@@ -6,6 +6,8 @@ const buildSettings = {
   ENV: process.env.ENV ?? 'prod',
   LAN_HOST: process.env.LAN_HOST ?? '',
   API_URL: process.env.API_URL ?? '',
+  // The Kakao SDK's native app key is a setting of the release machine, never committed.
+  KAKAO_NATIVE_APP_KEY: process.env.KAKAO_NATIVE_APP_KEY ?? '',
 };
 
 const config: ExpoConfig = {
@@ -26,7 +28,23 @@ const config: ExpoConfig = {
     output: 'single',
     lang: 'ko',
   },
-  plugins: ['expo-font', 'expo-secure-store'],
+  // The Firebase plugins copy the google-services file into the Android project and fail
+  // without one, so a build without a Firebase configuration (and the web build) runs without
+  // push rather than failing.
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '매장 사진과 로고를 고르려면 사진 보관함 접근 권한이 필요합니다.',
+        cameraPermission: '매장 사진을 찍으려면 카메라 권한이 필요합니다.',
+      },
+    ],
+    ...(process.env.GOOGLE_SERVICES_JSON
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
+  ],
   extra: buildSettings,
 };
 

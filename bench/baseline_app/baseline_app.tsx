@@ -1,27 +1,60 @@
-// The smallest Expo + React Navigation app: the yardstick for the owner app's web figures.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The smallest Expo + React Navigation app: the yardstick for the owner app's web figures. Two
+// screens with a bar to switch between them stand beside the owner app's tab switch.
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-const Stack = createNativeStackNavigator();
+type Screens = { home: undefined; second: undefined };
 
-function Home(): React.JSX.Element {
+const Stack = createNativeStackNavigator<Screens>();
+
+function TabBar(): React.JSX.Element {
+  const navigation = useNavigation<NativeStackNavigationProp<Screens>>();
   return (
-    <View
-      testID="baseline-home"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Text>Baseline</Text>
+    <View style={{ flexDirection: 'row', height: 79 }}>
+      {(['home', 'second'] as const).map((name) => (
+        <Pressable
+          key={name}
+          testID={`baseline-tab-${name}`}
+          onPress={() => navigation.replace(name)}
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Text>{name}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }
 
+function Page({ name }: { name: keyof Screens }): React.JSX.Element {
+  return (
+    <View style={{ flex: 1 }}>
+      <View
+        testID={`baseline-${name}`}
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Text>Baseline {name}</Text>
+      </View>
+      <TabBar />
+    </View>
+  );
+}
+
+const Home = () => <Page name="home" />;
+const Second = () => <Page name="second" />;
+
 export function BaselineApp(): React.JSX.Element {
   return (
-    <NavigationContainer linking={{ prefixes: [], config: { screens: { home: '' } } }}>
+    <NavigationContainer
+      linking={{ prefixes: [], config: { screens: { home: '', second: 'second' } } }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" component={Home} />
+        <Stack.Screen name="second" component={Second} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -22,7 +22,8 @@ interface Subject {
 const OWNER: Subject = {
   label: 'owner app',
   appDir: 'apps/owner_app',
-  readyTestId: 'placeholder-screen',
+  // The first screen a fresh start lands on.
+  readyTestId: 'owner-login-email-field',
 };
 const BASELINE: Subject = {
   label: 'baseline',

@@ -11,6 +11,19 @@ import type { RouterInputs } from './redirect';
 import { RouterSession } from './router_session';
 import { StoreRouteSummary } from './store_route_summary';
 
+// The router is under test, not the screens: every route shows a placeholder naming its screen.
+jest.mock('./screen_registry', () => {
+  const { createPlaceholderScreen } = jest.requireActual('./placeholder_screen');
+  const made = new Map<string, unknown>();
+  const placeholderFor = (name: string) => {
+    if (!made.has(name)) made.set(name, createPlaceholderScreen(name));
+    return made.get(name);
+  };
+  return {
+    SCREEN_COMPONENTS: new Proxy({}, { get: (_target, name) => placeholderFor(String(name)) }),
+  };
+});
+
 jest.mock('expo-linking', () => ({
   createURL: () => 'tolvowner://',
   getInitialURL: jest.fn(async () => null),

@@ -22,6 +22,13 @@ const LOAD_FAILED = StoreRouteSummary.fromStoreState({
   loadFailed: true,
 });
 const STILL_LOADING = StoreRouteSummary.notLoaded;
+// A reload that failed while a store from an earlier load is still held.
+const reloadFailed = (verificationStatus: string | null, isActive = true) =>
+  StoreRouteSummary.fromStoreState({
+    myStore: { verificationStatus, isActive },
+    isInitialized: true,
+    loadFailed: true,
+  });
 
 const starting: RouterInputs = {
   isInitialized: false,
@@ -87,6 +94,15 @@ describe('where the owner is sent', () => {
     ['store load failed on the wait page, it stays', signedIn(LOAD_FAILED), '/store/wait', null],
     ['store load failed, registration stays', signedIn(LOAD_FAILED), '/store/register', null],
 
+    // A failed reload of a store already held changes nothing: the held store's rules go on.
+    ['under review, a failed re-check keeps the wait page', signedIn(reloadFailed('PENDING')), '/store/wait', null],
+    ['under review, a failed re-check still keeps the dashboard shut', signedIn(reloadFailed('PENDING')), '/dashboard', '/store/wait'],
+    ['under review, a failed re-check leaves the root on the wait page', signedIn(reloadFailed('PENDING')), '/', '/store/wait'],
+    ['on hold and switched off, a failed reload keeps the edit form', signedIn(reloadFailed('HOLD', false)), '/store/edit', null],
+    ['approved, a failed refresh keeps the wait page closed', signedIn(reloadFailed('APPROVED')), '/store/wait', '/dashboard'],
+    ['approved, a failed refresh keeps the store page', signedIn(reloadFailed('APPROVED')), '/store/info', null],
+    ['rejected, a failed reload keeps registration', signedIn(reloadFailed('REJECTED')), '/store/register', null],
+
     // No store yet: registration only.
     ['no store, the dashboard opens registration', signedIn(NO_STORE), '/dashboard', '/store/register'],
     ['no store, the my-store tab opens registration', signedIn(NO_STORE), '/settings', '/store/register'],
@@ -141,6 +157,8 @@ describe('the landing route after a sign-in or a store change', () => {
   it.each<[string, StoreRouteSummary, string]>([
     ['store still loading', STILL_LOADING, '/dashboard'],
     ['store load failed', LOAD_FAILED, '/dashboard'],
+    ['under review, a reload failed', reloadFailed('PENDING'), '/store/wait'],
+    ['approved, a reload failed', reloadFailed('APPROVED'), '/dashboard'],
     ['no store', NO_STORE, '/store/register'],
     ['under review and switched off', store('PENDING', false), '/store/wait'],
     ['under review', store('PENDING'), '/store/wait'],
@@ -216,6 +234,19 @@ describe('the store summary the router follows', () => {
     const a = StoreRouteSummary.fromStoreState(before);
     const b = StoreRouteSummary.fromStoreState(after);
     expect(a.equals(b)).toBe(same);
+  });
+
+  it.each<[string, string]>([
+    ['the wait page re-check', 'PENDING'],
+    ['a refresh of the store page', 'APPROVED'],
+    ['the reload after an update', 'HOLD'],
+  ])('%s failing while a %s store is held keeps the router', (_case, status) => {
+    const loaded = StoreRouteSummary.fromStoreState({
+      myStore: { verificationStatus: status, isActive: true },
+      isInitialized: true,
+      loadFailed: false,
+    });
+    expect(reloadFailed(status).equals(loaded)).toBe(true);
   });
 
   it('a store found, gone or failing is a different summary', () => {

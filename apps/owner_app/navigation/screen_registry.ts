@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { LoadingScreen } from '../features/auth/presentation/screens/loading_screen';
+import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
+import { PhoneVerifyScreen } from '../features/auth/presentation/screens/phone_verify_screen';
 import { OwnerSplashScreen } from '../features/splash/presentation/screens/owner_splash_screen';
+import { RegisterWaitScreen } from '../features/store/presentation/screens/register_wait_screen';
+import { StoreRegisterScreen } from '../features/store/presentation/screens/store_register_screen';
 import { createPlaceholderScreen } from './placeholder_screen';
 import type { ScreenName, ScreenPropsMap } from './screen_props';
 
@@ -10,14 +14,14 @@ import type { ScreenName, ScreenPropsMap } from './screen_props';
 export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<ScreenPropsMap[S]> } = {
   OwnerSplashScreen,
   LoadingScreen,
-  LoginScreen: createPlaceholderScreen('LoginScreen'),
+  LoginScreen,
   RegisterScreen: createPlaceholderScreen('RegisterScreen'),
   BusinessCertificateUploadScreen: createPlaceholderScreen('BusinessCertificateUploadScreen'),
   ForgotPasswordScreen: createPlaceholderScreen('ForgotPasswordScreen'),
   FindIdScreen: createPlaceholderScreen('FindIdScreen'),
-  PhoneVerifyScreen: createPlaceholderScreen('PhoneVerifyScreen'),
-  StoreRegisterScreen: createPlaceholderScreen('StoreRegisterScreen'),
-  RegisterWaitScreen: createPlaceholderScreen('RegisterWaitScreen'),
+  PhoneVerifyScreen,
+  StoreRegisterScreen,
+  RegisterWaitScreen,
   StoreEditScreen: createPlaceholderScreen('StoreEditScreen'),
   MenuManageScreen: createPlaceholderScreen('MenuManageScreen'),
   MenuFormScreen: createPlaceholderScreen('MenuFormScreen'),

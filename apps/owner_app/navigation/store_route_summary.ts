@@ -28,6 +28,7 @@ export interface StoreRouteSummaryFields {
   hasStore: boolean;
   /** The store load has finished at least once since the last reset. */
   isInitialized: boolean;
+  /** The last load failed and no store is held from an earlier one. */
   loadFailed: boolean;
   verificationStatus: string | null;
   blocksAccessAsInactive: boolean;
@@ -74,7 +75,10 @@ export class StoreRouteSummary implements StoreRouteSummaryFields {
     return new StoreRouteSummary({
       hasStore,
       isInitialized: state.isInitialized,
-      loadFailed: state.loadFailed,
+      // A failed reload of a store already held (the wait page's re-check, a refresh, the
+      // reload after an update) keeps that store in the state: its rules go on applying and the
+      // failure is only a message. The rules are suspended only while no store is known at all.
+      loadFailed: state.loadFailed && !hasStore,
       verificationStatus: store?.verificationStatus ?? null,
       blocksAccessAsInactive: shouldRedirectInactiveStoreToWait(
         hasStore,

@@ -5,6 +5,9 @@ import { NO_STORE_OWNER, OWNER } from './helpers';
 interface OpenStream {
   status: number;
   contentType: string | undefined;
+  headers: http.IncomingHttpHeaders;
+  /** How the response finished: ended by the server, or the connection broke. */
+  finished: Promise<'ended' | 'broken'>;
   frames: string[];
   body: string;
   nextFrame(): Promise<string>;
@@ -12,15 +15,31 @@ interface OpenStream {
 }
 
 /** A bare SSE reader: collects frames (text between blank lines) as they arrive. */
-function openStream(url: string, token: string): Promise<OpenStream> {
+function openStream(
+  url: string,
+  token: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<OpenStream> {
   return new Promise((resolve, reject) => {
     const request = http.get(
       url,
-      { headers: { authorization: `Bearer ${token}`, accept: 'text/event-stream' } },
+      {
+        headers: {
+          authorization: `Bearer ${token}`,
+          accept: 'text/event-stream',
+          ...extraHeaders,
+        },
+      },
       (response) => {
         const stream: OpenStream = {
           status: response.statusCode ?? 0,
           contentType: response.headers['content-type'],
+          headers: response.headers,
+          finished: new Promise((done) => {
+            response.on('end', () => done('ended'));
+            response.on('aborted', () => done('broken'));
+            response.on('error', () => done('broken'));
+          }),
           frames: [],
           body: '',
           nextFrame: () => Promise.reject(new Error('not a stream')),
@@ -55,7 +74,10 @@ function openStream(url: string, token: string): Promise<OpenStream> {
         else response.once('data', () => resolve(stream));
       },
     );
-    request.on('error', reject);
+    request.on('error', (error) => {
+      // A connection broken after the head arrived is reported through `finished`.
+      if ((error as NodeJS.ErrnoException).code !== 'ECONNRESET') reject(error);
+    });
   });
 }
 
@@ -68,6 +90,10 @@ async function post(path: string, body: unknown) {
     body: JSON.stringify(body),
   });
   return { status: response.status, body: await response.json() };
+}
+
+async function control(path: string, body: unknown = {}) {
+  return (await post(`/__test__${path}`, body)).body.data;
 }
 
 async function accessTokenOf(email: string): Promise<string> {
@@ -158,5 +184,98 @@ describe('GET /realtime/stream', () => {
     const stream = await openStream(streamUrl([`user:${OWNER.id}:notifications`]), await token());
     expect(stream.status).toBe(401);
     expect(JSON.parse(stream.body)).toMatchObject({ code });
+  });
+
+  it.each([
+    ['a store the owner does not own', 'store:str_1002:dashboard'],
+    ['a store that does not exist', 'store:str_9999:status'],
+    ["another user's channel", `user:${NO_STORE_OWNER.id}:notifications`],
+  ])('refuses %s with 403 and does not open a stream', async (_name, channel) => {
+    const stream = await openStream(
+      streamUrl([`user:${OWNER.id}:notifications`, channel]),
+      await accessTokenOf(OWNER.email),
+    );
+    expect(stream.status).toBe(403);
+    expect(JSON.parse(stream.body)).toMatchObject({ code: 'PERMISSION_DENIED' });
+  });
+
+  it('sends the stream uncompressed, starting with a comment, even to a client that accepts gzip', async () => {
+    const stream = await openStream(
+      streamUrl([`user:${OWNER.id}:stamps`]),
+      await accessTokenOf(OWNER.email),
+      { 'accept-encoding': 'gzip, deflate, br' },
+    );
+    try {
+      expect(stream.headers['content-encoding']).toBeUndefined();
+      expect(stream.body.startsWith(': connected\n\n')).toBe(true);
+    } finally {
+      stream.close();
+    }
+  });
+});
+
+describe('stream test controls', () => {
+  const channel = `store:${OWNER.storeId}:regulars`;
+
+  async function ownerStream() {
+    return openStream(streamUrl([channel]), await accessTokenOf(OWNER.email));
+  }
+
+  it('repeats an emitted event with the same id, and emits a new event under a given id', async () => {
+    const stream = await ownerStream();
+    try {
+      const first = await control('/realtime/emit', { channel, eventType: 'store.regulars.new' });
+      const repeated = await control('/realtime/repeat', { eventId: first.eventId });
+      const reused = await control('/realtime/emit', {
+        channel,
+        eventType: 'store.regulars.changed',
+        eventId: first.eventId,
+      });
+
+      const frames = [await stream.nextFrame(), await stream.nextFrame(), await stream.nextFrame()];
+      expect(repeated.delivered).toBe(1);
+      expect(frames[1]).toBe(frames[0]);
+      expect(reused.event).toMatchObject({
+        eventId: first.eventId,
+        eventType: 'store.regulars.changed',
+      });
+      expect(frames[2]).toContain('store.regulars.changed');
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('answers a repeat of an id it never sent with 404', async () => {
+    const answer = await post('/__test__/realtime/repeat', { eventId: 'evt_unknown' });
+    expect(answer.status).toBe(404);
+  });
+
+  it.each([
+    ['ends', false, 'ended'],
+    ['breaks', true, 'broken'],
+  ])('%s the open streams on a drop', async (_verb, abrupt, how) => {
+    const stream = await ownerStream();
+    const dropped = await control('/realtime/drop', { userId: OWNER.id, abrupt });
+    expect(dropped.dropped).toBe(1);
+    await expect(stream.finished).resolves.toBe(how);
+    expect((await (await fetch(`${backend.url}/__test__/realtime/streams`)).json()).data).toEqual(
+      [],
+    );
+  });
+
+  it('answers the next connects with the given status, then opens streams again', async () => {
+    await control('/realtime/refuse', { status: 503, times: 2 });
+    const token = await accessTokenOf(OWNER.email);
+    const refused = [
+      await openStream(streamUrl([channel]), token),
+      await openStream(streamUrl([channel]), token),
+    ];
+    const opened = await openStream(streamUrl([channel]), token);
+    try {
+      expect(refused.map((stream) => stream.status)).toEqual([503, 503]);
+      expect(opened.status).toBe(200);
+    } finally {
+      opened.close();
+    }
   });
 });

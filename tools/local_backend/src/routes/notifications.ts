@@ -1,5 +1,5 @@
-// The owner's notification preferences (Parts 1.109 and 11.112). PATCH merges the
-// given maps into the stored ones and answers the whole updated record.
+// The owner's notification preferences (PATCH merges the given maps into the stored ones and
+// answers the whole updated record) and the registration of the device's push token.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
@@ -8,9 +8,12 @@ import {
   optionalBoolean,
   optionalBooleanMap,
   optionalNullableString,
+  optionalString,
   readBody,
+  requireString,
   TIME_OF_DAY,
 } from '../http/validation';
+import { fcmTokensOf } from '../realtime/hub';
 import { defaultNotificationPreferences } from '../state/seed';
 import type { NotificationPreferencesRecord } from '../state/types';
 
@@ -24,6 +27,7 @@ function preferencesOf(ctx: AppContext, userId: string): NotificationPreferences
 }
 
 const timeRule = { pattern: TIME_OF_DAY, patternHint: 'HH:mm, 예: 22:00' };
+const PLATFORMS = ['ANDROID', 'IOS', 'WEB'];
 
 export async function notificationRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
@@ -56,5 +60,27 @@ export async function notificationRoutes(app: FastifyInstance, ctx: AppContext):
     }
     record.updatedAt = now;
     return ok(record);
+  });
+
+  // The answer's id names the token in the topic calls; the token itself is never sent back.
+  app.post('/notifications/fcm-token', auth, async (request) => {
+    const body = readBody(request.body);
+    const registration = {
+      token: requireString(body, 'token', { maxLength: 4096 }),
+      deviceType: requireString(body, 'deviceType', { oneOf: PLATFORMS }),
+      appType: requireString(body, 'appType', { oneOf: ['OWNER_APP', 'USER_APP'] }),
+      platform: requireString(body, 'platform', { oneOf: PLATFORMS }),
+      locale: optionalString(body, 'locale', { maxLength: 20 }) ?? null,
+    };
+    const record = fcmTokensOf(ctx.state).register(authOf(request).user.id, registration);
+    return ok({
+      id: record.id,
+      deviceType: record.deviceType,
+      appType: record.appType,
+      platform: record.platform,
+      locale: record.locale,
+      registeredAt: record.registeredAt,
+      updatedAt: record.updatedAt,
+    });
   });
 }

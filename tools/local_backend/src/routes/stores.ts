@@ -1,5 +1,5 @@
-// The owner's stores: list, creation, partial update; and, registered from here, the store's
-// photos, its dashboard figures and the media upload.
+// The owner's stores: list, creation, partial update; and, registered from here, the business
+// categories, the store's photos, its dashboard figures and the media upload.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
@@ -8,6 +8,7 @@ import { readBody } from '../http/validation';
 import { newId } from '../state/ids';
 import type { StoreRecord } from '../state/types';
 import { storeView } from '../views/store_view';
+import { businessCategoryRoutes } from './business_categories';
 import { mediaUploadRoutes } from './media_upload';
 import { ownedStore } from './store_access';
 import { storeDashboardRoutes } from './store_dashboard';
@@ -80,6 +81,7 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
     return ok(storeView(store, ctx.state, request));
   });
 
+  await businessCategoryRoutes(app, ctx);
   await storePhotoRoutes(app, ctx);
   await storeDashboardRoutes(app, ctx);
   await mediaUploadRoutes(app, ctx);

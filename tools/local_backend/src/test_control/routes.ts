@@ -17,12 +17,14 @@ import {
   type JsonObject,
 } from '../http/validation';
 import { findUserByEmail } from '../routes/auth';
-import { buildInvalidationEvent } from '../realtime/hub';
+import { buildInvalidationEvent, fcmTokensOf } from '../realtime/hub';
 import type { SeedName } from '../state/types';
 import type { RouteMatcher, TestControls } from './controls';
 import { isLoopbackAddress } from './loopback';
+import { storeControlRoutes } from './store_controls';
 
 const METHODS = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'];
+const STREAM_PATH = '/api/v1/realtime/stream';
 
 function readMatcher(body: JsonObject): RouteMatcher {
   const method = optionalString(body, 'method', {
@@ -57,6 +59,7 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
       const seed = (optionalString(body, 'seed', { oneOf: ['demo', 'empty'] }) ??
         'demo') as SeedName;
       ctx.reset(seed);
+      ctx.hub.forgetEvents();
       return ok({ seed });
     });
 
@@ -123,12 +126,67 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
       const eventType = requireString(body, 'eventType', { maxLength: 120 });
       const hint = optionalObject(body, 'hint');
       const correlationId = optionalString(body, 'correlationId', { maxLength: 200 });
-      const event = buildInvalidationEvent(channel, eventType, { hint, correlationId });
+      // A given id makes a new event under an old id (another channel or type, say).
+      const eventId = optionalString(body, 'eventId', { maxLength: 200 });
+      const event = buildInvalidationEvent(channel, eventType, { hint, correlationId, eventId });
       const delivered = ctx.hub.publish(event);
-      return ok({ eventId: event.eventId, delivered, event });
+      const topicTokens = fcmTokensOf(ctx.state).followers(channel);
+      return ok({ eventId: event.eventId, delivered, topicTokens, event });
+    });
+
+    // The same event once more, byte for byte, as a backend that sends twice would.
+    app.post('/realtime/repeat', async (request) => {
+      const eventId = requireString(readBody(request.body), 'eventId', { maxLength: 200 });
+      const event = ctx.hub.emittedEvent(eventId);
+      if (!event) throw notFound(`보낸 적 없는 이벤트입니다: ${eventId}`);
+      return ok({ eventId, delivered: ctx.hub.publish(event), event });
     });
 
     app.get('/realtime/streams', async () => ok(ctx.hub.list()));
+
+    // Ends the open streams (all, or one user's) as a server restart would; "abrupt" breaks
+    // the connection instead of ending the response.
+    app.post('/realtime/drop', async (request) => {
+      const body = readBody(request.body, { allowEmpty: true });
+      const userId = optionalString(body, 'userId');
+      const abrupt = optionalBoolean(body, 'abrupt') ?? false;
+      const dropped = ctx.hub.drop(
+        (client) => userId === undefined || client.userId === userId,
+        abrupt,
+      );
+      return ok({ dropped });
+    });
+
+    // The next `times` stream connects are answered with this status instead of a stream.
+    app.post('/realtime/refuse', async (request) => {
+      const body = readBody(request.body);
+      const status = requireInteger(body, 'status', { min: 400, max: 599 });
+      const times = optionalInteger(body, 'times', { min: 1 }) ?? 1;
+      const code = optionalString(body, 'code', { maxLength: 80 }) ?? codeForStatus(status);
+      const message = optionalString(body, 'message', { maxLength: 500 }) ?? messageForCode(code);
+      return ok(
+        controls.addFault({
+          method: 'GET',
+          path: STREAM_PATH,
+          status,
+          code,
+          message,
+          remaining: times,
+        }),
+      );
+    });
+
+    // The token text stays out: the tests need the id, the owner and the topics.
+    app.get('/realtime/fcm-tokens', async () =>
+      ok(
+        fcmTokensOf(ctx.state)
+          .list()
+          .map(({ token: _token, channels, ...record }) => ({
+            ...record,
+            channels: [...channels].sort(),
+          })),
+      ),
+    );
 
     app.get('/requests', async (request) => {
       const query = readQuery(request.query);
@@ -144,6 +202,8 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
       controls.clearRequests();
       return ok(null);
     });
+
+    await storeControlRoutes(app, ctx);
 
     app.get('/app-version', async () => ok(ctx.state.appVersion));
 

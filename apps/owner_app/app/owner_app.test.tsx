@@ -1,0 +1,241 @@
+import type { AppLifecycleSource } from '@tolv/api_client/realtime';
+import { systemTimer } from '@tolv/core';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProviderScope } from '../core/state';
+import { OwnerBrightnessNotifier } from '../core/theme/owner_brightness';
+import { appNavigation } from '../navigation/app_navigation';
+import { authViewModelProvider } from '../providers/auth_state_provider';
+import { ThemeModeNotifier, themeModeProvider } from '../providers/theme_mode_provider';
+import { DeferredBootTask, Stopwatch } from '../services/deferred_boot_task_runner';
+import { OwnerApp, type OwnerAppServices } from './owner_app';
+import { scheduleDeferredBootTasks } from './startup';
+import { bootFakes, deferred, STORED_LOGIN, storeOf } from './testing/boot_fakes';
+
+jest.mock('expo-linking', () => ({
+  createURL: () => 'tolvowner://',
+  getInitialURL: jest.fn(async () => null),
+}));
+// The platform store sits on a native module that the test environment does not have.
+jest.mock('../platform/preferences/preferences', () => ({
+  preferences: { getString: async () => null },
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function themeStored(mode: string | null) {
+  return themeModeProvider.overrideWith(
+    () =>
+      new ThemeModeNotifier({
+        getString: async () => mode,
+        setString: jest.fn(),
+        getBool: jest.fn(),
+        setBool: jest.fn(),
+        remove: jest.fn(),
+      }),
+  );
+}
+
+function start({
+  stored = STORED_LOGIN as Record<string, string>,
+  theme = null as string | null,
+} = {}) {
+  const fakes = bootFakes({ stored, overrides: [themeStored(theme)] });
+  const { events } = fakes;
+  const frames: (() => void)[] = [];
+  const schedule = (callback: () => void) => void frames.push(callback);
+  let backHandler: () => boolean = () => false;
+  let emitPhase: (phase: 'resumed' | 'paused') => void = () => undefined;
+  const lifecycle: AppLifecycleSource = {
+    subscribe: (listener) => {
+      emitPhase = listener;
+      return () => (emitPhase = () => undefined);
+    },
+  };
+  const version = { updateRequired: false, storeUrl: null as string | null };
+  const services: Partial<OwnerAppServices> = {
+    scheduleAfterNextFrame: schedule,
+    timer: systemTimer,
+    log: () => undefined,
+    lifecycle,
+    onBackPressed: (handler) => {
+      backHandler = handler;
+      return () => (backHandler = () => false);
+    },
+    exitApp: () => void events.push('exitApp'),
+    haptics: { mediumImpact: async () => void events.push('haptic') },
+    checkAppVersion: async () => {
+      events.push('versionCheck');
+      return version;
+    },
+  };
+
+  // As `main` does: the deferred tasks are handed over before the root view exists.
+  const fcmInit = deferred<void>();
+  scheduleDeferredBootTasks(Stopwatch.start(), {
+    schedule,
+    log: () => undefined,
+    tasks: [
+      new DeferredBootTask('connectivity', async () => void events.push('connectivity')),
+      new DeferredBootTask('fcmInit', () => {
+        events.push('fcmInit');
+        return fcmInit.promise;
+      }),
+    ],
+  });
+  render(
+    <ProviderScope container={fakes.container}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <OwnerApp services={services} />
+      </SafeAreaProvider>
+    </ProviderScope>,
+  );
+
+  const drawFrame = async () => {
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  };
+  const pressBack = async () => {
+    let handled = false;
+    await act(async () => {
+      handled = backHandler();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    return handled;
+  };
+  const lifecycleTo = async (phase: 'resumed' | 'paused') => {
+    await act(async () => {
+      emitPhase(phase);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  };
+  return { ...fakes, version, drawFrame, pressBack, lifecycleTo, fcmInit };
+}
+
+const landsOn = (location: string) =>
+  waitFor(() => expect(appNavigation.currentLocation()).toBe(location));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  OwnerBrightnessNotifier.setBrightness('light');
+});
+
+describe('the root view at start-up', () => {
+  it('after the first frame: deferred tasks first, the root boot second, the version check third', async () => {
+    const { events, drawFrame } = start();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // Mounted, the version gate already asked for its check; it waits for the boot to begin.
+    expect(events).toEqual([]);
+
+    await drawFrame();
+    const at = (event: string) => events.indexOf(event);
+    expect(at('connectivity')).toBe(0);
+    expect(at('rootBoot')).toBeGreaterThan(at('connectivity'));
+    expect(at('versionCheck')).toBeGreaterThan(at('rootBoot'));
+    expect(events.filter((event) => event === 'versionCheck')).toHaveLength(1);
+  });
+
+  it('a push permission prompt left open does not hold up the boot or the routing', async () => {
+    const { events, drawFrame } = start();
+    await drawFrame();
+    expect(events).toContain('fcmInit');
+    expect(events).toEqual(expect.arrayContaining(['stores', 'realtime', 'fcmWiring']));
+    await landsOn('/dashboard');
+  });
+
+  it('shows the splash until start-up has decided, then the login for a start without a login', async () => {
+    const { drawFrame } = start({ stored: {} });
+    expect(await screen.findByTestId('owner-splash-screen')).toBeTruthy();
+    await drawFrame();
+    await landsOn('/login');
+    expect(screen.queryByTestId('owner-splash-screen')).toBeNull();
+  });
+
+  it('a required update covers the app', async () => {
+    const { version, drawFrame } = start();
+    version.updateRequired = true;
+    await drawFrame();
+    expect(screen.getByTestId('force-update-screen')).toBeTruthy();
+    expect(screen.queryByTestId('owner-bottom-nav-container')).toBeNull();
+  });
+
+  it.each([
+    { case: 'a stored "dark"', stored: 'dark', background: '#0E1422' },
+    { case: 'no stored mode', stored: null, background: '#F9FAFB' },
+    { case: 'any other stored text', stored: 'system', background: '#F9FAFB' },
+  ])('with $case, the page behind the screens is $background', async ({ stored, background }) => {
+    const { drawFrame } = start({ theme: stored });
+    await drawFrame();
+    const frame = StyleSheet.flatten(screen.getByTestId('owner-app-frame').props.style);
+    expect(frame.backgroundColor).toBe(background);
+  });
+});
+
+describe('where the boot lands', () => {
+  it('a store on hold keeps the owner on the wait page', async () => {
+    const fakes = start();
+    fakes.storeRepository.getMyStores.mockResolvedValueOnce([storeOf('HOLD')]);
+    await fakes.drawFrame();
+    await landsOn('/store/wait');
+  });
+});
+
+describe('the back button', () => {
+  it('does nothing on the splash screen, and the system does not close the app either', async () => {
+    const { events, pressBack, container } = start();
+    expect(container.read(authViewModelProvider).isInitialized).toBe(false);
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByTestId('owner-exit-dialog')).toBeNull();
+    expect(events).not.toContain('exitApp');
+  });
+
+  it('on the home tab asks once, however often it is pressed, and "종료" closes the app', async () => {
+    const { events, drawFrame, pressBack } = start();
+    await drawFrame();
+    await landsOn('/dashboard');
+
+    await pressBack();
+    await pressBack();
+    expect(screen.getAllByTestId('owner-exit-dialog')).toHaveLength(1);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('owner-exit-dialog-confirm'));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(events.slice(-2)).toEqual(['haptic', 'exitApp']);
+  });
+
+  it('on another tab goes home', async () => {
+    const { drawFrame, pressBack } = start();
+    await drawFrame();
+    await landsOn('/dashboard');
+    await act(async () => appNavigation.go('/settings/notifications'));
+    await pressBack();
+    expect(appNavigation.currentLocation()).toBe('/settings');
+    await pressBack();
+    expect(appNavigation.currentLocation()).toBe('/dashboard');
+  });
+});
+
+describe('the app lifecycle', () => {
+  it('the stream starts again in front and stops in the background, also before the boot', async () => {
+    const { events, lifecycleTo, drawFrame } = start();
+    await lifecycleTo('paused');
+    await lifecycleTo('resumed');
+    expect(events).toEqual(['paused', 'resumed']);
+    await drawFrame();
+    await lifecycleTo('paused');
+    expect(events.at(-1)).toBe('paused');
+  });
+});

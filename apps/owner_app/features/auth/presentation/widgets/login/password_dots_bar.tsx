@@ -1,0 +1,99 @@
+import { w } from '@tolv/ui_kit';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
+
+/** More characters than this still show this many dots. */
+export const PASSWORD_DOTS_MAX = 16;
+
+export const PASSWORD_DOT_BASES = ['#3C80DE', '#11BC6D', '#D6AA72', '#D67B61'] as const;
+
+const DOT = 13;
+const DOT_GAP = 4;
+
+function channels(hex: string): [number, number, number] {
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+/** `from` moved towards `to` by `t` (0 keeps `from`, 1 gives `to`). */
+export function mixColors(from: string, to: string, t: number): string {
+  const a = channels(from);
+  const b = channels(to);
+  return `#${a
+    .map((value, i) =>
+      Math.round(value + (b[i] - value) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
+}
+
+export function passwordDotCount(password: string): number {
+  return Math.min(password.length, PASSWORD_DOTS_MAX);
+}
+
+/**
+ * The masked password, drawn beneath the input whose own text is transparent: one coloured
+ * bead per character, so the owner sees how much was typed but nothing of what.
+ */
+export function PasswordDotsBar({ password }: { password: string }): React.JSX.Element {
+  const size = w(DOT);
+  const count = passwordDotCount(password);
+  return (
+    <View
+      pointerEvents="none"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      style={styles.layer}
+    >
+      <View testID="owner-login-password-dot-row" style={[styles.row, { height: size }]}>
+        {Array.from({ length: count }, (_, index) => (
+          <PasswordDot key={index} index={index} size={size} last={index === count - 1} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function PasswordDot({
+  index,
+  size,
+  last,
+}: {
+  index: number;
+  size: number;
+  last: boolean;
+}): React.JSX.Element {
+  const base = PASSWORD_DOT_BASES[index % PASSWORD_DOT_BASES.length];
+  // Identical definitions share an id: a browser resolves url(#…) across the whole page.
+  const gradient = `owner-login-dot-${index % PASSWORD_DOT_BASES.length}`;
+  return (
+    <View
+      testID="owner-login-password-dot"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        marginRight: last ? 0 : w(DOT_GAP),
+        boxShadow: `-0.7px -0.7px 1.5px -0.5px #FFFFFFA6, 0.8px 1px 1.5px 0px ${base}66`,
+      }}
+    >
+      <Svg width={size} height={size} viewBox={`0 0 ${DOT} ${DOT}`}>
+        <Defs>
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor={mixColors('#FFFFFF', base, 0.35)} />
+            <Stop offset="0.52" stopColor={base} />
+            <Stop offset="1" stopColor={mixColors('#000000', base, 0.75)} />
+          </LinearGradient>
+        </Defs>
+        <Circle cx={DOT / 2} cy={DOT / 2} r={DOT / 2} fill={`url(#${gradient})`} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,108 @@
+// Fakes shared by the store onboarding tests: stores, a picker that answers what a test queues,
+// and a media data source that records each call and fails the ones a test names.
+import type { FilePicker, PickedFile } from '../../../../platform/file_picker/file_picker_types';
+import { OwnerStore, type OwnerStoreFields } from '../../domain/entities/owner_store';
+import type { RegistrationMedia } from './store_register_uploads';
+
+export function storeOf(fields: Partial<OwnerStoreFields> = {}): OwnerStore {
+  return new OwnerStore({
+    id: 'str_new',
+    ownerId: 'usr_1002',
+    name: '톨브 국수 서교점',
+    category: 'RESTAURANT',
+    description: null,
+    phone: '010-1234-5678',
+    address: '서울 마포구 와우산로 1',
+    addressDetail: '2층',
+    latitude: 0,
+    longitude: 0,
+    representativeName: '박사장',
+    businessRegNumber: '1234567890',
+    logoUrl: null,
+    coverImageUrl: null,
+    isActive: true,
+    isVerified: false,
+    verificationStatus: 'PENDING',
+    verificationReason: null,
+    holdExpiresAt: null,
+    openingTime: null,
+    closingTime: null,
+    breakStartTime: null,
+    breakEndTime: null,
+    closedDays: null,
+    representativeImageUrl: null,
+    representativeImageThumbnailUrl: null,
+    rating: 0,
+    reviewCount: 0,
+    createdAt: new Date('2025-03-06T23:30:00Z'),
+    ...fields,
+  });
+}
+
+export function fileOf(name: string, mimeType: string | null = null): PickedFile {
+  return { uri: `file:///picked/${name}`, name, mimeType };
+}
+
+type PickAnswer = PickedFile | null | Error;
+
+/** Answers each pick with the next queued answer (a file, a cancel, or a failure). */
+export function fakePicker(): FilePicker & {
+  images: PickAnswer[];
+  documents: PickAnswer[];
+  imageCalls: unknown[];
+  documentCalls: unknown[];
+} {
+  const images: PickAnswer[] = [];
+  const documents: PickAnswer[] = [];
+  const imageCalls: unknown[] = [];
+  const documentCalls: unknown[] = [];
+  const answer = async (queue: PickAnswer[]) => {
+    const next = queue.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  return {
+    images,
+    documents,
+    imageCalls,
+    documentCalls,
+    pickImage: async (options) => {
+      imageCalls.push(options);
+      return answer(images);
+    },
+    pickDocument: async (options) => {
+      documentCalls.push(options);
+      return answer(documents);
+    },
+  };
+}
+
+/** Records calls as "upload:LOGO:logo.png" and the like; `fail` names the calls that throw. */
+export function fakeMedia(fail: (call: string) => boolean = () => false) {
+  const calls: string[] = [];
+  const storeIds: string[] = [];
+  let nextMedia = 1;
+  const photos: { id: string }[] = [];
+  const run = async <T>(call: string, storeId: string, result: () => T): Promise<T> => {
+    calls.push(call);
+    storeIds.push(storeId);
+    if (fail(call)) throw new Error(`${call} failed`);
+    return result();
+  };
+  const nameOf = (file: unknown) => (typeof file === 'string' ? file : (file as PickedFile).name);
+  const media: RegistrationMedia = {
+    uploadMedia: (storeId, file, purpose) =>
+      run(`upload:${purpose}:${nameOf(file)}`, storeId, () => ({ id: `med_${nextMedia++}` })),
+    uploadPhoto: (storeId, file) =>
+      run(`upload:PHOTO:${nameOf(file)}`, storeId, () => ({ id: `med_${nextMedia++}` })),
+    addPhoto: (storeId, mediaId) =>
+      run(`addPhoto:${mediaId}`, storeId, () => {
+        photos.push({ id: `pho_${mediaId}` });
+        return [...photos];
+      }),
+    getPhotos: (storeId) => run('getPhotos', storeId, () => [...photos]),
+    setRepresentative: (storeId, photoId) =>
+      run(`setRepresentative:${photoId}`, storeId, () => [...photos]),
+  };
+  return { media, calls, storeIds };
+}

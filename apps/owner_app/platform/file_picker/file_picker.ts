@@ -1,0 +1,61 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import {
+  type DocumentPickOptions,
+  type FilePicker,
+  fitWithin,
+  type ImagePickOptions,
+  jpegNameFor,
+  mimeTypesFor,
+  nameOfUri,
+  type PickedFile,
+  requireExtension,
+} from './file_picker_types';
+
+export type { FilePicker, PickedFile } from './file_picker_types';
+
+async function launch(options: ImagePickOptions): Promise<ImagePicker.ImagePickerResult> {
+  const pickerOptions: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: options.quality,
+    allowsMultipleSelection: false,
+    exif: false,
+  };
+  if (options.source === 'gallery') return ImagePicker.launchImageLibraryAsync(pickerOptions);
+  // The system photo picker needs no permission; the camera does.
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new Error('카메라 권한이 허용되지 않았습니다.');
+  return ImagePicker.launchCameraAsync(pickerOptions);
+}
+
+async function pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
+  const result = await launch(options);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const name = asset.fileName ?? nameOfUri(asset.uri, 'photo.jpg');
+  const target = fitWithin(asset.width, asset.height, options.maxWidth, options.maxHeight);
+  if (target === null) return { uri: asset.uri, name, mimeType: asset.mimeType ?? null };
+  // The picker's own size limits are not applied on Android; a camera picture of 4000 px would
+  // otherwise be sent as it is.
+  const rendered = await ImageManipulator.manipulate(asset.uri).resize(target).renderAsync();
+  const saved = await rendered.saveAsync({ compress: options.quality, format: SaveFormat.JPEG });
+  return { uri: saved.uri, name: jpegNameFor(name), mimeType: 'image/jpeg' };
+}
+
+async function pickDocument({ extensions }: DocumentPickOptions): Promise<PickedFile | null> {
+  const result = await DocumentPicker.getDocumentAsync({
+    type: mimeTypesFor(extensions),
+    multiple: false,
+    // A content:// address may stop being readable once the picker has closed.
+    copyToCacheDirectory: true,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const name = asset.name || nameOfUri(asset.uri, 'document');
+  requireExtension(name, extensions);
+  return { uri: asset.uri, name, mimeType: asset.mimeType ?? null };
+}
+
+export const filePicker: FilePicker = { pickImage, pickDocument };

@@ -1,0 +1,82 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import {
+  acceptFilterFor,
+  type DocumentPickOptions,
+  type FilePicker,
+  fitWithin,
+  type ImagePickOptions,
+  jpegNameFor,
+  type PickedFile,
+  requireExtension,
+} from './file_picker_types';
+
+export type { FilePicker, PickedFile } from './file_picker_types';
+
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic'];
+
+/**
+ * Opens the browser's own file dialog through a detached file input. "capture" asks a phone's
+ * browser for the camera; desktop browsers ignore it and show the file dialog.
+ */
+function chooseFile(accept: string, capture: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => finish(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function picked(file: Blob, name: string): PickedFile {
+  return { uri: URL.createObjectURL(file), name, mimeType: file.type || null, blob: file };
+}
+
+async function imageSize(file: Blob): Promise<{ width: number; height: number } | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  try {
+    const bitmap = await createImageBitmap(file);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return null; // a format the browser cannot decode (HEIC) goes up as it is
+  }
+}
+
+async function pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
+  const file = await chooseFile(acceptFilterFor(IMAGE_EXTENSIONS), options.source === 'camera');
+  if (!file) return null;
+  if (!file.type.startsWith('image/')) requireExtension(file.name, IMAGE_EXTENSIONS);
+  const size = await imageSize(file);
+  const target = size && fitWithin(size.width, size.height, options.maxWidth, options.maxHeight);
+  if (!target) return picked(file, file.name);
+  const source = URL.createObjectURL(file);
+  try {
+    const rendered = await ImageManipulator.manipulate(source).resize(target).renderAsync();
+    const saved = await rendered.saveAsync({ compress: options.quality, format: SaveFormat.JPEG });
+    const blob = await (await fetch(saved.uri)).blob();
+    URL.revokeObjectURL(saved.uri);
+    return picked(blob, jpegNameFor(file.name));
+  } finally {
+    URL.revokeObjectURL(source);
+  }
+}
+
+async function pickDocument({ extensions }: DocumentPickOptions): Promise<PickedFile | null> {
+  const file = await chooseFile(acceptFilterFor(extensions), false);
+  if (!file) return null;
+  requireExtension(file.name, extensions);
+  return picked(file, file.name);
+}
+
+export const filePicker: FilePicker = { pickImage, pickDocument };

@@ -1,0 +1,163 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+import { signInThroughLoginScreen } from '../support/sign_in';
+
+// Signs in once through the login screen; from then on every load of the app starts with a
+// stored, usable login.
+async function signedIn(page: Page, email: string, landing: RegExp): Promise<void> {
+  await signInThroughLoginScreen(page, email);
+  await expect(page).toHaveURL(landing);
+}
+
+/** Switches a seeded store off through the API, as the owner's store switch does. */
+async function switchStoreOff(
+  control: APIRequestContext,
+  backendUrl: string,
+  email: string,
+  storeId: string,
+) {
+  const minted = await control.post('/__test__/tokens/mint', { data: { email } });
+  const { accessToken } = (await minted.json()).data as { accessToken: string };
+  const answer = await control.patch(`${backendUrl}/api/v1/stores/${storeId}`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    data: { isActive: false },
+  });
+  expect(answer.status()).toBe(200);
+}
+
+const SELECTED_TAB = 'rgb(82, 107, 179)';
+const labelOf = (page: Page, tab: string) =>
+  page.getByTestId(`owner-bottom-nav-item-${tab}`).getByText(tab);
+
+/**
+ * Goes to `location` the way a link inside the running app does: without reloading it. A reload
+ * starts the app again at "/", and the redirect then lands on the landing route.
+ */
+async function goInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+const backgroundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test('a fresh start shows the splash, then the login', async ({ page }) => {
+  // Time stands still until the splash has been seen: the boot waits for the first frame.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.goto('/');
+  await expect(page.getByTestId('owner-splash-screen')).toBeVisible();
+  await expect(page.getByText('사장님 전용 앱')).toBeVisible();
+  await page.clock.resume();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('an owner of an approved store starts on the dashboard in the tab frame and switches tabs', async ({
+  page,
+}) => {
+  await signedIn(page, 'owner@tolv.kr', /\/dashboard$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByTestId('owner-bottom-nav-container')).toBeVisible();
+
+  await page.getByTestId('owner-bottom-nav-item-내 단골').click();
+  await expect(page).toHaveURL(/\/customers$/);
+  // The highlighted tab's label takes the bar's selected blue, the others its faded navy.
+  await expect(labelOf(page, '내 단골')).toHaveCSS('color', SELECTED_TAB);
+  await expect(labelOf(page, '홈')).not.toHaveCSS('color', SELECTED_TAB);
+});
+
+for (const [who, email, landing] of [
+  ['under review', 'pending@tolv.kr', /\/store\/wait$/],
+  ['without a store', 'newowner@tolv.kr', /\/store\/register$/],
+] as const) {
+  test(`an owner ${who} starts on ${landing.source.replace(/\\/g, '').replace('$', '')}`, async ({
+    page,
+  }) => {
+    await signedIn(page, email, landing);
+    await page.reload();
+    await expect(page).toHaveURL(landing);
+    await goInApp(page, '/dashboard');
+    await expect(page).toHaveURL(landing);
+  });
+}
+
+test('a store on hold and switched off may still be edited, and everything else waits', async ({
+  page,
+  stack,
+}) => {
+  await switchStoreOff(stack.control, stack.backendUrl, 'hold@tolv.kr', 'str_1003');
+  await signedIn(page, 'hold@tolv.kr', /\/store\/wait$/);
+
+  await goInApp(page, '/store/edit');
+  await expect(page).toHaveURL(/\/store\/edit$/);
+  for (const elsewhere of ['/dashboard', '/settings', '/store/register']) {
+    await goInApp(page, elsewhere);
+    await expect(page).toHaveURL(/\/store\/wait$/);
+  }
+});
+
+test('pages that need a hand-over: a coupon edit without its coupon, the marketing confirmation with the defaults', async ({
+  page,
+}) => {
+  await signedIn(page, 'owner@tolv.kr', /\/dashboard$/);
+
+  await goInApp(page, '/coupons/x/edit');
+  await expect(page.getByText('잘못된 접근입니다')).toBeVisible();
+  // The form keeps the tab frame around it.
+  await expect(page.getByTestId('owner-bottom-nav-container')).toBeVisible();
+
+  await goInApp(page, '/marketing/confirm');
+  await expect(page).toHaveURL(/\/marketing\/confirm$/);
+  await expect(page.getByTestId('placeholder-screen-props')).toHaveText(
+    ['targetCount: 0', 'messageType: "일반"', 'message: ""', 'targetAudience: "전체"'].join('\n'),
+  );
+});
+
+test('a required update blocks every route', async ({ page, stack }) => {
+  await stack.control.post('/__test__/app-version', {
+    data: { updateRequired: true, storeUrl: 'https://play.google.com/store/apps/details?id=x' },
+  });
+  for (const location of ['/', '/login', '/dashboard', '/coupons/x/edit']) {
+    await page.goto(location);
+    await expect(page.getByTestId('force-update-screen')).toBeVisible();
+    await expect(page.getByText('업데이트가 필요합니다')).toBeVisible();
+    await expect(page.getByTestId('force-update-button')).toHaveText('지금 업데이트하기');
+  }
+});
+
+test('a profile read that hangs keeps the splash for 8 s, then the login takes over', async ({
+  page,
+  stack,
+}) => {
+  await signedIn(page, 'owner@tolv.kr', /\/dashboard$/);
+  await stack.control.post('/__test__/delays', {
+    data: { method: 'GET', path: '/api/v1/users/me', ms: 2_147_483_648 },
+  });
+
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByTestId('owner-splash-screen')).toBeVisible();
+  await page.clock.fastForward(7_000);
+  await expect(page.getByTestId('owner-splash-screen')).toBeVisible();
+
+  await page.clock.fastForward(1_000);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the stored dark preference draws the app in the dark tokens', async ({ page, stack }) => {
+  await page.addInitScript(() => localStorage.setItem('owner_app.theme_mode', 'dark'));
+
+  // The update notice stands on the theme's surface colour.
+  await stack.control.post('/__test__/app-version', { data: { updateRequired: true } });
+  await page.goto('/');
+  await expect(page.getByTestId('force-update-screen')).toBeVisible();
+  await expect.poll(() => backgroundOf(page, 'force-update-screen')).toBe('rgb(18, 24, 38)');
+
+  await stack.control.post('/__test__/app-version', { data: { updateRequired: null } });
+  await signedIn(page, 'owner@tolv.kr', /\/dashboard$/);
+  await expect.poll(() => backgroundOf(page, 'owner-app-frame')).toBe('rgb(14, 20, 34)');
+});
