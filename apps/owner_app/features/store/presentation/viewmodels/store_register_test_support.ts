@@ -1,39 +1,23 @@
 // Fakes shared by the store onboarding tests: stores, a picker that answers what a test queues,
 // and a media data source that records each call and fails the ones a test names.
 import type { FilePicker, PickedFile } from '../../../../platform/file_picker/file_picker_types';
-import { OwnerStore, type OwnerStoreFields } from '../../domain/entities/owner_store';
+import type { OwnerStore, OwnerStoreFields } from '../../domain/entities/owner_store';
+import { ownerStoreFixture } from '../../testing/owner_store_fixture';
 import type { RegistrationMedia } from './store_register_uploads';
 
 export function storeOf(fields: Partial<OwnerStoreFields> = {}): OwnerStore {
-  return new OwnerStore({
+  return ownerStoreFixture({
     id: 'str_new',
     ownerId: 'usr_1002',
     name: '톨브 국수 서교점',
     category: 'RESTAURANT',
-    description: null,
     phone: '010-1234-5678',
     address: '서울 마포구 와우산로 1',
     addressDetail: '2층',
-    latitude: 0,
-    longitude: 0,
     representativeName: '박사장',
     businessRegNumber: '1234567890',
-    logoUrl: null,
-    coverImageUrl: null,
-    isActive: true,
     isVerified: false,
     verificationStatus: 'PENDING',
-    verificationReason: null,
-    holdExpiresAt: null,
-    openingTime: null,
-    closingTime: null,
-    breakStartTime: null,
-    breakEndTime: null,
-    closedDays: null,
-    representativeImageUrl: null,
-    representativeImageThumbnailUrl: null,
-    rating: 0,
-    reviewCount: 0,
     createdAt: new Date('2025-03-06T23:30:00Z'),
     ...fields,
   });

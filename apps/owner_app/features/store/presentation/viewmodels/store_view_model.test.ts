@@ -1,6 +1,7 @@
 import { AppException, type JsonObject } from '@tolv/core';
 
-import { OwnerStore } from '../../domain/entities/owner_store';
+import type { OwnerStore } from '../../domain/entities/owner_store';
+import { ownerStoreFixture } from '../../testing/owner_store_fixture';
 import type { StoreRepository } from '../../domain/repositories/store_repository';
 import {
   STORE_CREATE_FAILED_MESSAGE,
@@ -10,40 +11,7 @@ import {
 } from './store_view_model';
 import { StoreState } from './store_state';
 
-function store(fields: Partial<OwnerStore> = {}): OwnerStore {
-  return new OwnerStore({
-    id: 'str_1',
-    ownerId: 'usr_1',
-    name: '톨브 커피',
-    category: 'CAFE',
-    description: null,
-    phone: null,
-    address: '서울',
-    addressDetail: null,
-    latitude: 0,
-    longitude: 0,
-    representativeName: null,
-    businessRegNumber: null,
-    logoUrl: null,
-    coverImageUrl: null,
-    isActive: true,
-    isVerified: true,
-    verificationStatus: 'APPROVED',
-    verificationReason: null,
-    holdExpiresAt: null,
-    openingTime: null,
-    closingTime: null,
-    breakStartTime: null,
-    breakEndTime: null,
-    closedDays: null,
-    representativeImageUrl: null,
-    representativeImageThumbnailUrl: null,
-    rating: 0,
-    reviewCount: 0,
-    createdAt: new Date(0),
-    ...fields,
-  });
-}
+const store = ownerStoreFixture;
 
 interface Deferred<T> {
   promise: Promise<T>;
