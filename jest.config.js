@@ -31,5 +31,8 @@ const reactNativeProject = {
 
 module.exports = {
   projects: [nodeProject, reactNativeProject],
+  // Screen tests render whole screens; on a clean clone the first render of a file also pays for
+  // transforming React Native, which can pass Jest's 5 s default on a busy machine.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };
