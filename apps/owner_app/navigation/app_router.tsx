@@ -6,6 +6,7 @@ import {
 import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState } from 'react';
 
+import { useOwnerBrightness } from '../core/theme/owner_brightness';
 import { MainShell } from '../widgets/main_shell';
 import { appNavigation, useAppNavigation } from './app_navigation';
 import {
@@ -18,6 +19,7 @@ import {
   topRoute,
   type ShellId,
 } from './navigation_state';
+import { navigationThemeFor } from './navigation_theme';
 import { routerInputsEqual, type RouterInputs } from './redirect';
 import { pageComponentFor, RouterErrorRoute, RouterSessionProvider } from './route_page_host';
 import { RouterSession } from './router_session';
@@ -101,6 +103,7 @@ export interface AppRouterProps {
  * owner lands where the new sign-in or store state allows. Any other re-render keeps the stack.
  */
 export function AppRouter({ routerInputs }: AppRouterProps): React.JSX.Element {
+  const theme = navigationThemeFor(useOwnerBrightness());
   const [build, setBuild] = useState({ inputs: routerInputs, generation: 0 });
   if (!routerInputsEqual(build.inputs, routerInputs)) {
     setBuild({ inputs: routerInputs, generation: build.generation + 1 });
@@ -133,6 +136,7 @@ export function AppRouter({ routerInputs }: AppRouterProps): React.JSX.Element {
         initialState={session.initialState}
         onStateChange={(state) => session.handleStateChange(state)}
         documentTitle={DOCUMENT_TITLE}
+        theme={theme}
       >
         <RootNavigator />
       </NavigationContainer>
