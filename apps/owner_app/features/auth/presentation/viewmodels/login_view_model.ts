@@ -1,4 +1,4 @@
-import { EmailPolicy, systemTimer, type Timer } from '@tolv/core';
+import { EmailPolicy, PasswordMessages, systemTimer, type Timer } from '@tolv/core';
 
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { Haptics } from '../../../../platform/haptics/haptics';
@@ -20,7 +20,7 @@ import {
 import { LoginState } from './login_state';
 
 export const LOGIN_MESSAGES = {
-  passwordRequired: '비밀번호를 입력해 주세요.',
+  passwordRequired: PasswordMessages.required,
   passwordTooShort: '비밀번호는 8자 이상이어야 합니다.',
 } as const;
 
