@@ -6,6 +6,6 @@ import { Text, type TextProps } from 'react-native';
  * scaled to the screen by `sp()`, and the fixed layouts of the design break when the owner's
  * accessibility font size enlarges them a second time.
  */
-export function OwnerText(props: TextProps): React.JSX.Element {
+export function OwnerText(props: TextProps & { ref?: React.Ref<Text> }): React.JSX.Element {
   return <Text {...props} allowFontScaling={false} />;
 }

@@ -1,0 +1,47 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+
+import type { FitTextProbeProps } from './owner_fit_text_probe';
+
+export type { FitTextProbeProps } from './owner_fit_text_probe';
+
+// The width of the element's text as laid out on one line, also where it is clipped, in the
+// element's own pixels: a scaling ancestor (a dialog popping in) must not count.
+function lineWidth(node: HTMLElement): number | null {
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  const drawn = range.getBoundingClientRect().width;
+  const box = node.getBoundingClientRect().width;
+  if (box <= 0 || node.offsetWidth <= 0) return null;
+  return drawn * (node.offsetWidth / box);
+}
+
+/**
+ * The browser measures the shown line in place, so no second copy of the text exists in the
+ * page (browser tests find every text exactly once). It measures after every render and again
+ * when a font face arrives, which changes the line's width.
+ */
+export function FitTextProbe({ textRef, scale, onNaturalWidth }: FitTextProbeProps): null {
+  const last = useRef<number | null>(null);
+  const [, fontLoaded] = useReducer((n: number) => n + 1, 0);
+
+  useLayoutEffect(() => {
+    const node = textRef.current as unknown as HTMLElement | null;
+    if (node == null || typeof node.getBoundingClientRect !== 'function') return;
+    const measured = lineWidth(node);
+    if (measured == null) return;
+    const natural = measured / scale;
+    // Sub-pixel jitter between the shown size and full size must not loop renders.
+    if (last.current != null && Math.abs(last.current - natural) < 0.5) return;
+    last.current = natural;
+    onNaturalWidth(natural);
+  });
+
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (fonts == null) return;
+    fonts.addEventListener('loadingdone', fontLoaded);
+    return () => fonts.removeEventListener('loadingdone', fontLoaded);
+  }, []);
+
+  return null;
+}
