@@ -30,10 +30,7 @@ const SELECTED_TAB = 'rgb(82, 107, 179)';
 const labelOf = (page: Page, tab: string) =>
   page.getByTestId(`owner-bottom-nav-item-${tab}`).getByText(tab);
 
-/**
- * Goes to `location` the way a link inside the running app does: without reloading it. A reload
- * starts the app again at "/", and the redirect then lands on the landing route.
- */
+/** Goes to `location` the way a link inside the running app does: without reloading it. */
 async function goInApp(page: Page, location: string): Promise<void> {
   await page.evaluate((target) => {
     window.history.pushState(null, '', target);
@@ -82,6 +79,26 @@ for (const [who, email, landing] of [
     await expect(page).toHaveURL(landing);
     await goInApp(page, '/dashboard');
     await expect(page).toHaveURL(landing);
+  });
+}
+
+// A reload is a cold start: the app begins on the splash screen and opens the address once it
+// knows the login and the store, however long the store takes.
+for (const [who, email, ends] of [
+  ['an owner of an approved store', 'owner@tolv.kr', /\/regulars\?sort=newest$/],
+  ['an owner under review', 'pending@tolv.kr', /\/store\/wait$/],
+  ['a signed-out owner', null, /\/login$/],
+] as const) {
+  test(`a reload of a deep page, as ${who}, ends where the redirect rules allow`, async ({
+    page,
+    stack,
+  }) => {
+    if (email !== null) await signedIn(page, email, /\/(dashboard|store\/wait)$/);
+    await stack.control.post('/__test__/delays', {
+      data: { method: 'GET', path: '/api/v1/stores/my', ms: 1_000, times: 1 },
+    });
+    await page.goto('/regulars?sort=newest');
+    await expect(page).toHaveURL(ends);
   });
 }
 

@@ -3,8 +3,9 @@ import { systemTimer } from '@tolv/core';
 import { authViewModelProvider } from '../providers/auth_state_provider';
 import { storeViewModelProvider } from '../providers/store_provider';
 import { BootOrder } from './boot_order';
+import { routerProvider } from '../providers/router_provider';
 import { RootBoot, SPLASH_GUARD_MS } from './root_boot';
-import { bootFakes, deferred, owner, STORED_LOGIN } from './testing/boot_fakes';
+import { bootFakes, deferred, owner, STORED_LOGIN, storeOf } from './testing/boot_fakes';
 
 function setUp(stored: Record<string, string> = STORED_LOGIN) {
   const fakes = bootFakes({ stored });
@@ -156,5 +157,42 @@ describe('the 8 s splash guard', () => {
     boot.dispose();
     await jest.advanceTimersByTimeAsync(SPLASH_GUARD_MS);
     expect(auth().isInitialized).toBe(false);
+  });
+});
+
+describe('a user who arrives after start-up gave up on the profile read', () => {
+  it.each([
+    ['the first read answers late', 11_000, 'first'],
+    ['the retry answers', 13_000, 'retry'],
+  ])('gets a store load, so a pending store waits: %s', async (_case, arrivesAtMs, answering) => {
+    const { boot, drawFrame, authRepository, storeRepository, container, auth } = setUp();
+    const first = deferred<ReturnType<typeof owner>>();
+    const retry = deferred<ReturnType<typeof owner>>();
+    authRepository.getProfile.mockReturnValueOnce(first.promise).mockReturnValueOnce(retry.promise);
+    storeRepository.getMyStores.mockResolvedValue([storeOf('PENDING')]);
+    boot.start();
+    await drawFrame();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(auth()).toMatchObject({ isInitialized: true, user: null });
+    expect(storeRepository.getMyStores).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(arrivesAtMs - 10_000);
+    (answering === 'first' ? first : retry).resolve(owner());
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(auth().user).toEqual(owner());
+    expect(storeRepository.getMyStores).toHaveBeenCalledTimes(1);
+    expect(container.read(routerProvider).store.verificationStatus).toBe('PENDING');
+  });
+
+  it('a sign-in on the login screen loads the store once, not once more for the arrival', async () => {
+    const { boot, drawFrame, storeRepository, container } = setUp({});
+    boot.start();
+    await drawFrame();
+    const auth = container.read(authViewModelProvider.notifier);
+    await auth.completeWithTokens('access', 'refresh');
+    // What the login screen does after a successful sign-in.
+    await container.read(storeViewModelProvider.notifier).loadMyStore();
+    expect(storeRepository.getMyStores).toHaveBeenCalledTimes(1);
   });
 });

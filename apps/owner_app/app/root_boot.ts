@@ -34,6 +34,7 @@ export class RootBoot {
   private started = false;
   private disposed = false;
   private readonly stopGuard = new AbortController();
+  private stopFollowingSignIns: (() => void) | null = null;
 
   constructor(private readonly options: RootBootOptions) {}
 
@@ -51,6 +52,25 @@ export class RootBoot {
   dispose(): void {
     this.disposed = true;
     this.stopGuard.abort();
+    this.stopFollowingSignIns?.();
+  }
+
+  /**
+   * A user can arrive without anyone loading the store for them: the start-up read that ends
+   * past its limit, or its retry. Without a store load no store rule would apply for the whole
+   * session (a pending owner on the dashboard), so every arrival gets one unless a load has run
+   * since the last reset; a load already running is shared, not repeated.
+   */
+  private followSignIns(): void {
+    const { container } = this.options;
+    this.stopFollowingSignIns = container.listen(isAuthenticatedProvider, (signedIn) => {
+      if (signedIn) void this.loadStoreUnlessKnown();
+    });
+  }
+
+  private async loadStoreUnlessKnown(): Promise<void> {
+    const store = this.options.container.read(storeViewModelProvider.notifier);
+    if (!store.state.isInitialized) await store.loadMyStore();
   }
 
   private async guardSplash(): Promise<void> {
@@ -69,6 +89,7 @@ export class RootBoot {
     try {
       const auth = container.read(authViewModelProvider.notifier);
       container.read(apiClientProvider).setOnAuthExpired(() => void auth.forceLogout());
+      this.followSignIns();
       watch = (this.options.stopwatch ?? (() => Stopwatch.start()))();
       autoLogin = auth.tryAutoLogin();
     } finally {
@@ -78,9 +99,9 @@ export class RootBoot {
     await autoLogin;
     const autoLoginMs = watch.elapsedMilliseconds;
 
-    const store = container.read(storeViewModelProvider.notifier);
-    if (container.read(isAuthenticatedProvider)) await store.loadMyStore();
-    else store.reset();
+    // Signed in, the arrival has started the load already; this waits for it.
+    if (container.read(isAuthenticatedProvider)) await this.loadStoreUnlessKnown();
+    else container.read(storeViewModelProvider.notifier).reset();
     const totalMs = watch.elapsedMilliseconds;
     log(
       `${BOOT_TAG} autoLogin=${autoLoginMs}ms store=${totalMs - autoLoginMs}ms total=${totalMs}ms`,

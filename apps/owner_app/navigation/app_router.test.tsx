@@ -45,6 +45,13 @@ const SIGNED_OUT: RouterInputs = {
   store: StoreRouteSummary.notLoaded,
 };
 
+const STARTING: RouterInputs = { ...SIGNED_OUT, isInitialized: false };
+const STORE_LOADING: RouterInputs = {
+  isInitialized: true,
+  isAuthenticated: true,
+  store: StoreRouteSummary.notLoaded,
+};
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -203,5 +210,48 @@ describe('the app router', () => {
     await screen.findByText('DashboardScreen');
     rerender(SIGNED_OUT);
     expect(await screen.findByText('LoginScreen')).toBeTruthy();
+  });
+});
+
+describe('a link that started the app', () => {
+  const LINK = 'tolvowner://regulars?sort=newest';
+
+  it.each<[string, RouterInputs, string, string]>([
+    ['an owner of an approved store', signedIn(), 'RegularListScreen', '/regulars?sort=newest'],
+    ['a signed-out owner', SIGNED_OUT, 'LoginScreen', '/login'],
+    [
+      'an owner whose store is under review',
+      signedIn('PENDING'),
+      'RegisterWaitScreen',
+      '/store/wait',
+    ],
+  ])(
+    'is opened once sign-in and the store are known, through the redirect: %s',
+    async (_case, known, screenName, location) => {
+      jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(LINK);
+      const rerender = renderRouter(STARTING);
+      expect(await screen.findByText('OwnerSplashScreen')).toBeTruthy();
+      if (known.isAuthenticated) {
+        // Signed in, the store still loading: the landing for now, the link still kept.
+        rerender(STORE_LOADING);
+        expect(await screen.findByText('DashboardScreen')).toBeTruthy();
+      }
+      rerender(known);
+      expect(await screen.findByText(screenName)).toBeTruthy();
+      expect(appNavigation.currentLocation()).toBe(location);
+    },
+  );
+
+  it('is opened only once: a later rebuild lands on the landing route', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(LINK);
+    const rerender = renderRouter(STARTING);
+    await screen.findByText('OwnerSplashScreen');
+    rerender(signedIn());
+    await screen.findByText('RegularListScreen');
+
+    rerender(signedIn('PENDING'));
+    await screen.findByText('RegisterWaitScreen');
+    rerender(signedIn());
+    expect(await screen.findByText('DashboardScreen')).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ import {
   topRoute,
   type ShellId,
 } from './navigation_state';
+import { ColdStartLink } from './cold_start_link';
 import { navigationThemeFor } from './navigation_theme';
 import { routerInputsEqual, type RouterInputs } from './redirect';
 import { pageComponentFor, RouterErrorRoute, RouterSessionProvider } from './route_page_host';
@@ -101,9 +102,12 @@ export interface AppRouterProps {
  * The app's router. A change of its inputs (compared field by field, not by identity) replaces
  * the whole navigation container: the new one starts again at "/" and is redirected, so the
  * owner lands where the new sign-in or store state allows. Any other re-render keeps the stack.
+ * An address from outside that came before sign-in and the store were known is opened once, by
+ * the first build that knows them.
  */
 export function AppRouter({ routerInputs }: AppRouterProps): React.JSX.Element {
   const theme = navigationThemeFor(useOwnerBrightness());
+  const [coldStartLink] = useState(() => new ColdStartLink());
   const [build, setBuild] = useState({ inputs: routerInputs, generation: 0 });
   if (!routerInputsEqual(build.inputs, routerInputs)) {
     setBuild({ inputs: routerInputs, generation: build.generation + 1 });
@@ -115,8 +119,9 @@ export function AppRouter({ routerInputs }: AppRouterProps): React.JSX.Element {
         fresh: build.generation > 0,
         prefixes: [rootURL()],
         getInitialURL: initialURL,
+        coldStartLink,
       }),
-    [build],
+    [build, coldStartLink],
   );
 
   useEffect(() => {
@@ -134,6 +139,7 @@ export function AppRouter({ routerInputs }: AppRouterProps): React.JSX.Element {
         ref={session.ref}
         linking={session.linking}
         initialState={session.initialState}
+        onReady={() => session.handleReady()}
         onStateChange={(state) => session.handleStateChange(state)}
         documentTitle={DOCUMENT_TITLE}
         theme={theme}

@@ -1,4 +1,5 @@
 import { StoreCoupon } from '../features/coupon/domain/entities/store_coupon';
+import { ColdStartLink } from './cold_start_link';
 import { formatLocation, parseLocation } from './location';
 import {
   focusedPage,
@@ -29,6 +30,7 @@ const sessionFor = (inputs: RouterInputs) =>
     fresh: false,
     prefixes: ['tolvowner://'],
     getInitialURL: async () => 'tolvowner://',
+    coldStartLink: new ColdStartLink(),
   });
 
 describe('addresses entering from outside', () => {

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import type { AppNavigation } from './app_navigation';
+import { canPlaceOutsideAddress, type ColdStartLink } from './cold_start_link';
 import { createRouterLinking } from './linking';
 import {
   focusedPage,
@@ -35,6 +36,8 @@ export interface RouterSessionOptions {
   fresh: boolean;
   prefixes: string[];
   getInitialURL: () => Promise<string>;
+  /** Shared by the builds of one router: the outside address that start-up could not place. */
+  coldStartLink: ColdStartLink;
 }
 
 /**
@@ -48,14 +51,17 @@ export class RouterSession implements AppNavigation {
   readonly linking: LinkingOptions<ParamListBase>;
   readonly initialState: PartialState<NavigationState> | undefined;
 
+  private readonly coldStartLink: ColdStartLink;
+
   constructor(
     readonly inputs: RouterInputs,
     options: RouterSessionOptions,
   ) {
+    this.coldStartLink = options.coldStartLink;
     this.linking = createRouterLinking({
       routes: ROUTE_TABLE,
       prefixes: options.prefixes,
-      resolve: (location) => this.resolve(location),
+      resolve: (location) => this.resolveFromOutside(location),
       getInitialURL: options.getInitialURL,
     });
     this.initialState = options.fresh ? stateForTarget(this.resolve('/')) : undefined;
@@ -63,6 +69,17 @@ export class RouterSession implements AppNavigation {
 
   resolve(location: string): RouteTarget {
     return resolveLocation(location, (next) => redirect(next, this.inputs), ROUTE_TABLE);
+  }
+
+  /**
+   * Once the container is ready: a build that can place outside addresses opens the one that
+   * start-up kept, through the redirect rules; it has already landed, so this happens once and
+   * the same way however fast sign-in and the store load were.
+   */
+  handleReady(): void {
+    if (!canPlaceOutsideAddress(this.inputs)) return;
+    const location = this.coldStartLink.take();
+    if (location !== null) this.go(location);
   }
 
   go(location: string, extra?: unknown): void {
@@ -104,6 +121,12 @@ export class RouterSession implements AppNavigation {
 
   dispose(): void {
     this.pages.clear();
+  }
+
+  /** An address from the address bar or a link; kept for later when it cannot be placed yet. */
+  private resolveFromOutside(location: string): RouteTarget {
+    if (!canPlaceOutsideAddress(this.inputs)) this.coldStartLink.keep(location);
+    return this.resolve(location);
   }
 
   private pushPage(location: string, extra: unknown, settle?: (result: unknown) => void): boolean {

@@ -134,6 +134,45 @@ describe('loading the store', () => {
   });
 });
 
+describe('asking for the store while a read runs', () => {
+  const fresh = () => {
+    const repository = new ScriptedRepository();
+    const timer = { delay: () => new Promise<void>(() => {}) };
+    return { repository, viewModel: new StoreViewModel(repository, { timer }) };
+  };
+
+  it('shares the running read: a sign-in asks from more than one place at once', async () => {
+    const { repository, viewModel } = fresh();
+    const first = viewModel.loadMyStore();
+    const second = viewModel.loadMyStore();
+    expect(repository.loads).toHaveLength(1);
+
+    repository.loads[0].resolve([store()]);
+    await Promise.all([first, second]);
+    expect(viewModel.state.myStore).toEqual(store());
+    // Once it has ended, the next call reads again.
+    void viewModel.loadMyStore();
+    expect(repository.loads).toHaveLength(2);
+  });
+
+  it('reads afresh for the next owner after a logout, and after a change', async () => {
+    const { repository, viewModel } = fresh();
+    void viewModel.loadMyStore();
+    viewModel.reset();
+    void viewModel.loadMyStore();
+    expect(repository.loads).toHaveLength(2);
+
+    const update = viewModel.updateStore('str_1', { name: '새 이름' });
+    repository.updates[0].answer.resolve(store());
+    await flush();
+    // The read running since before the change may not know it.
+    expect(repository.loads).toHaveLength(3);
+    repository.loads[1].resolve([store()]);
+    repository.loads[2].resolve([store()]);
+    await expect(update).resolves.toBe(true);
+  });
+});
+
 describe('creating a store', () => {
   it('stays busy until the reload ends, then answers the created store', async () => {
     const repository = new ScriptedRepository();

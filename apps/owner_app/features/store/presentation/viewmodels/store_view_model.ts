@@ -32,6 +32,8 @@ export class StoreViewModel extends StateNotifier<StoreState> {
    * store back when its answer arrives late.
    */
   private generation = 0;
+  /** The store read now running, which later callers of `loadMyStore` share. */
+  private runningLoad: { generation: number; done: Promise<void> } | null = null;
 
   constructor(
     private readonly repository: StoreRepository,
@@ -41,8 +43,29 @@ export class StoreViewModel extends StateNotifier<StoreState> {
     this.timer = options.timer ?? systemTimer;
   }
 
-  /** Reads the owner's stores and makes the first one current. */
-  async loadMyStore(): Promise<void> {
+  /**
+   * Reads the owner's stores and makes the first one current. A call while a read is running
+   * shares it: a sign-in asks for the store from more than one place at once.
+   */
+  loadMyStore(): Promise<void> {
+    const running = this.runningLoad;
+    if (running !== null && running.generation === this.generation) return running.done;
+    return this.startLoad();
+  }
+
+  private startLoad(): Promise<void> {
+    let finish!: () => void;
+    const load = { generation: this.generation, done: new Promise<void>((end) => (finish = end)) };
+    // Held before the read starts: its first state change may already make someone ask again.
+    this.runningLoad = load;
+    void this.readStores().finally(() => {
+      if (this.runningLoad === load) this.runningLoad = null;
+      finish();
+    });
+    return load.done;
+  }
+
+  private async readStores(): Promise<void> {
     const generation = this.generation;
     this.setState(this.state.copyWith({ isLoading: true, clearError: true, loadFailed: false }));
     try {
@@ -143,8 +166,9 @@ export class StoreViewModel extends StateNotifier<StoreState> {
       }
       return null;
     }
-    // The backend applied the change; the reload's own failure is reported in the state.
-    if (generation === this.generation) await this.loadMyStore();
+    // The backend applied the change; the reload's own failure is reported in the state. A read
+    // that started before the change may predate it, so this one starts afresh.
+    if (generation === this.generation) await this.startLoad();
     return changed;
   }
 
