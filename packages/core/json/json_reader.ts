@@ -67,6 +67,22 @@ export function readInt(json: JsonObject, keys: JsonKeys): number | null {
   return found.value;
 }
 
+/** Any finite JSON number; a present value of another kind (a text "3" included) fails. */
+export function readNumber(json: JsonObject, keys: JsonKeys): number | null {
+  const found = readFirst(json, keys);
+  if (!found) return null;
+  if (typeof found.value !== 'number' || !Number.isFinite(found.value)) {
+    throw wrongType(found.key, 'a number', found.value);
+  }
+  return found.value;
+}
+
+/** A JSON number cut toward zero (3.7 → 3, −3.7 → −3, −0.5 → 0); other kinds fail. */
+export function readTruncatedInt(json: JsonObject, keys: JsonKeys): number | null {
+  const value = readNumber(json, keys);
+  return value === null ? null : Math.trunc(value) || 0;
+}
+
 /** An integer from a JSON integer or a whole decimal text; anything unreadable is null. */
 export function readIntLoose(json: JsonObject, keys: JsonKeys): number | null {
   const found = readFirst(json, keys);

@@ -163,5 +163,24 @@ export function readQuery(query: unknown): JsonObject {
   return obj;
 }
 
+/** A whole number from the query ("10"); a missing one is undefined, anything else a 400. */
+export function optionalQueryInteger(
+  query: JsonObject,
+  field: string,
+  { min, max }: { min: number; max: number },
+): number | undefined {
+  const raw = query[field];
+  if (raw === undefined) return undefined;
+  const text = typeof raw === 'string' ? raw.trim() : '';
+  const value = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
+    throw validationError(
+      field,
+      `"${field}" 쿼리 파라미터는 ${min}~${max} 범위의 정수여야 합니다.`,
+    );
+  }
+  return value;
+}
+
 export const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const VERSION_TEXT = /^\d+(\.\d+){0,3}([-+][0-9A-Za-z.-]+)?$/;

@@ -1,5 +1,6 @@
 // The owner's stores: list, creation, partial update; and, registered from here, the business
-// categories, the store's photos, its dashboard figures and the media upload.
+// categories, the store's photos, its dashboard figures, visit trend, scan alerts and regulars,
+// and the media upload.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
@@ -14,6 +15,8 @@ import { ownedStore } from './store_access';
 import { storeDashboardRoutes } from './store_dashboard';
 import { readCreateBody, readUpdateBody } from './store_fields';
 import { storePhotoRoutes } from './store_photos';
+import { storeRegularRoutes } from './store_regulars';
+import { storeVisitRoutes } from './store_visits';
 
 export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
@@ -84,5 +87,7 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await businessCategoryRoutes(app, ctx);
   await storePhotoRoutes(app, ctx);
   await storeDashboardRoutes(app, ctx);
+  await storeVisitRoutes(app, ctx);
+  await storeRegularRoutes(app, ctx);
   await mediaUploadRoutes(app, ctx);
 }

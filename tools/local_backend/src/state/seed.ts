@@ -4,6 +4,7 @@
 import { hashPassword } from '../auth/passwords';
 import { SEEDED_ACCOUNTS } from './seed_accounts';
 import { buildDemoStoreData } from './seed_demo_data';
+import { addLapsedAndNewRegulars } from './seed_regulars';
 import { iso, kstMoment, minutesBefore } from './time';
 import type {
   AppState,
@@ -141,5 +142,6 @@ export function buildState(seed: SeedName, now: Date = new Date()): AppState {
     ownerPreferences.preferences.OWNER_STAMP_FRAUD_ALERT = false;
   }
   Object.assign(state, buildDemoStoreData(now));
+  addLapsedAndNewRegulars(state, now);
   return state;
 }

@@ -202,6 +202,8 @@ function customers(): CustomerRecord[] {
     avatarUrl: index % 3 === 0 ? img(`customer-${5001 + index}`) : null,
     gender: index % 2 === 0 ? 'FEMALE' : 'MALE',
     ageGroup: ages[index % ages.length],
+    // One customer with a picture keeps it to themselves.
+    showProfileImagePublic: index !== 3,
   }));
 }
 

@@ -30,6 +30,27 @@ export function minutesBefore(now: Date, minutes: number): string {
 
 /** Korea-time weekday code (MON…SUN) of a moment. */
 export function kstWeekday(date: Date): string {
-  const day = new Date(date.getTime() + KST_OFFSET_MS).getUTCDay();
-  return ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'][day];
+  return ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'][kstParts(date).weekday];
+}
+
+/** The Korea-time calendar fields of a moment (month 1–12, weekday 0 = Sunday). */
+export function kstParts(date: Date): {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+} {
+  const kst = new Date(date.getTime() + KST_OFFSET_MS);
+  return {
+    year: kst.getUTCFullYear(),
+    month: kst.getUTCMonth() + 1,
+    day: kst.getUTCDate(),
+    weekday: kst.getUTCDay(),
+  };
+}
+
+/** The moment the Korea-time month `months` months from the month of `now` begins. */
+export function kstMonthStart(now: Date, months: number): Date {
+  const { year, month } = kstParts(now);
+  return new Date(Date.UTC(year, month - 1 + months, 1) - KST_OFFSET_MS);
 }

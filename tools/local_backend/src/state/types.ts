@@ -89,6 +89,8 @@ export interface CustomerRecord {
   avatarUrl: string | null;
   gender: 'MALE' | 'FEMALE' | null;
   ageGroup: '20S' | '30S' | '40S' | '50S' | null;
+  /** Whether owners may see the picture (missing: yes). */
+  showProfileImagePublic?: boolean;
 }
 
 export interface ReviewRecord {

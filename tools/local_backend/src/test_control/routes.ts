@@ -22,6 +22,7 @@ import type { SeedName } from '../state/types';
 import type { RouteMatcher, TestControls } from './controls';
 import { isLoopbackAddress } from './loopback';
 import { storeControlRoutes } from './store_controls';
+import { visitControlRoutes } from './visit_controls';
 
 const METHODS = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'];
 const STREAM_PATH = '/api/v1/realtime/stream';
@@ -204,6 +205,7 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
     });
 
     await storeControlRoutes(app, ctx);
+    await visitControlRoutes(app, ctx);
 
     app.get('/app-version', async () => ok(ctx.state.appVersion));
 

@@ -1,0 +1,93 @@
+import { type JsonObject, parseIntStrict, readNumber, readTruncatedInt } from '@tolv/core';
+
+/** The figures of the dashboard answer that are checked but not kept. */
+const CHECKED_FIGURES = [
+  'todayVisitors',
+  'couponUsage',
+  'weeklyVisitors',
+  'totalReviews',
+  'pendingReviews',
+  'averageRating',
+  'recentScanCount',
+  'couponRedemptionRate',
+  'eventParticipationRate',
+] as const;
+
+/** A figure that is present must be a JSON number: a text, even "3", fails the reading. */
+function readCount(json: JsonObject, key: string): number {
+  return readTruncatedInt(json, key) ?? 0;
+}
+
+/** Scalars in their text form; lists and objects as JSON. */
+function textForm(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * Days a stamp stays valid: a number (fraction cut off) or a whole decimal text, none below 1.
+ * Any other kind means "not set" rather than a broken answer.
+ */
+function readValidityDays(json: JsonObject): number | null {
+  const camel = json.stampValidityDays;
+  const value = camel === undefined || camel === null ? json.stamp_validity_days : camel;
+  let days: number | null = null;
+  if (typeof value === 'number' && Number.isFinite(value)) days = Math.trunc(value);
+  else if (typeof value === 'string') days = parseIntStrict(value);
+  return days !== null && days >= 1 ? days : null;
+}
+
+/** The store's summary figures of the home tab. */
+export class DashboardData {
+  private constructor(
+    readonly newRegulars: number,
+    readonly dailyChange: string,
+    readonly activePromotions: number,
+    readonly stampValidityDays: number | null,
+    readonly totalRegulars: number,
+    readonly revisitRate: number,
+  ) {}
+
+  /** Fails (TypeError) when a figure is present but not a number. */
+  static fromJson(json: JsonObject): DashboardData {
+    for (const figure of CHECKED_FIGURES) readNumber(json, figure);
+    const dailyChange = json.dailyChange;
+    return new DashboardData(
+      readCount(json, 'newRegulars'),
+      dailyChange === undefined || dailyChange === null ? '+0%' : textForm(dailyChange),
+      readCount(json, 'activePromotions'),
+      readValidityDays(json),
+      readCount(json, 'totalRegulars'),
+      readNumber(json, 'revisitRate') ?? 0,
+    );
+  }
+}
+
+function readList(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
+  return value;
+}
+
+/** One visit trend: labels and values as they come (their lengths are not matched). */
+export class VisitTrendData {
+  private constructor(
+    readonly labels: readonly string[],
+    readonly values: readonly number[],
+  ) {}
+
+  /** Fails (TypeError) on lists of the wrong kind or a total or average that is no number. */
+  static fromJson(json: JsonObject): VisitTrendData {
+    readNumber(json, 'total');
+    readNumber(json, 'average');
+    const labels = readList(json, 'labels').map((label) => (label === null ? '' : textForm(label)));
+    const values = readList(json, 'values').map((value, index) => {
+      if (value === null) return 0;
+      if (typeof value !== 'number' || !Number.isFinite(value)) {
+        throw new TypeError(`"values[${index}]" must be a number`);
+      }
+      return Math.trunc(value) || 0;
+    });
+    return new VisitTrendData(labels, values);
+  }
+}

@@ -1,0 +1,106 @@
+import {
+  type Clock,
+  type JsonObject,
+  parseIso8601,
+  readBool,
+  readText,
+  readTruncatedInt,
+  systemClock,
+} from '@tolv/core';
+
+import { maskName, REGULAR_NAME_MASK } from '../../../../core/utils/masked_name';
+
+const DAY_MS = 86_400_000;
+
+/** Missing, empty or unreadable moments count as now (the customer reads as just seen). */
+function readMoment(json: JsonObject, key: string, nowMs: number): Date {
+  const text = readText(json, key);
+  const parsed = text === null || text === '' ? null : parseIso8601(text);
+  return new Date(parsed ? parsed.epochMs : nowMs);
+}
+
+/** 50 visits make a top customer, 20 a VIP; a first visit within the last 7 days, a new one. */
+export function _calcBadge(visitCount: number, firstVisitedAt: Date, nowMs: number): string | null {
+  if (visitCount >= 50) return 'TOP';
+  if (visitCount >= 20) return 'VIP';
+  const days = Math.trunc((nowMs - firstVisitedAt.getTime()) / DAY_MS);
+  return days <= 7 ? 'NEW' : null;
+}
+
+export interface RegularCustomerFields {
+  userId: string;
+  displayName: string;
+  maskedName: string;
+  visitCount: number;
+  firstVisitedAt: Date;
+  lastVisitAt: Date;
+  isActive: boolean;
+  badgeType: string | null;
+  profileImageUrl: string | null;
+  profileImageThumbnailUrl: string | null;
+}
+
+/** One regular customer of the store (a customer who has visited it). */
+export class RegularCustomer implements RegularCustomerFields {
+  readonly userId: string;
+  readonly displayName: string;
+  readonly maskedName: string;
+  readonly visitCount: number;
+  readonly firstVisitedAt: Date;
+  readonly lastVisitAt: Date;
+  readonly isActive: boolean;
+  readonly badgeType: string | null;
+  readonly profileImageUrl: string | null;
+  readonly profileImageThumbnailUrl: string | null;
+  private readonly clock: Clock;
+
+  constructor(fields: RegularCustomerFields, clock: Clock = systemClock) {
+    this.userId = fields.userId;
+    this.displayName = fields.displayName;
+    this.maskedName = fields.maskedName;
+    this.visitCount = fields.visitCount;
+    this.firstVisitedAt = fields.firstVisitedAt;
+    this.lastVisitAt = fields.lastVisitAt;
+    this.isActive = fields.isActive;
+    this.badgeType = fields.badgeType;
+    this.profileImageUrl = fields.profileImageUrl;
+    this.profileImageThumbnailUrl = fields.profileImageThumbnailUrl;
+    this.clock = clock;
+  }
+
+  /**
+   * Fails (TypeError) on a member of the wrong kind: a count that is no number, a name, id,
+   * date, badge or address that is no text, an "isActive" that is no flag.
+   */
+  static fromJson(json: JsonObject, clock: Clock = systemClock): RegularCustomer {
+    const nowMs = clock.nowMs();
+    const displayName = readText(json, 'displayName')?.trim() ?? '손님';
+    const sentMask = readText(json, 'maskedName')?.trim() ?? '';
+    readTruncatedInt(json, 'stampCount');
+    return new RegularCustomer(
+      {
+        userId: readText(json, 'userId') ?? '',
+        displayName,
+        maskedName: sentMask !== '' ? sentMask : maskName(displayName, REGULAR_NAME_MASK),
+        visitCount: readTruncatedInt(json, 'visitCount') ?? 0,
+        firstVisitedAt: readMoment(json, 'firstVisitedAt', nowMs),
+        lastVisitAt: readMoment(json, 'lastVisitAt', nowMs),
+        isActive: readBool(json, 'isActive') ?? false,
+        badgeType: readText(json, 'badgeType'),
+        // An empty address counts as sent: only a missing key falls through to the next.
+        profileImageUrl: readText(json, ['profileImageUrl', 'avatarUrl', 'avatar_url']),
+        profileImageThumbnailUrl: readText(json, [
+          'profileImageThumbnailUrl',
+          'profile_image_thumbnail_url',
+        ]),
+      },
+      clock,
+    );
+  }
+
+  /** The backend's badge whenever it sent one (even an empty text), else TOP, VIP, NEW or none. */
+  get effectiveBadge(): string | null {
+    if (this.badgeType !== null) return this.badgeType;
+    return _calcBadge(this.visitCount, this.firstVisitedAt, this.clock.nowMs());
+  }
+}

@@ -1,0 +1,77 @@
+// A store's regular customers (everyone who has visited it) with the summary counts.
+import type { FastifyInstance } from 'fastify';
+import { requireAuth } from '../auth/require_auth';
+import type { AppContext } from '../context';
+import { ok } from '../http/envelope';
+import { optionalQueryInteger, optionalString, readQuery } from '../http/validation';
+import { kstMonthStart } from '../state/time';
+import type { RegularRecord } from '../state/types';
+import { customerOf, customerPicture, stampCard } from '../views/customer_view';
+import { ownedStore } from './store_access';
+
+const DAY_MS = 86_400_000;
+const SORTS = ['recentVisit', 'visitCount', 'newest'] as const;
+type RegularsSort = (typeof SORTS)[number];
+
+/** A regular lapses once 15 days pass without a visit. */
+const LAPSE_DAYS = 15;
+
+const SORTED_BY: Record<RegularsSort, (a: RegularRecord, b: RegularRecord) => number> = {
+  recentVisit: (a, b) => b.lastVisitAt.localeCompare(a.lastVisitAt),
+  visitCount: (a, b) => b.visitCount - a.visitCount || b.lastVisitAt.localeCompare(a.lastVisitAt),
+  newest: (a, b) => b.firstVisitedAt.localeCompare(a.firstVisitedAt),
+};
+
+export async function storeRegularRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const auth = { preHandler: requireAuth(ctx) };
+
+  app.get<{ Params: { storeId: string } }>('/stores/:storeId/regulars', auth, async (request) => {
+    const store = ownedStore(ctx, request, request.params.storeId);
+    const query = readQuery(request.query);
+    const sort = (optionalString(query, 'sort', { oneOf: SORTS }) ?? 'recentVisit') as RegularsSort;
+    const limit = optionalQueryInteger(query, 'limit', { min: 1, max: 500 });
+    const state = ctx.state;
+    const now = Date.now();
+    const since = (days: number) => now - days * DAY_MS;
+    const regulars = state.regulars.filter((regular) => regular.storeId === store.id);
+    const lapsed = regulars.filter(
+      (regular) => Date.parse(regular.lastVisitAt) < since(LAPSE_DAYS),
+    );
+    const monthStart = kstMonthStart(new Date(now), 0).getTime();
+
+    const customers = [...regulars]
+      .sort(SORTED_BY[sort])
+      .slice(0, limit)
+      .map((regular) => {
+        const customer = customerOf(state, regular.userId);
+        const { profileImageUrl, profileImageThumbnailUrl } = customerPicture(request, customer);
+        return {
+          userId: regular.userId,
+          displayName: customer?.displayName ?? null,
+          visitCount: regular.visitCount,
+          stampCount: stampCard(state, store.id, regular.visitCount)?.current ?? 0,
+          firstVisitedAt: regular.firstVisitedAt,
+          lastVisitAt: regular.lastVisitAt,
+          isActive: regular.isActive,
+          badgeType: regular.badgeType,
+          profileImageUrl,
+          profileImageThumbnailUrl,
+        };
+      });
+
+    return ok({
+      summary: {
+        totalRegulars: regulars.length,
+        newRegulars: regulars.filter((r) => Date.parse(r.firstVisitedAt) >= since(30)).length,
+        newThisWeek: regulars.filter((r) => Date.parse(r.firstVisitedAt) >= since(7)).length,
+        // Lapsed within the last month: their last visit lies 15 to 30 days back.
+        recentRiskRegulars: lapsed.filter((r) => Date.parse(r.lastVisitAt) >= since(30)).length,
+        riskRegulars: lapsed.length,
+        visitsThisMonth: state.visits.filter(
+          (visit) => visit.storeId === store.id && Date.parse(visit.visitedAt) >= monthStart,
+        ).length,
+      },
+      customers,
+    });
+  });
+}
