@@ -91,6 +91,25 @@ describe('redactSensitiveDataForLog', () => {
     });
   });
 
+  it('prints an answer nested thousands deep down to its bound, and "[…]" below', () => {
+    let deep: unknown = { accessToken: 'secret', leaf: true };
+    for (let level = 0; level < 2500; level += 1) deep = { data: [deep] };
+    let printed = redactSensitiveDataForLog(deep) as unknown;
+    let levels = 0;
+    while (typeof printed === 'object' && printed !== null) {
+      printed = Array.isArray(printed) ? printed[0] : (printed as { data: unknown }).data;
+      levels += 1;
+    }
+    expect(printed).toBe('[…]');
+    expect(levels).toBe(32);
+  });
+
+  it('stops at the bound inside a cyclic value instead of overflowing', () => {
+    const cyclic: Record<string, unknown> = { name: '김사장' };
+    cyclic.self = cyclic;
+    expect(() => JSON.stringify(redactSensitiveDataForLog(cyclic))).not.toThrow();
+  });
+
   it('redacts a body that is already JSON text, and never prints free text', () => {
     expect(redactBodyForLog('{"password":"pw","email":"a@b"}', isSensitiveLogKey)).toEqual({
       password: 'REDACTED',

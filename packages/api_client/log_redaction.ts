@@ -1,44 +1,27 @@
 import { classifyHttpFailure, httpFailureResponse, isHttpClientFailure } from '@tolv/core';
 
+import {
+  isSensitiveLogKey,
+  LOG_DEPTH_LIMIT,
+  LOGGED_TOO_DEEP,
+  REDACTED,
+  sensitiveKeyRuleForApiPath,
+  type SensitiveKeyRule,
+} from '@tolv/core/log_keys';
+
 import { jwtErrorCode } from './interceptors/jwt_401_policy';
 import { apiRelativePath } from './request_address';
 
-/** Decides whether the value under a key must not be printed. */
-export type SensitiveKeyRule = (key: unknown) => boolean;
-
-export const REDACTED = 'REDACTED';
-
-function normalizeKey(key: unknown): string {
-  return String(key)
-    .toLowerCase()
-    .replace(/[\s_-]/g, '');
-}
-
-export function isSensitiveLogKey(key: unknown): boolean {
-  const normalized = normalizeKey(key);
-  return (
-    normalized.includes('password') ||
-    normalized.includes('token') ||
-    normalized.includes('secret') ||
-    normalized.includes('credential') ||
-    normalized === 'authorization' ||
-    normalized === 'cookie' ||
-    normalized === 'setcookie'
-  );
-}
-
-/**
- * Sign-in and recovery calls also carry one-time codes (the phone code, a social sign-in's
- * authorization code), under "code", "otp", "verificationCode" and the like.
- */
-export function isSensitiveAuthLogKey(key: unknown): boolean {
-  const normalized = normalizeKey(key);
-  return isSensitiveLogKey(key) || normalized.includes('code') || normalized.includes('otp');
-}
+export {
+  isSensitiveAuthLogKey,
+  isSensitiveLogKey,
+  REDACTED,
+  type SensitiveKeyRule,
+} from '@tolv/core/log_keys';
 
 /** The rule for a request to `address`: stricter below "/auth/". */
 export function sensitiveKeyRuleFor(address: string): SensitiveKeyRule {
-  return apiRelativePath(address).startsWith('/auth/') ? isSensitiveAuthLogKey : isSensitiveLogKey;
+  return sensitiveKeyRuleForApiPath(apiRelativePath(address));
 }
 
 interface FormDataLike {
@@ -64,11 +47,23 @@ function isFileLike(value: unknown): value is { name?: unknown; size?: unknown }
   return typeof value === 'object' && value !== null;
 }
 
-/** What the request and response log may print of a body, a query or an extra map. */
+/**
+ * What the request and response log may print of a body, a query or an extra map. Parts nested
+ * deeper than `LOG_DEPTH_LIMIT` are printed as "[…]".
+ */
 export function redactSensitiveDataForLog(
   value: unknown,
   isSensitive: SensitiveKeyRule = isSensitiveLogKey,
 ): unknown {
+  return redactAt(value, isSensitive, 0);
+}
+
+function redactAt(value: unknown, isSensitive: SensitiveKeyRule, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Date) return value.toISOString();
+  if (depth >= LOG_DEPTH_LIMIT) return LOGGED_TOO_DEEP;
+  const inner = (key: unknown, item: unknown) =>
+    isSensitive(key) ? REDACTED : redactAt(item, isSensitive, depth + 1);
   if (isFormData(value)) {
     const fields: { key: string; value: unknown }[] = [];
     const files: { key: string; filename: unknown; length: unknown }[] = [];
@@ -80,34 +75,20 @@ export function redactSensitiveDataForLog(
           length: typeof entry.size === 'number' ? entry.size : null,
         });
       } else {
-        fields.push({
-          key,
-          value: isSensitive(key) ? REDACTED : redactSensitiveDataForLog(entry, isSensitive),
-        });
+        fields.push({ key, value: inner(key, entry) });
       }
     }
     return { fields, files };
   }
   if (Array.isArray(value) || value instanceof Set) {
-    return [...value].map((item) => redactSensitiveDataForLog(item, isSensitive));
+    return [...value].map((item) => redactAt(item, isSensitive, depth + 1));
   }
   if (value instanceof Map) {
-    return Object.fromEntries(
-      [...value].map(([key, item]) => [
-        String(key),
-        isSensitive(key) ? REDACTED : redactSensitiveDataForLog(item, isSensitive),
-      ]),
-    );
+    return Object.fromEntries([...value].map(([key, item]) => [String(key), inner(key, item)]));
   }
-  if (value instanceof Date) return value.toISOString();
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      out[key] = isSensitive(key) ? REDACTED : redactSensitiveDataForLog(item, isSensitive);
-    }
-    return out;
-  }
-  return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) out[key] = inner(key, item);
+  return out;
 }
 
 /**

@@ -48,12 +48,39 @@ describe('ForceUpdateGate', () => {
     expect(screen.queryByText(FORCE_UPDATE_TEXTS.button)).toBeNull();
   });
 
-  it('opens nothing for a store address that is not an address', async () => {
-    const { openStore } = renderGate(async () => ({ updateRequired: true, storeUrl: 'not a url' }));
+  it.each([
+    ['a Play Store app link', 'market://details?id=kr.velothon.tolv.owner'],
+    ['a web store link in capitals', 'HTTPS://play.google.com/store/apps/details?id=x'],
+  ])('opens %s', async (_name, storeUrl) => {
+    const { openStore } = renderGate(async () => ({ updateRequired: true, storeUrl }));
     await settle();
     fireEvent.press(screen.getByText(FORCE_UPDATE_TEXTS.button));
     await settle();
-    expect(openStore).not.toHaveBeenCalled();
+    expect(openStore).toHaveBeenCalledWith(storeUrl);
+  });
+
+  it.each([
+    ['script', 'javascript:alert(document.cookie)'],
+    ['script hidden behind a line break', 'java\nscript:alert(1)'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['plain http', 'http://play.google.com/store/apps/details?id=x'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['https without a host', 'https:///path'],
+    ['text that is no address', 'not a url'],
+  ])('keeps the button inert for %s and logs the refusal without the address', async (_n, url) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { openStore } = renderGate(async () => ({ updateRequired: true, storeUrl: url }));
+      await settle();
+      fireEvent.press(screen.getByText(FORCE_UPDATE_TEXTS.button));
+      await settle();
+      expect(openStore).not.toHaveBeenCalled();
+      expect(screen.getByText(FORCE_UPDATE_TEXTS.title)).toBeTruthy();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(url.slice(0, 8));
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each<[string, () => Promise<ForceUpdateStatus>]>([

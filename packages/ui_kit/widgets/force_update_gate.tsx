@@ -67,16 +67,32 @@ export function ForceUpdateGate({
   return <>{children}</>;
 }
 
-// Loose on purpose: store links may be market:// or intent addresses as well as https.
-const ADDRESS = /^[a-z][a-z0-9+.-]*:\S+$/i;
+/**
+ * Only the web store (https:) and the Play Store app (market:) may be opened. The address comes
+ * from the backend: a javascript: address would run inside the web build's origin, next to the
+ * stored login, and an intent: address can start any app on Android.
+ */
+const STORE_ADDRESS = /^(?:https:\/\/[^\s/?#]+\S*|market:\S+)$/i;
+
+function isOpenableStoreAddress(url: string | null | undefined): url is string {
+  // No control characters either: some URL parsers drop them and read another scheme.
+  return typeof url === 'string' && STORE_ADDRESS.test(url) && !/[\u0000-\u001f\u007f]/.test(url);
+}
 
 async function openStoreAddress(
   url: string | null | undefined,
   openStore: (url: string) => unknown,
 ): Promise<void> {
-  if (!url || !ADDRESS.test(url.trim())) return;
+  const address = url?.trim();
+  if (!isOpenableStoreAddress(address)) {
+    // The address stays out of the log: it is the backend's text, possibly crafted.
+    console.warn(
+      '[ForceUpdateGate] 스토어 주소가 https: 또는 market: 주소가 아니어서 열지 않았습니다',
+    );
+    return;
+  }
   try {
-    await openStore(url.trim());
+    await openStore(address);
   } catch {
     // The owner can still find the app in the store by hand; the hint says so.
   }

@@ -100,8 +100,8 @@ describe('what the login screen makes of a failed SDK step', () => {
     ['axios call cancelled', axiosFailure('ERR_CANCELED', 'canceled'), 'sdk'],
     ['axios bad certificate', axiosFailure('CERT_HAS_EXPIRED'), 'sdk'],
     ['an empty token from an SDK', new Error('Kakao access token is empty'), 'sdk'],
-    // The strings of other platforms mean nothing here.
-    ['a Dart socket exception text', new Error('SocketException: Failed host lookup'), 'sdk'],
+    // Only the signals of our own modules count, never the wording of a message.
+    ['an error whose text merely mentions a host lookup', new Error('Failed host lookup'), 'sdk'],
   ])('%s', async (_case, failure, expected) => {
     await expect(outcomeOf(failure)).resolves.toBe(expected);
   });

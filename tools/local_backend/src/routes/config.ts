@@ -1,4 +1,4 @@
-// Health check and the app-version check of Parts 1.106 and 1.109.
+// Health check and the app-version check the force-update gate asks at start-up.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';

@@ -1,4 +1,4 @@
-import { AppException } from '@tolv/core';
+import { AppException, BaseUserResponse } from '@tolv/core';
 
 import type { SecureKeyValueStore } from '../../../../platform/secure_store/secure_key_value_store';
 import { SecureStorageService } from '../../../../services/secure_storage_service';
@@ -194,5 +194,114 @@ describe('a sign-in that fails while writing the login', () => {
     await expect(vm.login('b@tolv.kr', 'wrong')).resolves.toBe(false);
     expect(Object.fromEntries(values)).toEqual(STORED);
     expect(vm.state.errorCode).toBe('INVALID_CREDENTIALS');
+  });
+});
+
+describe('sign-in answers without both tokens', () => {
+  const socialUser = BaseUserResponse.fromJson({ id: 'd', email: 'd@tolv.kr' });
+  it.each<[string, string, string, (vm: AuthViewModel) => Promise<boolean>, string]>([
+    [
+      'a login',
+      '',
+      'rt-b',
+      (vm) => vm.login('b@tolv.kr', 'pw'),
+      '로그인에 실패했습니다. 다시 시도해 주세요.',
+    ],
+    [
+      'a login',
+      'access-b',
+      '',
+      (vm) => vm.login('b@tolv.kr', 'pw'),
+      '로그인에 실패했습니다. 다시 시도해 주세요.',
+    ],
+    [
+      'a sign-up',
+      '',
+      '',
+      (vm) =>
+        vm.register({
+          email: 'c@tolv.kr',
+          password: 'pw',
+          displayName: 'c',
+          storeName: 's',
+          storeAddress: 'addr',
+          representativeName: 'c',
+        }),
+      '회원가입에 실패했습니다. 다시 시도해 주세요.',
+    ],
+    [
+      'a phone-code sign-in',
+      '',
+      'rt-x',
+      (vm) => vm.completeWithTokens('', 'rt-x'),
+      '프로필 조회에 실패했습니다. 다시 로그인해 주세요.',
+    ],
+    [
+      'a social sign-in',
+      'access-d',
+      '',
+      (vm) => vm.completeWithSocialUser('access-d', '', socialUser),
+      '로그인 처리에 실패했습니다.',
+    ],
+  ])(
+    '%s answered with access "%s" and refresh "%s" fails and stores nothing',
+    async (_case, access, refresh, signIn, message) => {
+      const { vm, repository, values } = setUp({});
+      const answer = new OwnerAuthResult(owner('b'), access, refresh);
+      repository.login.mockResolvedValueOnce(answer);
+      repository.register.mockResolvedValueOnce(answer);
+      await expect(signIn(vm)).resolves.toBe(false);
+      expect([...values.keys()]).toEqual([]);
+      expect(vm.state).toMatchObject({ user: null, isLoading: false, error: message });
+      expect(repository.getProfile).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the sign-in completions clean up after a failure', () => {
+  it('a phone-code sign-in whose profile read is refused deletes the tokens it wrote', async () => {
+    const { vm, repository, values } = setUp({});
+    repository.getProfile.mockRejectedValueOnce(
+      new AppException('USER_NOT_FOUND', '사용자를 찾을 수 없습니다.'),
+    );
+    await expect(vm.completeWithTokens('access-x', 'rt-x')).resolves.toBe(false);
+    expect([...values.keys()]).toEqual([]);
+    expect(vm.state).toMatchObject({ user: null, error: '사용자를 찾을 수 없습니다.' });
+    expect(vm.state.errorCode).toBeNull();
+  });
+
+  it('a social sign-in whose role cannot be written leaves no half login behind', async () => {
+    const { vm, values } = setUp({}, 'user_role');
+    const user = BaseUserResponse.fromJson({ id: 'd', email: 'd@tolv.kr' });
+    await expect(vm.completeWithSocialUser('access-d', 'rt-d', user)).resolves.toBe(false);
+    expect([...values.keys()]).toEqual([]);
+    expect(vm.state).toMatchObject({ user: null, error: '로그인 처리에 실패했습니다.' });
+  });
+});
+
+describe('leaving the account', () => {
+  it('a refused account deletion keeps the owner signed in with the reason shown', async () => {
+    const { vm, repository, values, store } = setUp({});
+    await vm.login('b@tolv.kr', 'pw');
+    repository.deleteAccount.mockRejectedValueOnce(
+      new AppException('ACTIVE_CONTRACT', '진행 중인 계약이 있어 탈퇴할 수 없습니다.'),
+    );
+    await expect(vm.deleteAccount()).resolves.toBe(false);
+    expect(vm.state).toMatchObject({
+      isLoading: false,
+      error: '진행 중인 계약이 있어 탈퇴할 수 없습니다.',
+    });
+    expect(vm.state.user?.id).toBe('b');
+    expect(values.get('access_token')).toBe('access-b');
+    expect(store.reset).not.toHaveBeenCalled();
+  });
+
+  it('logout without a stored refresh token sends nothing and still signs out once', async () => {
+    const { vm, repository, values, store } = setUp({ access_token: 'access-a', user_id: 'a' });
+    await vm.logout();
+    expect(repository.logout).not.toHaveBeenCalled();
+    expect([...values.keys()]).toEqual([]);
+    expect(vm.state).toMatchObject({ user: null, isInitialized: true });
+    expect(store.reset).toHaveBeenCalledTimes(1);
   });
 });

@@ -100,6 +100,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   async completeWithTokens(accessToken: string, refreshToken: string): Promise<boolean> {
     this.startManualChange();
     try {
+      requireTokens(accessToken, refreshToken);
       await this.storage.saveAccessToken(accessToken);
       await this.storage.saveRefreshToken(refreshToken);
       const user = await this.repository.getProfile();
@@ -127,6 +128,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   ): Promise<boolean> {
     this.startManualChange();
     try {
+      requireTokens(accessToken, refreshToken);
       await this.completeSignIn(
         new OwnerAuthResult(ownerUserFrom(user), accessToken, refreshToken),
       );
@@ -265,6 +267,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     let writing = false;
     try {
       const result = await call();
+      requireTokens(result.accessToken, result.refreshToken);
       writing = true;
       await this.completeSignIn(result);
       return true;
@@ -319,6 +322,19 @@ export class AuthViewModel extends StateNotifier<AuthState> {
 
   private isCurrent(generation: number): boolean {
     return generation === this.generation;
+  }
+}
+
+/**
+ * An answer without both tokens is no sign-in: stored, it would pass for a login at the next
+ * start and end in a forced logout at the first request.
+ */
+function requireTokens(accessToken: unknown, refreshToken: unknown): void {
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    throw new TypeError('The sign-in answer has no access token');
+  }
+  if (typeof refreshToken !== 'string' || refreshToken === '') {
+    throw new TypeError('The sign-in answer has no refresh token');
   }
 }
 
