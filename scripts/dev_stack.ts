@@ -85,6 +85,14 @@ export async function exportWebBuild(options: {
   });
 }
 
+/**
+ * The origins under which a browser may load a web build served on `port` of this machine:
+ * the backend allows only these through CORS.
+ */
+export function webOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 export interface BackendProcess {
   url: string;
   port: number;
@@ -97,6 +105,8 @@ export async function startBackendProcess(options: {
   testMode?: boolean;
   host?: string;
   quiet?: boolean;
+  /** The web builds' origins the backend lets through CORS; see `webOrigins`. */
+  corsOrigins?: readonly string[];
 }): Promise<BackendProcess> {
   const host = options.host ?? '127.0.0.1';
   const child: ChildProcess = spawn(
@@ -109,6 +119,7 @@ export async function startBackendProcess(options: {
         PORT: String(options.port),
         HOST: host,
         LOCAL_BACKEND_TEST_MODE: options.testMode ? '1' : '',
+        LOCAL_BACKEND_CORS_ORIGINS: (options.corsOrigins ?? []).join(','),
       },
       stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     },

@@ -1,14 +1,17 @@
 // `npm start`: the local backend with demo data on port 3000 and the app's web build beside it.
 import { resolve } from 'node:path';
 
-import { exportWebBuild, REPO_ROOT, startBackendProcess } from './dev_stack';
+import { exportWebBuild, REPO_ROOT, startBackendProcess, webOrigins } from './dev_stack';
 import { serveStatic } from './serve_static';
 
 const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 3000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 async function main(): Promise<void> {
-  const backend = await startBackendProcess({ port: BACKEND_PORT });
+  const backend = await startBackendProcess({
+    port: BACKEND_PORT,
+    corsOrigins: webOrigins(WEB_PORT),
+  });
   console.log('Building the web app (local environment)…');
   const outDir = resolve(REPO_ROOT, 'apps/owner_app/dist');
   await exportWebBuild({

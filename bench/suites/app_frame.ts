@@ -5,7 +5,13 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { exportWebBuild, freePort, REPO_ROOT, startBackendProcess } from '../../scripts/dev_stack';
+import {
+  exportWebBuild,
+  freePort,
+  REPO_ROOT,
+  startBackendProcess,
+  webOrigins,
+} from '../../scripts/dev_stack';
 import { findChromium } from '../../scripts/find_chromium';
 import { serveStatic, type StaticSite } from '../../scripts/serve_static';
 import { median, type BenchFigure } from '../report';
@@ -66,7 +72,13 @@ async function baselinePage(browser: Browser, site: StaticSite): Promise<Page> {
 }
 
 export async function benchAppFrame(): Promise<BenchFigure[]> {
-  const backend = await startBackendProcess({ port: await freePort(), quiet: true });
+  // The sites' ports are chosen first: the backend lets only their origins through CORS.
+  const webPorts = [await freePort(), await freePort()];
+  const backend = await startBackendProcess({
+    port: await freePort(),
+    quiet: true,
+    corsOrigins: webPorts.flatMap(webOrigins),
+  });
   const outRoot = resolve(REPO_ROOT, 'bench/.out/app_frame');
   const sites: StaticSite[] = [];
   let browser: Browser | null = null;
@@ -77,7 +89,7 @@ export async function benchAppFrame(): Promise<BenchFigure[]> {
     ]) {
       const outDir = join(outRoot, name);
       await exportWebBuild({ appDir, outDir, env: { ENV: 'local', API_URL: backend.url } });
-      sites.push(await serveStatic(outDir, await freePort()));
+      sites.push(await serveStatic(outDir, webPorts[sites.length]));
     }
     const [owner, baseline] = sites;
     browser = await chromium.launch({ executablePath: findChromium() });

@@ -6,7 +6,13 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { exportWebBuild, freePort, REPO_ROOT, startBackendProcess } from '../../scripts/dev_stack';
+import {
+  exportWebBuild,
+  freePort,
+  REPO_ROOT,
+  startBackendProcess,
+  webOrigins,
+} from '../../scripts/dev_stack';
 import { findChromium } from '../../scripts/find_chromium';
 import { serveStatic } from '../../scripts/serve_static';
 import { median, type BenchFigure } from '../report';
@@ -55,7 +61,13 @@ async function timeToInteractive(browser: Browser, url: string, testId: string):
 }
 
 export async function benchWebStartup(): Promise<BenchFigure[]> {
-  const backend = await startBackendProcess({ port: await freePort(), quiet: true });
+  // The sites' ports are chosen first: the backend lets only their origins through CORS.
+  const webPorts = [await freePort(), await freePort()];
+  const backend = await startBackendProcess({
+    port: await freePort(),
+    quiet: true,
+    corsOrigins: webPorts.flatMap(webOrigins),
+  });
   const outRoot = resolve(REPO_ROOT, 'bench/.out');
   const sites = [];
   try {
@@ -66,7 +78,7 @@ export async function benchWebStartup(): Promise<BenchFigure[]> {
         outDir,
         env: { ENV: 'local', API_URL: backend.url },
       });
-      sites.push({ subject, outDir, site: await serveStatic(outDir, await freePort()) });
+      sites.push({ subject, outDir, site: await serveStatic(outDir, webPorts[sites.length]) });
     }
     const browser = await chromium.launch({ executablePath: findChromium() });
     const times = new Map<string, number[]>();

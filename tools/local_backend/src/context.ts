@@ -14,7 +14,13 @@ export interface ResolvedOptions {
   accessTokenTtlSec: number;
   jwtSecret: string;
   quiet: boolean;
+  corsOrigins: readonly string[];
 }
+
+export const DEFAULT_CORS_ORIGINS: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+];
 
 export interface AppContext {
   options: ResolvedOptions;
@@ -43,7 +49,16 @@ export function resolveOptions(options: Partial<ResolvedOptions> = {}): Resolved
     accessTokenTtlSec: ttl,
     jwtSecret: options.jwtSecret ?? randomBytes(32).toString('base64url'),
     quiet: options.quiet ?? false,
+    corsOrigins: (options.corsOrigins ?? DEFAULT_CORS_ORIGINS).map(checkOrigin),
   };
+}
+
+/** "scheme://host[:port]", as a browser sends it in the Origin header. */
+function checkOrigin(origin: string): string {
+  if (!/^https?:\/\/[^/?#\s]+$/.test(origin)) {
+    throw new Error(`a CORS origin is "http://host:port" without a path (got "${origin}")`);
+  }
+  return origin;
 }
 
 export function createContext(options: ResolvedOptions): AppContext {

@@ -1,6 +1,8 @@
 // CLI: `npm start` in tools/local_backend, or `tsx src/main.ts [--test-mode]`.
 // Settings: PORT (3000), HOST (127.0.0.1), LOCAL_BACKEND_TEST_MODE=1,
-// ACCESS_TOKEN_TTL_SEC (900), LOCAL_BACKEND_JWT_SECRET (random per start).
+// ACCESS_TOKEN_TTL_SEC (900), LOCAL_BACKEND_JWT_SECRET (random per start),
+// LOCAL_BACKEND_CORS_ORIGINS (the web builds' origins, comma-separated; default
+// http://localhost:8081,http://127.0.0.1:8081).
 import { startLocalBackend } from './server';
 
 function integerSetting(name: string, fallback: number): number {
@@ -12,6 +14,15 @@ function integerSetting(name: string, fallback: number): number {
     process.exit(2);
   }
   return value;
+}
+
+function listSetting(name: string): string[] | undefined {
+  const text = process.env[name];
+  if (text === undefined || text.trim() === '') return undefined;
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 async function main(): Promise<void> {
@@ -26,6 +37,7 @@ async function main(): Promise<void> {
     accessTokenTtlSec: integerSetting('ACCESS_TOKEN_TTL_SEC', 900),
     jwtSecret: process.env.LOCAL_BACKEND_JWT_SECRET || undefined,
     quiet: process.env.LOCAL_BACKEND_QUIET === '1',
+    corsOrigins: listSetting('LOCAL_BACKEND_CORS_ORIGINS'),
   });
   console.log(
     `local backend listening on http://${host.includes(':') ? `[${host}]` : host}:${backend.port}` +

@@ -29,6 +29,11 @@ export interface LocalBackendOptions {
   jwtSecret?: string;
   /** No console output (request lines, start line). */
   quiet?: boolean;
+  /**
+   * The web origins allowed through CORS (the app's web builds). Default: the build
+   * `npm start` serves, http://localhost:8081 and http://127.0.0.1:8081.
+   */
+  corsOrigins?: readonly string[];
 }
 
 export interface LocalBackend {
@@ -54,7 +59,9 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
   installJsonParser(app);
   installErrorHandling(app, ctx);
   app.register(cors, {
-    origin: true,
+    // Only the app's own builds: a reflected origin would let any page the developer has open
+    // call the backend with the developer's demo logins.
+    origin: [...ctx.options.corsOrigins],
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control', 'Last-Event-ID'],
     maxAge: 600,

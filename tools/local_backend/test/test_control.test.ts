@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, startLocalBackend } from '../src/server';
-import { isLoopbackAddress } from '../src/test_control/loopback';
+import { isLoopbackAddress, isLoopbackHost } from '../src/test_control/loopback';
 import { bearer, call, login, OWNER, testServer } from './helpers';
 
 const PREFS = '/api/v1/notifications/preferences';
@@ -25,6 +25,39 @@ describe('access to the test-control API', () => {
     expect(answer.status).toBe(404);
     expect(answer.body.code).toBe('NOT_FOUND');
     await app.close();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['an Origin header, even a loopback one', { origin: 'http://127.0.0.1:8081' }],
+    ["the web build's own origin", { origin: 'http://localhost:8081' }],
+    ['a Host that is not a loopback name (a rebound domain)', { host: 'attacker.example:3000' }],
+    ['a Host that only starts like one', { host: 'localhost.attacker.example' }],
+  ])('refuses a request that carries %s', async (_case, headers) => {
+    const app = testServer();
+    const answer = await call(app, {
+      method: 'POST',
+      url: '/__test__/tokens/mint',
+      payload: { email: OWNER.email },
+      headers,
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.body).toMatchObject({ code: 'PERMISSION_DENIED' });
+    expect(JSON.stringify(answer.body)).not.toMatch(/accessToken/);
+    await app.close();
+  });
+
+  it.each([
+    ['localhost:3000', true],
+    ['LOCALHOST', true],
+    ['127.0.0.1:53123', true],
+    ['[::1]:3000', true],
+    ['[::1]', true],
+    ['10.0.2.2:3000', false],
+    ['localhost.attacker.example', false],
+    ['127.0.0.1.nip.io', false],
+    [undefined, false],
+  ])('treats the Host %s as a loopback name: %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
   });
 
   it.each([
@@ -158,7 +191,7 @@ describe('injected faults, delays and drops', () => {
       path: PREFS,
       body: { channelPreferences: { SMS: false } },
       status: 200,
-      headers: { authorization: `Bearer ${accessToken}` },
+      headers: { authorization: 'REDACTED' },
     });
     const upload = await call(app, {
       method: 'GET',
@@ -169,6 +202,52 @@ describe('injected faults, delays and drops', () => {
       fields: {},
       files: [{ field: 'file', filename: 'photo.png', mimetype: 'image/png', size: png.length }],
     });
+  });
+
+  it('keeps passwords, tokens, one-time codes and the bearer out of the log', async () => {
+    const { accessToken, refreshToken } = await login(app);
+    await call(app, {
+      method: 'POST',
+      url: '/api/v1/auth/refresh',
+      payload: { refreshToken },
+    });
+    await call(app, {
+      method: 'POST',
+      url: '/api/v1/auth/phone/verify-otp',
+      payload: { phone: '010-5550-1234', code: '123456', appType: 'OWNER_APP' },
+    });
+    await call(app, {
+      method: 'GET',
+      url: '/api/v1/stores/business-categories?page=1&access_token=abc',
+      headers: bearer(accessToken),
+    });
+
+    const log = (await call(app, { method: 'GET', url: '/__test__/requests' })).body.data as {
+      path: string;
+      body: unknown;
+      query: unknown;
+      headers: unknown;
+    }[];
+    const entry = (path: string) => log.find((item) => item.path === path);
+    expect(entry('/api/v1/auth/login')?.body).toEqual({
+      email: OWNER.email,
+      password: 'REDACTED',
+      appType: 'OWNER_APP',
+    });
+    expect(entry('/api/v1/auth/refresh')?.body).toEqual({ refreshToken: 'REDACTED' });
+    expect(entry('/api/v1/auth/phone/verify-otp')?.body).toEqual({
+      phone: '010-5550-1234',
+      code: 'REDACTED',
+      appType: 'OWNER_APP',
+    });
+    expect(entry('/api/v1/stores/business-categories')).toMatchObject({
+      query: { page: '1', access_token: 'REDACTED' },
+      headers: { authorization: 'REDACTED' },
+    });
+    const text = JSON.stringify(log);
+    for (const secret of [OWNER.password, accessToken, refreshToken, '123456', 'abc']) {
+      expect(text).not.toContain(secret);
+    }
   });
 
   it('reset brings back the seed and forgets faults and the log', async () => {

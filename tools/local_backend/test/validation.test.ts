@@ -199,4 +199,33 @@ describe('bad input', () => {
     expect(String(answer.headers['access-control-allow-headers'])).toMatch(/Authorization/);
     expect(String(answer.headers['access-control-allow-methods'])).toMatch(/PATCH/);
   });
+
+  it.each([
+    ['another page on this machine', 'http://localhost:5173'],
+    ['a site on the internet', 'https://attacker.example'],
+  ])('does not open CORS to %s', async (_case, origin) => {
+    const answer = await call(app, {
+      method: 'GET',
+      url: '/api/v1/health',
+      headers: { origin },
+    });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('opens CORS to exactly the origins it was started with', async () => {
+    const other = testServer({ corsOrigins: ['http://127.0.0.1:41234'] });
+    const allowed = await call(other, {
+      method: 'GET',
+      url: '/api/v1/health',
+      headers: { origin: 'http://127.0.0.1:41234' },
+    });
+    const usual = await call(other, {
+      method: 'GET',
+      url: '/api/v1/health',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    await other.close();
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://127.0.0.1:41234');
+    expect(usual.headers['access-control-allow-origin']).toBeUndefined();
+  });
 });

@@ -1,8 +1,9 @@
-// The test-control API under /__test__/, registered only in test mode and
-// answered only to loopback clients (others get the plain 404 of an unknown route).
+// The test-control API under /__test__/, registered only in test mode and answered only to
+// loopback clients (others get the plain 404 of an unknown route), and only to requests that
+// come from no browser page: no Origin header, a loopback Host.
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { codeForStatus, messageForCode, notFound, ok } from '../http/envelope';
+import { ApiError, codeForStatus, messageForCode, notFound, ok } from '../http/envelope';
 import {
   optionalBoolean,
   optionalInteger,
@@ -20,7 +21,7 @@ import { findUserByEmail } from '../routes/auth';
 import { buildInvalidationEvent, fcmTokensOf } from '../realtime/hub';
 import type { SeedName } from '../state/types';
 import type { RouteMatcher, TestControls } from './controls';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { storeControlRoutes } from './store_controls';
 import { visitControlRoutes } from './visit_controls';
 
@@ -52,6 +53,15 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
       if (!isLoopbackAddress(request.socket.remoteAddress)) {
         reply.callNotFound();
         return reply;
+      }
+      // The controls mint tokens and read the request log: a page open in the developer's
+      // browser must not reach them, neither across origins nor through a rebound domain.
+      if (request.headers.origin !== undefined || !isLoopbackHost(request.headers.host)) {
+        throw new ApiError(
+          403,
+          'PERMISSION_DENIED',
+          '테스트 제어 API는 브라우저 페이지에서 호출할 수 없습니다 (Origin 없이, Host는 localhost로).',
+        );
       }
     });
 

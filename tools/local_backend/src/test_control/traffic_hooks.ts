@@ -1,12 +1,13 @@
 // Runs for every request before any route's own checks (authentication
-// included): writes the request log and applies injected delays, dropped
-// connections and faults. Also prints one console line per request outside
+// included): writes the request log (secrets redacted) and applies injected delays,
+// dropped connections and faults. Also prints one console line per request outside
 // quiet mode; bodies are never printed.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiError } from '../http/envelope';
 import { globalPlugin } from '../http/global_plugin';
 import type { RequestLogEntry } from './controls';
+import { keyRuleForPath, REDACTED, redactForRequestLog } from './request_log_redaction';
 
 const entries = new WeakMap<FastifyRequest, RequestLogEntry>();
 const startedAt = new WeakMap<FastifyRequest, number>();
@@ -77,14 +78,23 @@ export function trafficHooks(ctx: AppContext) {
         const value = request.headers[name];
         return typeof value === 'string' ? value : null;
       };
+      const rule = keyRuleForPath(path);
+      const authorization = header('authorization');
       entries.set(
         request,
         ctx.controls.record({
           method: request.method,
           path,
-          query: { ...(request.query as Record<string, unknown>) },
+          query: redactForRequestLog(
+            { ...(request.query as Record<string, unknown>) },
+            rule,
+          ) as Record<string, unknown>,
           body: null,
-          headers: { authorization: header('authorization'), contentType: header('content-type') },
+          // Whether a bearer came along is what tests ask; the token itself stays out.
+          headers: {
+            authorization: authorization === null ? null : REDACTED,
+            contentType: header('content-type'),
+          },
           at: new Date().toISOString(),
           status: null,
           injected: null,
@@ -95,7 +105,8 @@ export function trafficHooks(ctx: AppContext) {
 
     app.addHook('preValidation', async (request, reply) => {
       const entry = entries.get(request);
-      if (entry) entry.body = summarizeBody(request);
+      if (entry)
+        entry.body = redactForRequestLog(summarizeBody(request), keyRuleForPath(entry.path));
       const controls = ctx.controls;
       const path = pathOf(request);
       if (!controls || path.startsWith('/__test__')) return;
