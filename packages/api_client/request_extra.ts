@@ -7,6 +7,8 @@ export interface RequestExtra {
   _retryCount?: number;
   /** Makes a request other than GET retryable. */
   retryable?: boolean;
+  /** The token step's replay after a refresh; never retried. */
+  _replayed?: boolean;
   [key: string]: unknown;
 }
 

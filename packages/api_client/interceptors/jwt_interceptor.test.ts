@@ -292,3 +292,72 @@ describe('the replay', () => {
     expect(replay.headers.authorization).toBe('Bearer new');
   });
 });
+
+describe('a 401 for a token that is no longer the stored one', () => {
+  it('arriving after a refresh finished is replayed with the stored token, without a refresh', async () => {
+    const lateAnswer = gate();
+    const { client, requests, store } = testClient(async (request) => {
+      if (request.path === '/auth/refresh') return refreshed;
+      if (request.path === '/slow' && request.headers.authorization === 'Bearer old') {
+        await lateAnswer.promise;
+      }
+      return request.headers.authorization === 'Bearer new'
+        ? { status: 200, body: { data: { path: request.path } } }
+        : expired;
+    });
+    const slow = client.get<{ data: { path: string } }>('/slow');
+    await settle();
+    // Another request meets the expiry first and refreshes; then the slow one's 401 arrives.
+    await client.get('/fast');
+    expect(store.accessToken).toBe('new');
+    lateAnswer.open();
+
+    await expect(slow).resolves.toMatchObject({ data: { data: { path: '/slow' } } });
+    expect(requests.filter((request) => request.path === '/auth/refresh')).toHaveLength(1);
+    expect(store).toMatchObject({ accessToken: 'new', refreshToken: 'r2' });
+  });
+
+  it('refreshes after all when the stored token has run out as well', async () => {
+    const lateAnswer = gate();
+    const { client, requests, store } = testClient(async (request) => {
+      if (request.path === '/auth/refresh') return refreshed;
+      if (request.headers.authorization === 'Bearer old') await lateAnswer.promise;
+      return request.headers.authorization === 'Bearer new' ? { status: 200, body: {} } : expired;
+    });
+    const call = client.get('/stores/my');
+    await settle();
+    store.accessToken = 'stale';
+    lateAnswer.open();
+    await expect(call).resolves.toMatchObject({ status: 200 });
+    expect(requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer stale',
+      undefined,
+      'Bearer new',
+    ]);
+  });
+});
+
+describe('a replay is never retried', () => {
+  it.each<[string, FakeReply]>([
+    ['a server error', { status: 500, body: { code: 'INTERNAL_SERVER_ERROR' } }],
+    ['a lost connection', { fail: 'ERR_NETWORK' }],
+  ])('a read whose replay meets %s fails at once', async (_name, replay) => {
+    const delays: number[] = [];
+    const { client, requests, lines } = testClient(
+      (request) => {
+        if (request.path === '/auth/refresh') return refreshed;
+        return request.headers.authorization === 'Bearer new' ? replay : expired;
+      },
+      { timer: { delay: async (ms) => void delays.push(ms) } },
+    );
+    await failureOf(client.get('/stores/my'));
+    expect(requests.map((request) => request.path)).toEqual([
+      '/stores/my',
+      '/auth/refresh',
+      '/stores/my',
+    ]);
+    expect(delays).toEqual([]);
+    expect(lines.filter((line) => line.includes('[RetryInterceptor]'))).toEqual([]);
+  });
+});

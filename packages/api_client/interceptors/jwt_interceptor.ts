@@ -25,6 +25,21 @@ import {
   shouldForceLogoutForJwt401,
 } from './jwt_401_policy';
 
+/** The token a request was sent with, or null when it went without one. */
+function bearerOf(config: InternalAxiosRequestConfig): string | null {
+  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
+}
+
+function isExpiryFailure(failure: unknown): boolean {
+  return (
+    isAxiosError(failure) &&
+    failure.response?.status === 401 &&
+    jwtErrorCode(failure.response.data) === 'TOKEN_EXPIRED'
+  );
+}
+
 /** Makes a bare HTTP client: no token, no retry, no log. */
 export type HttpClientFactory = (defaults: CreateAxiosDefaults) => AxiosInstance;
 
@@ -124,6 +139,20 @@ export class JwtInterceptor {
     const address = requestAddress(error.config);
     const body: unknown = error.response.data;
     if (shouldAttemptTokenRefresh(address, body)) {
+      if (!this.refreshInFlight) {
+        // Sent before the last refresh stored a new token: that token is the answer, and a
+        // refresh now would rotate the pair a second time for nothing.
+        const stored = await this.storedAccessTokenOrNull();
+        if (stored !== null && stored !== bearerOf(error.config)) {
+          this.log('🔁 [JwtInterceptor] 갱신 전 토큰의 401 — 저장된 토큰으로 재시도');
+          try {
+            return await this.retryWithNewToken(error, stored);
+          } catch (replayFailure) {
+            // Only a stored token that has itself run out goes on to the refresh below.
+            if (!isExpiryFailure(replayFailure)) throw replayFailure;
+          }
+        }
+      }
       // Tested and set with no wait in between: one refresh at a time.
       const inFlight = this.refreshInFlight;
       if (inFlight) {
@@ -279,10 +308,25 @@ export class JwtInterceptor {
     headers.set('Authorization', `Bearer ${token}`);
     const client = this.options.clientFactory({ headers: { 'Content-Type': 'application/json' } });
     try {
-      return await client.request({ ...original, headers });
+      // Marked, so that the retry step never sends a failed replay again: the caller has
+      // waited for a refresh already, and the failure is the replay's own.
+      return await client.request({
+        ...original,
+        headers,
+        extra: { ...original.extra, _replayed: true },
+      });
     } catch (replayFailure) {
       this.log(`⚠️ [JwtInterceptor] 재시도 실패: ${describeFailureForLog(replayFailure)}`);
       throw isAxiosError(replayFailure) ? replayFailure : trigger;
+    }
+  }
+
+  /** A storage that cannot be read counts as holding nothing newer. */
+  private async storedAccessTokenOrNull(): Promise<string | null> {
+    try {
+      return (await this.options.tokenStore.getAccessToken()) || null;
+    } catch {
+      return null;
     }
   }
 

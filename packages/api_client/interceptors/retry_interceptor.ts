@@ -34,6 +34,7 @@ export class RetryInterceptor {
     const status = error.response?.status ?? 0;
     const retryable = isNetworkFailureKind(kind) || (kind === 'badResponse' && status >= 500);
     if (!retryable || !this.isRetryableMethod(config)) throw error;
+    if (config.extra?._replayed === true) throw error;
 
     const count = config.extra?._retryCount;
     const n = isInteger(count) && count > 0 ? count : 0;
