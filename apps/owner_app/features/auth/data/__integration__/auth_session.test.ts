@@ -106,7 +106,8 @@ it('logging out hands the refresh token back, which then no longer renews anythi
   const refreshToken = values.get('refresh_token');
 
   await vm.logout();
-  expect(await loggedBodies(LOGOUT_PATH)).toEqual([{ refreshToken }]);
+  // The log keeps no token; the refusal below shows which one went back.
+  expect(await loggedBodies(LOGOUT_PATH)).toEqual([{ refreshToken: 'REDACTED' }]);
   expect(values.size).toBe(0);
   expect(vm.state).toMatchObject({ user: null, isInitialized: true });
   expect(resetStore).toHaveBeenCalledTimes(1);
