@@ -107,8 +107,9 @@ test('sending and verifying a code signs in a new owner, who lands on the store 
 
   await expect(page).toHaveURL(/\/store\/register$/);
   const verify = await requestsTo(stack.control, '/auth/phone/verify-otp');
+  // The log keeps no one-time code; the 200 shows the right one went.
   expect(verify.map((r) => [r.status, r.body])).toEqual([
-    [200, { phone: NEW_PHONE, code: CODE, appType: 'OWNER_APP' }],
+    [200, { phone: NEW_PHONE, code: 'REDACTED', appType: 'OWNER_APP' }],
   ]);
 });
 
