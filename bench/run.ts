@@ -1,6 +1,7 @@
 // `npm run bench`: every figure is measured beside its baseline in the same run.
 import { printFigures, type BenchFigure } from './report';
 import { benchAppFrame } from './suites/app_frame';
+import { benchChartCard } from './suites/chart_card';
 import { benchRealtime } from './suites/realtime';
 import { benchTokenRefresh } from './suites/token_refresh';
 import { benchWebStartup } from './suites/web_startup';
@@ -10,6 +11,7 @@ const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['App frame: cold start to login, tab switch (owner app vs. baseline app)', benchAppFrame],
   ['Token refresh under load (local backend, loopback)', benchTokenRefresh],
   ['Realtime events to reloads (local backend, loopback)', benchRealtime],
+  ['Chart card: mount to painted frame (chart vs. bare react-native-svg tree)', benchChartCard],
 ];
 
 async function main(): Promise<void> {

@@ -53,3 +53,13 @@ export const OwnerColors = palette(OWNER_COLOR_TABLE);
 
 /** The palette of the figma-style screens and components. */
 export const OwnerFigmaColors = palette(OWNER_FIGMA_COLOR_TABLE);
+
+/**
+ * The figma palette's light values whatever the brightness, for what sits on a surface that is
+ * white in both modes (the chart card).
+ */
+export const OwnerFigmaLightColors: Palette<typeof OWNER_FIGMA_COLOR_TABLE> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(OWNER_FIGMA_COLOR_TABLE).map(([name, [light]]) => [name, light]),
+  ) as Palette<typeof OWNER_FIGMA_COLOR_TABLE>,
+);

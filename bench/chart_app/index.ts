@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ChartBenchApp } from './chart_bench_app';
+
+registerRootComponent(ChartBenchApp);
