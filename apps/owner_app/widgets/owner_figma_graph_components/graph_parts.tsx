@@ -1,7 +1,7 @@
 // The boxes every chart design is built from, each placed at its design coordinates: left and
 // width scale with the screen's width, top and height with its height.
 import { h, splitAlpha, w } from '@tolv/ui_kit';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -293,15 +293,21 @@ export function GraphTrendLine({
   points: readonly GraphOffset[];
   cardHeight: number;
 }): React.JSX.Element | null {
+  const width = w(360);
+  const height = h(cardHeight);
+  // Keyed on the scale too, so the memoised drawing follows a resized screen.
+  const scaled = useMemo(
+    () => points.map((p) => ({ x: (p.x / 360) * width, y: (p.y / cardHeight) * height })),
+    [points, width, height, cardHeight],
+  );
   if (points.length < 2) return null;
-  const scaled = points.map((p) => ({ x: w(p.x), y: h(p.y) }));
   return (
     <View
       testID="owner-figma-trend-line"
       pointerEvents="none"
       style={_p({ left: 0, top: 0, width: 360, height: cardHeight })}
     >
-      <_TrendLinePainter points={scaled} width={w(360)} height={h(cardHeight)} />
+      <_TrendLinePainter points={scaled} width={width} height={height} />
     </View>
   );
 }

@@ -5,9 +5,9 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Ellipse, LinearGradient, Path } from 'react-native-svg';
 
 import { OwnerBrightnessNotifier } from '../../core/theme/owner_brightness';
+import { layOutFitText } from '../testing/fit_text_layout';
 import { GraphColors } from './graph_colors';
 import {
-  OWNER_FIGMA_GRAPH_VARIANTS,
   OwnerFigmaGraph,
   OwnerFigmaGraphPoint,
   type OwnerFigmaGraphProps,
@@ -18,6 +18,8 @@ import {
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 afterEach(() => OwnerBrightnessNotifier.setBrightness('light'));
 
+type Node = ReturnType<typeof screen.getByText>;
+
 const pt = (label: string, value: number, extra: Partial<OwnerFigmaGraphPoint> = {}) =>
   new OwnerFigmaGraphPoint({ label, value, ...extra });
 
@@ -27,45 +29,64 @@ function draw(variant: OwnerFigmaGraphVariant, props: Partial<OwnerFigmaGraphPro
 
 const boxOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
-const textStyle = (node: ReturnType<typeof screen.getByText>) =>
-  StyleSheet.flatten(node.props.style) as TextStyle;
-function textBox(node: ReturnType<typeof screen.getByText>): ViewStyle {
+const textStyle = (node: Node) => StyleSheet.flatten(node.props.style) as TextStyle;
+function textBox(node: Node): ViewStyle {
   let box = node.parent;
   while (box != null && typeof box.type !== 'string') box = box.parent;
   return StyleSheet.flatten(box!.props.style) as ViewStyle;
 }
-const plotPaths = (): ReactTestInstance[] =>
-  screen.getByTestId('owner-figma-line-plot').findAllByType(Path);
+const plotPaths = (): Node[] => screen.getByTestId('owner-figma-line-plot').findAllByType(Path);
 const isGradient = (testID: string) =>
   screen.getByTestId(testID).findAllByType(LinearGradient).length === 1;
 const testIds = (prefix: string): string[] =>
   screen
     .UNSAFE_root!.findAll(
-      (node: ReactTestInstance) => typeof node.type === 'string' && node.props.testID != null,
+      (node: Node) => typeof node.type === 'string' && node.props.testID != null,
     )
-    .map((node: ReactTestInstance) => node.props.testID as string)
+    .map((node: Node) => node.props.testID as string)
     .filter((id: string) => id.startsWith(prefix));
-
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const MEDIUM = 'Pretendard-Medium';
 const REGULAR = 'Pretendard-Regular';
 
 describe('the card', () => {
-  it.each(
-    OWNER_FIGMA_GRAPH_VARIANTS.map((variant) => [
-      variant,
-      { monthly: 234, weekly: 241 }[variant as string] ??
-        (variant.startsWith('revisit') ? 179 : 238),
-    ]),
-  )('%s is a white card 360 wide and %d high, keyed by its name', (variant, height) => {
-    draw(variant as OwnerFigmaGraphVariant);
+  it.each<[OwnerFigmaGraphVariant, number]>([
+    ['monthly', 234],
+    ['daily', 238],
+    ['weekly', 241],
+    ['dailyLine', 238],
+    ['popularHours', 238],
+    ['popularDays', 238],
+    ['revisitRateLow', 179],
+    ['revisitRateHigh', 179],
+    ['revisitShareDonut', 179],
+    ['revisitScore', 179],
+    ['holdLine', 238],
+    ['blueLine', 238],
+  ])('%s is a white card 360 wide and %d high, keyed by its name', (variant, height) => {
+    draw(variant);
     expect(boxOf(`owner-figma-graph-${variant}`)).toMatchObject({
       width: 360,
       height,
       backgroundColor: '#FFFFFFFF',
       borderRadius: 20,
     });
+  });
+
+  it('scales left and width with the screen’s width, top and height with its height', () => {
+    Responsive.init({ width: 195, height: 1688 });
+    try {
+      draw('monthly', { points: [pt('1월', 10, { highlighted: true })] });
+      expect(boxOf('owner-figma-graph-monthly')).toMatchObject({ width: 180, height: 468 });
+      expect(boxOf('owner-figma-monthly-bar-0')).toMatchObject({
+        left: 7.5,
+        width: 11,
+        top: 156,
+        height: 222,
+      });
+    } finally {
+      Responsive.init({ width: 390, height: 844 });
+    }
   });
 
   it('stays white with its popular-chart title, chips and empty panel in light colours in dark mode', () => {
@@ -210,6 +231,15 @@ describe('bar charts', () => {
     const pill = screen.getByTestId('owner-figma-comparison-pill');
     expect(StyleSheet.flatten(pill.props.style).backgroundColor).toBe(GraphColors.pillNegative);
     expect(pill.findAllByType(Path)).toHaveLength(1);
+  });
+
+  it('shrinks a week label that is too wide for its slot', () => {
+    draw('weekly', { points: [pt('아주 긴 이번 주 레이블', 3)] });
+    layOutFitText('아주 긴 이번 주 레이블', { natural: 132, available: 66 });
+    expect(textStyle(screen.getByText('아주 긴 이번 주 레이블')).fontSize).toBeCloseTo(
+      5 * (65 / 66),
+      5,
+    );
   });
 
   it.each<[OwnerFigmaGraphVariant, boolean]>([

@@ -71,7 +71,11 @@ function StaticGraphLayout({
   }
 }
 
-function OwnerFigmaGraphCard({
+/**
+ * The chart card. Not memoised as a whole: a screen's re-render must reach it so that it follows
+ * the screen's scale; its drawings are memoised on their own inputs.
+ */
+export function OwnerFigmaGraph({
   variant,
   points,
   title,
@@ -105,6 +109,3 @@ const cardStyle = (): ViewStyle => ({
   boxShadow: '0px 1px 8px 0px rgba(0, 0, 0, 0.06)',
   overflow: 'visible',
 });
-
-/** The chart card; redrawn only when one of its inputs is another value or list. */
-export const OwnerFigmaGraph = React.memo(OwnerFigmaGraphCard);
