@@ -71,6 +71,7 @@ export {
 } from './utils/numbers';
 export { formatThousands, formatWon } from './utils/number_format';
 export { daysInMonth, parseIso8601, parseIso8601Date, type ParsedMoment } from './utils/iso8601';
+export { ParsedDateTime } from './utils/parsed_date_time';
 export {
   KST_OFFSET_MS,
   kstFields,

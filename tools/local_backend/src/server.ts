@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createContext, resolveOptions, type AppContext } from './context';
 import { installErrorHandling, installJsonParser } from './http/error_handling';
 import { authRoutes } from './routes/auth';
+import { bannerRoutes } from './routes/banners';
 import { configRoutes } from './routes/config';
 import { consentRoutes } from './routes/consents';
 import { notificationRoutes } from './routes/notifications';
@@ -82,6 +83,8 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       await notificationRoutes(api, ctx);
       await storeRoutes(api, ctx);
       await realtimeRoutes(api, ctx);
+      // Its own scope: banner failures carry the banner API's envelope.
+      await api.register(async (owner) => bannerRoutes(owner, ctx));
     },
     { prefix: API_PREFIX },
   );

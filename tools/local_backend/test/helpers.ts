@@ -47,3 +47,16 @@ export async function login(
 export function decodeJwtPart(token: string, index: 0 | 1): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[index], 'base64url').toString('utf8'));
 }
+
+/** The Authorization header of a token the test control mints for the account. */
+export async function mintedBearer(
+  app: FastifyInstance,
+  email: string,
+): Promise<Record<string, string>> {
+  const minted = await call(app, {
+    method: 'POST',
+    url: '/__test__/tokens/mint',
+    payload: { email },
+  });
+  return bearer(minted.body.data.accessToken);
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { contextOf } from '../src/server';
 import { SEEDED_ACCOUNTS } from '../src/state/seed';
 import { placeholderPng } from '../src/static/placeholder_png';
-import { bearer, call, NO_STORE_OWNER, OWNER, testServer } from './helpers';
+import { call, mintedBearer, NO_STORE_OWNER, OWNER, testServer } from './helpers';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -13,14 +13,7 @@ afterEach(() => app.close());
 const PENDING = SEEDED_ACCOUNTS.pendingOwner;
 const REJECTED = SEEDED_ACCOUNTS.rejectedOwner;
 
-async function tokenOf(email: string): Promise<Record<string, string>> {
-  const minted = await call(app, {
-    method: 'POST',
-    url: '/__test__/tokens/mint',
-    payload: { email },
-  });
-  return bearer(minted.body.data.accessToken);
-}
+const tokenOf = (email: string) => mintedBearer(app, email);
 
 function multipart(file: { bytes: Buffer; filename: string; type: string; field?: string }) {
   const boundary = 'tolvtestboundary1234';

@@ -1,6 +1,6 @@
 // Turns every failure into the backend's error body, so a client never sees a
 // framework error page or a 500 for bad input.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiError, codeForStatus, messageForCode, validationError } from './envelope';
 
@@ -52,20 +52,34 @@ function toApiError(error: FastifyError | ApiError | Error): ApiError | null {
   return null;
 }
 
-export function installErrorHandling(app: FastifyInstance, ctx: AppContext): void {
-  app.setErrorHandler((error, request, reply) => {
-    const apiError = toApiError(error as Error);
-    if (apiError) {
-      if (apiError.status === 401) reply.header('www-authenticate', 'Bearer');
-      return reply.code(apiError.status).send(apiError.toBody());
-    }
-    if (!ctx.options.quiet) {
-      console.error(`[local_backend] 500 on ${request.method} ${request.url}:`, error);
-    }
-    return reply
-      .code(500)
-      .send({ code: 'INTERNAL_SERVER_ERROR', message: messageForCode('INTERNAL_SERVER_ERROR') });
+/**
+ * Answers a failure with the backend's error body; `extra` members come first (a route family
+ * whose answers carry an envelope adds its own, such as "success": false).
+ */
+export function replyWithError(
+  ctx: AppContext,
+  error: unknown,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  extra: Record<string, unknown> = {},
+): FastifyReply {
+  const apiError = toApiError(error as Error);
+  if (apiError) {
+    if (apiError.status === 401) reply.header('www-authenticate', 'Bearer');
+    return reply.code(apiError.status).send({ ...extra, ...apiError.toBody() });
+  }
+  if (!ctx.options.quiet) {
+    console.error(`[local_backend] 500 on ${request.method} ${request.url}:`, error);
+  }
+  return reply.code(500).send({
+    ...extra,
+    code: 'INTERNAL_SERVER_ERROR',
+    message: messageForCode('INTERNAL_SERVER_ERROR'),
   });
+}
+
+export function installErrorHandling(app: FastifyInstance, ctx: AppContext): void {
+  app.setErrorHandler((error, request, reply) => replyWithError(ctx, error, request, reply));
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

@@ -184,3 +184,38 @@ export function optionalQueryInteger(
 
 export const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 export const VERSION_TEXT = /^\d+(\.\d+){0,3}([-+][0-9A-Za-z.-]+)?$/;
+
+const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * An ISO-8601 moment that names its zone ("Z" or an offset), answered as UTC ISO text. A moment
+ * without a zone is refused: the stand-in cannot know which clock it was read on.
+ */
+export function zonedMoment(field: string, raw: unknown): string {
+  const epochMs = typeof raw === 'string' && ZONED_MOMENT.test(raw) ? Date.parse(raw) : NaN;
+  if (Number.isNaN(epochMs)) {
+    throw validationError(
+      field,
+      `"${field}" 필드는 시간대가 있는 ISO-8601 시각이어야 합니다 (예: 2025-03-07T09:00:00Z).`,
+    );
+  }
+  return new Date(epochMs).toISOString();
+}
+
+/** A whole number in a query text ("20"); absent gives `fallback`. */
+export function queryInteger(
+  query: JsonObject,
+  field: string,
+  { min, max, fallback }: { min: number; max: number; fallback: number },
+): number {
+  const raw = query[field];
+  if (raw === undefined || raw === '') return fallback;
+  const value = typeof raw === 'string' && /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw validationError(
+      field,
+      `"${field}" 쿼리 파라미터는 ${min}~${max} 범위의 정수여야 합니다.`,
+    );
+  }
+  return value;
+}

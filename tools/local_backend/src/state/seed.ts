@@ -3,6 +3,7 @@
 // still sign in) but no stores and nothing that belongs to a store.
 import { hashPassword } from '../auth/passwords';
 import { SEEDED_ACCOUNTS } from './seed_accounts';
+import { bannerTemplates, seedDemoBanners } from './seed_banners';
 import { buildDemoStoreData } from './seed_demo_data';
 import { addLapsedAndNewRegulars } from './seed_regulars';
 import { iso, kstMoment, minutesBefore } from './time';
@@ -126,6 +127,9 @@ export function buildState(seed: SeedName, now: Date = new Date()): AppState {
     paymentMethods: [],
     notificationPreferences,
     media: new Map(),
+    banners: [],
+    bannerTemplates: bannerTemplates(now),
+    bannerAssets: new Map(),
     appVersion: { ...DEFAULT_APP_VERSION },
   };
   if (seed === 'empty') return state;
@@ -143,5 +147,6 @@ export function buildState(seed: SeedName, now: Date = new Date()): AppState {
   }
   Object.assign(state, buildDemoStoreData(now));
   addLapsedAndNewRegulars(state, now);
+  seedDemoBanners(state, now);
   return state;
 }

@@ -248,7 +248,7 @@ export interface NotificationPreferencesRecord {
 }
 
 export type MediaPurpose =
-  'PROFILE' | 'PHOTO' | 'LOGO' | 'BUSINESS_REG' | 'MENU' | 'PROMO' | 'COVER';
+  'PROFILE' | 'PHOTO' | 'LOGO' | 'BUSINESS_REG' | 'MENU' | 'PROMO' | 'COVER' | 'BANNER';
 
 /** A file uploaded to the stand-in (profile image, store media), served under /static/uploads/. */
 export interface MediaRecord {
@@ -263,6 +263,64 @@ export interface MediaRecord {
   filename: string;
   contentType: string;
   bytes: Buffer;
+  createdAt: string;
+}
+
+/**
+ * A store's banner. The record is the JSON the banner list answers; it is kept as JSON because
+ * the test control may store any value there (a record of the wrong shape, say). Records made
+ * by the banner routes hold every member of `BannerRecord`.
+ */
+export interface StoredBanner {
+  storeId: string;
+  record: unknown;
+}
+
+export interface BannerRecord {
+  id: string;
+  storeId: string;
+  templateId: string;
+  imageAssetId: string | null;
+  contentValues: Record<string, unknown>;
+  displayStartDate: string;
+  displayEndDate: string;
+  status: 'DRAFT' | 'SCHEDULED' | 'ACTIVE' | 'ENDED' | 'PURGED';
+  priority: number;
+  impressionCount: number;
+  clickCount: number;
+  targetType: string | null;
+  targetId: string | null;
+  placementKeys: string[];
+  targetingRules: Record<string, unknown> | null;
+  bannerCategory: 'STORE_PROMOTION' | 'EVENT_PROMO' | 'EVENT_COUPON';
+  audience: 'ALL' | 'REGULARS' | 'REGION' | 'LOCATION';
+  /** Five-digit district codes; only a "REGION" audience has any. */
+  regionCodes: string[];
+  createdBy: string | null;
+  createdByRole: string | null;
+  updatedBy: string | null;
+  purgedAt: string | null;
+  deletedAt: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** A design template the operator offers; the same for every store. */
+export interface BannerTemplateRecord {
+  id: string;
+  name: string;
+  description: string | null;
+  isActive: boolean;
+  schema: Record<string, unknown>;
+  createdAt: string;
+}
+
+/** A banner image; its PNG bytes are the media record of the same id. */
+export interface BannerAssetRecord {
+  id: string;
+  ownerId: string;
+  widthPx: number;
+  heightPx: number;
   createdAt: string;
 }
 
@@ -296,6 +354,9 @@ export interface AppState {
   paymentMethods: PaymentMethodRecord[];
   notificationPreferences: Map<string, NotificationPreferencesRecord>;
   media: Map<string, MediaRecord>;
+  banners: StoredBanner[];
+  bannerTemplates: BannerTemplateRecord[];
+  bannerAssets: Map<string, BannerAssetRecord>;
   appVersion: AppVersionConfig;
 }
 

@@ -31,6 +31,15 @@ export interface DropRule extends RouteMatcher {
   remaining: number;
 }
 
+/** The next `remaining` matches are answered with `body` as given, whatever the route would say. */
+export interface AnswerRule extends RouteMatcher {
+  id: number;
+  kind: 'answer';
+  status: number;
+  body: unknown;
+  remaining: number;
+}
+
 export interface RequestLogEntry {
   id: number;
   method: string;
@@ -41,7 +50,7 @@ export interface RequestLogEntry {
   at: string;
   /** The answered status; null while pending, for a dropped or still-open request. */
   status: number | null;
-  injected: 'fault' | 'drop' | null;
+  injected: 'fault' | 'drop' | 'answer' | null;
   delayedMs: number;
 }
 
@@ -55,10 +64,25 @@ function matches(rule: RouteMatcher, method: string, path: string): boolean {
   return rule.method === method;
 }
 
+/** The first rule that matches, counted as used once; a rule used up leaves the list. */
+function spend<T extends RouteMatcher & { remaining: number }>(
+  rules: T[],
+  method: string,
+  path: string,
+): T | undefined {
+  const index = rules.findIndex((rule) => matches(rule, method, path));
+  if (index === -1) return undefined;
+  const rule = rules[index];
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) rules.splice(index, 1);
+  return rule;
+}
+
 export class TestControls {
   private faults: FaultRule[] = [];
   private delays: DelayRule[] = [];
   private drops: DropRule[] = [];
+  private answers: AnswerRule[] = [];
   private log: RequestLogEntry[] = [];
   private nextRuleId = 1;
   private nextLogId = 1;
@@ -82,23 +106,28 @@ export class TestControls {
     return added;
   }
 
-  rules(): Array<FaultRule | DelayRule | DropRule> {
-    return [...this.faults, ...this.delays, ...this.drops].sort((a, b) => a.id - b.id);
+  addAnswer(rule: Omit<AnswerRule, 'id' | 'kind'>): AnswerRule {
+    const added: AnswerRule = { ...rule, id: this.nextRuleId++, kind: 'answer' };
+    this.answers.push(added);
+    return added;
+  }
+
+  rules(): Array<FaultRule | DelayRule | DropRule | AnswerRule> {
+    return [...this.faults, ...this.delays, ...this.drops, ...this.answers].sort(
+      (a, b) => a.id - b.id,
+    );
   }
 
   clearRules(): void {
     this.faults = [];
     this.delays = [];
     this.drops = [];
+    this.answers = [];
   }
 
   /** The first matching fault, counted as used; earlier rules are spent first. */
   takeFault(method: string, path: string): FaultRule | undefined {
-    const rule = this.faults.find((r) => matches(r, method, path));
-    if (!rule) return undefined;
-    rule.remaining -= 1;
-    if (rule.remaining <= 0) this.faults = this.faults.filter((r) => r !== rule);
-    return rule;
+    return spend(this.faults, method, path);
   }
 
   takeDelay(method: string, path: string): DelayRule | undefined {
@@ -112,11 +141,11 @@ export class TestControls {
   }
 
   takeDrop(method: string, path: string): DropRule | undefined {
-    const rule = this.drops.find((r) => matches(r, method, path));
-    if (!rule) return undefined;
-    rule.remaining -= 1;
-    if (rule.remaining <= 0) this.drops = this.drops.filter((r) => r !== rule);
-    return rule;
+    return spend(this.drops, method, path);
+  }
+
+  takeAnswer(method: string, path: string): AnswerRule | undefined {
+    return spend(this.answers, method, path);
   }
 
   /**

@@ -14,14 +14,23 @@ const API_PREFIX = '/api/v1';
 
 export { REDACTED };
 
+/** Bodies may hold a banner image as a data URL of up to 16 MB; the log keeps its beginning. */
+export const LOGGED_TEXT_CHARS = 256;
+
 export function keyRuleForPath(path: string): SensitiveKeyRule {
   return path.startsWith(`${API_PREFIX}/`)
     ? sensitiveKeyRuleForApiPath(path.slice(API_PREFIX.length))
     : isSensitiveLogKey;
 }
 
-/** A decoded JSON value (or a multipart summary) with the values of sensitive keys replaced. */
+/**
+ * A decoded JSON value (or a multipart summary) with the values of sensitive keys replaced and
+ * texts over 256 characters cut to their first 256 and their length.
+ */
 export function redactForRequestLog(value: unknown, rule: SensitiveKeyRule, depth = 0): unknown {
+  if (typeof value === 'string' && value.length > LOGGED_TEXT_CHARS) {
+    return `${value.slice(0, LOGGED_TEXT_CHARS)}…(${value.length}자)`;
+  }
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= LOG_DEPTH_LIMIT) return LOGGED_TOO_DEEP;
   if (Array.isArray(value)) return value.map((item) => redactForRequestLog(item, rule, depth + 1));

@@ -22,13 +22,15 @@ import { buildInvalidationEvent, fcmTokensOf } from '../realtime/hub';
 import type { SeedName } from '../state/types';
 import type { RouteMatcher, TestControls } from './controls';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
+import { answerControlRoutes } from './answer_controls';
+import { bannerControlRoutes } from './banner_controls';
 import { storeControlRoutes } from './store_controls';
 import { visitControlRoutes } from './visit_controls';
 
 const METHODS = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'];
 const STREAM_PATH = '/api/v1/realtime/stream';
 
-function readMatcher(body: JsonObject): RouteMatcher {
+export function readMatcher(body: JsonObject): RouteMatcher {
   const method = optionalString(body, 'method', {
     oneOf: [...METHODS, ...METHODS.map((m) => m.toLowerCase())],
   });
@@ -216,6 +218,8 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
 
     await storeControlRoutes(app, ctx);
     await visitControlRoutes(app, ctx);
+    await answerControlRoutes(app, controls);
+    await bannerControlRoutes(app, ctx);
 
     app.get('/app-version', async () => ok(ctx.state.appVersion));
 

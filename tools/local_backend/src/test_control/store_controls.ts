@@ -9,6 +9,7 @@ import {
   optionalString,
   readBody,
   requireString,
+  zonedMoment,
   type JsonObject,
 } from '../http/validation';
 import { findUserByEmail } from '../routes/auth';
@@ -41,15 +42,7 @@ function targetStore(ctx: AppContext, body: JsonObject): StoreRecord {
 function holdDeadline(body: JsonObject): string | null | undefined {
   const text = optionalNullableString(body, 'holdExpiresAt');
   if (text === undefined || text === null) return text;
-  const zoned = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
-  const epochMs = Date.parse(text);
-  if (!zoned.test(text) || Number.isNaN(epochMs)) {
-    throw validationError(
-      'holdExpiresAt',
-      '"holdExpiresAt" 필드는 시간대가 있는 ISO-8601 시각이어야 합니다 (예: 2025-03-07T09:00:00Z).',
-    );
-  }
-  return new Date(epochMs).toISOString();
+  return zonedMoment('holdExpiresAt', text);
 }
 
 export async function storeControlRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {

@@ -139,6 +139,15 @@ export function trafficHooks(ctx: AppContext) {
           mirrorCodeInData: fault.status === 401,
         });
       }
+
+      const answer = controls.takeAnswer(method, path);
+      if (answer) {
+        if (entry) entry.injected = 'answer';
+        return reply
+          .code(answer.status)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(answer.body));
+      }
     });
 
     app.addHook('onResponse', async (request, reply) => {

@@ -1,10 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
-import { ApiClient } from '@tolv/api_client';
-import { MemoryTokenStore } from '@tolv/api_client/testing/memory_token_store';
 import type { Timer } from '@tolv/core';
-import { type LocalBackend, SEEDED_ACCOUNTS, startLocalBackend } from '@tolv/local_backend';
+import { SEEDED_ACCOUNTS } from '@tolv/local_backend';
 import { placeholderPng } from '@tolv/local_backend/src/static/placeholder_png';
 
+import { startLocalBackendPerFile } from '../../../__integration__/local_backend_session';
 import { StoreRemoteDataSource } from '../data/datasources/store_remote_data_source';
 import { appendUploadFilePart as appendWebFilePart } from '../data/datasources/upload_file_part.web';
 import { StoreMapper } from '../data/mappers/store_mapper';
@@ -50,37 +48,10 @@ class ManualTimer implements Timer {
   }
 }
 
-let backend: LocalBackend;
-let control: AxiosInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, testMode: true, quiet: true });
-  control = axios.create({ baseURL: `${backend.url}/__test__` });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await control.post('/reset', {});
-});
+const session = startLocalBackendPerFile();
 
 async function signedIn(email: string) {
-  const minted = await control.post('/tokens/mint', { email });
-  const { accessToken, refreshToken } = minted.data.data as {
-    accessToken: string;
-    refreshToken: string;
-  };
-  const client = ApiClient.create({
-    tokenStore: new MemoryTokenStore({ accessToken, refreshToken }),
-    apiUrl: `${backend.url}/api/v1`,
-    environment: 'dev',
-    logger: { debug: () => undefined, warn: () => undefined, error: () => undefined },
-    print: () => undefined,
-    // Retries of failed reads happen at once: the waits between them are not under test here.
-    timer: { delay: () => Promise.resolve() },
-  });
+  const { client } = await session.signedIn(email);
   const dataSource = new StoreRemoteDataSource(client, { appendFilePart: appendWebFilePart });
   const limit = new ManualTimer();
   const viewModel = new StoreViewModel(new StoreRepositoryImpl(dataSource, new StoreMapper()), {
@@ -90,7 +61,7 @@ async function signedIn(email: string) {
 }
 
 async function requestsTo(path: string, method?: string): Promise<LoggedRequest[]> {
-  const answer = await control.get('/requests', { params: { path, method } });
+  const answer = await session.control.get('/requests', { params: { path, method } });
   return answer.data.data as LoggedRequest[];
 }
 
@@ -110,7 +81,11 @@ describe('loading the current store', () => {
     const loaded = viewModel.state.myStore;
     expect(loaded?.id).toBe(OWNER.storeId);
 
-    await control.post('/delays', { method: 'GET', path: '/api/v1/stores/my', ms: 2 ** 31 });
+    await session.control.post('/delays', {
+      method: 'GET',
+      path: '/api/v1/stores/my',
+      ms: 2 ** 31,
+    });
     const reload = viewModel.loadMyStore();
     await until(async () => (await requestsTo('/api/v1/stores/my')).length === 2);
     limit.elapse(STORE_LOAD_LIMIT_MS - 1);
@@ -146,7 +121,7 @@ describe('opening and closing the store', () => {
   it('shows the store open again with the reason when the backend refuses', async () => {
     const { viewModel } = await signedIn(OWNER.email);
     await viewModel.loadMyStore();
-    await control.post('/faults', {
+    await session.control.post('/faults', {
       method: 'PATCH',
       path: STORE_PATH,
       status: 409,
@@ -185,7 +160,7 @@ describe('registering a store', () => {
 
   it('hands the created store back even when the reload afterwards fails', async () => {
     const { viewModel } = await signedIn(SEEDED_ACCOUNTS.ownerWithoutStore.email);
-    await control.post('/faults', {
+    await session.control.post('/faults', {
       method: 'GET',
       path: '/api/v1/stores/my',
       status: 503,
