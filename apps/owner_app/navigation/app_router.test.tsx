@@ -21,6 +21,7 @@ jest.mock('./screen_registry', () => {
   };
   return {
     SCREEN_COMPONENTS: new Proxy({}, { get: (_target, name) => placeholderFor(String(name)) }),
+    ShellFrame: jest.requireActual('../widgets/main_shell').MainShell,
   };
 });
 

@@ -7,7 +7,6 @@ import * as Linking from 'expo-linking';
 import React, { useEffect, useMemo, useState } from 'react';
 
 import { useOwnerBrightness } from '../core/theme/owner_brightness';
-import { MainShell } from '../widgets/main_shell';
 import { appNavigation, useAppNavigation } from './app_navigation';
 import {
   pathOfPage,
@@ -24,6 +23,8 @@ import { navigationThemeFor } from './navigation_theme';
 import { routerInputsEqual, type RouterInputs } from './redirect';
 import { pageComponentFor, RouterErrorRoute, RouterSessionProvider } from './route_page_host';
 import { RouterSession } from './router_session';
+import { ScreenLoadBoundary } from './screen_load_boundary';
+import { ShellFrame } from './screen_registry';
 
 // Asked for on first use: the app's scheme is only known once the app config is loaded.
 let appRootURL: string | undefined;
@@ -53,12 +54,14 @@ function ShellNavigator({ shell }: { shell: ShellId }): React.JSX.Element {
       layout={({ state, children }) => {
         const page = topRoute(state);
         return (
-          <MainShell
-            location={page ? pathOfPage(page) : '/'}
-            onNavigate={(path) => navigation.go(path)}
-          >
-            {children}
-          </MainShell>
+          <ScreenLoadBoundary>
+            <ShellFrame
+              location={page ? pathOfPage(page) : '/'}
+              onNavigate={(path) => navigation.go(path)}
+            >
+              {children}
+            </ShellFrame>
+          </ScreenLoadBoundary>
         );
       }}
     >

@@ -6,6 +6,7 @@ import { RouteFallbackPage } from './route_fallback_page';
 import { resolveRoutePage, type RouteRow } from './route_row';
 import type { RouterSession } from './router_session';
 import { RouterErrorPage } from './router_error_page';
+import { ScreenLoadBoundary } from './screen_load_boundary';
 import { SCREEN_COMPONENTS } from './screen_registry';
 
 const RouterSessionContext = createContext<RouterSession | null>(null);
@@ -27,7 +28,11 @@ function RoutePageHost({ row, params }: { row: RouteRow; params: PageParams | un
   });
   if (page === 'fallback') return <RouteFallbackPage />;
   const Screen = SCREEN_COMPONENTS[page.screen] as ComponentType<object>;
-  return <Screen {...page.props} />;
+  return (
+    <ScreenLoadBoundary>
+      <Screen {...page.props} />
+    </ScreenLoadBoundary>
+  );
 }
 
 // One component per row, made once: React Navigation wants a stable component per screen.

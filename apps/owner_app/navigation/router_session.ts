@@ -27,6 +27,7 @@ import { PageRegistry } from './page_registry';
 import { redirect, type RouterInputs } from './redirect';
 import { resolveLocation, type RouteTarget } from './route_resolution';
 import { ROUTE_TABLE } from './route_table';
+import { whenTargetLoaded } from './screen_loading';
 
 export interface RouterSessionOptions {
   /**
@@ -50,6 +51,9 @@ export class RouterSession implements AppNavigation {
   readonly pages = new PageRegistry();
   readonly linking: LinkingOptions<ParamListBase>;
   readonly initialState: PartialState<NavigationState> | undefined;
+  /** The navigations waiting for their page's code, in the order they were asked for. */
+  private waiting: Promise<void> | null = null;
+  private disposed = false;
 
   private readonly coldStartLink: ColdStartLink;
 
@@ -84,18 +88,28 @@ export class RouterSession implements AppNavigation {
 
   go(location: string, extra?: unknown): void {
     if (!this.ref.isReady()) return;
-    const pageId = this.pages.open(argumentOf(extra));
-    this.ref.resetRoot(stateForTarget(this.resolve(location), pageId));
+    const target = this.resolve(location);
+    this.whenLoaded(target, extra, () => {
+      if (this.disposed || !this.ref.isReady()) return;
+      const pageId = this.pages.open(argumentOf(extra));
+      this.ref.resetRoot(stateForTarget(target, pageId));
+    });
   }
 
   push(location: string, extra?: unknown): void {
-    this.pushPage(location, extra);
+    const target = this.resolve(location);
+    this.whenLoaded(target, extra, () => {
+      if (!this.disposed) this.pushPage(target, extra);
+    });
   }
 
   pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const settle = (result: unknown) => resolve(result as T | undefined);
-      if (!this.pushPage(location, extra, settle)) resolve(undefined);
+      const target = this.resolve(location);
+      this.whenLoaded(target, extra, () => {
+        if (this.disposed || !this.pushPage(target, extra, settle)) resolve(undefined);
+      });
     });
   }
 
@@ -120,6 +134,7 @@ export class RouterSession implements AppNavigation {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.pages.clear();
   }
 
@@ -129,10 +144,34 @@ export class RouterSession implements AppNavigation {
     return this.resolve(location);
   }
 
-  private pushPage(location: string, extra: unknown, settle?: (result: unknown) => void): boolean {
+  /**
+   * Runs `navigate` once the target's code is loaded: at once when it is (and nothing is waiting
+   * before it), else after the fetch and after the navigations asked for earlier. A failed fetch
+   * still navigates; the page then offers to try again.
+   */
+  private whenLoaded(target: RouteTarget, extra: unknown, navigate: () => void): void {
+    const loading = whenTargetLoaded(target, argumentOf(extra));
+    if (loading === null && this.waiting === null) {
+      navigate();
+      return;
+    }
+    const step = (this.waiting ?? Promise.resolve())
+      .then(() => loading)
+      .catch(() => undefined)
+      .then(() => {
+        if (this.waiting === step) this.waiting = null;
+        navigate();
+      });
+    this.waiting = step;
+  }
+
+  private pushPage(
+    target: RouteTarget,
+    extra: unknown,
+    settle?: (result: unknown) => void,
+  ): boolean {
     const root = this.rootState();
     if (!root?.key) return false;
-    const target = this.resolve(location);
     const page = pageRouteFor(target, this.pages.open(argumentOf(extra), settle));
     const shell = shellOf(target);
     if (shell === null) {

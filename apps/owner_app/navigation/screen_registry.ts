@@ -1,27 +1,28 @@
 import type { ComponentType } from 'react';
 
-import { LoadingScreen } from '../features/auth/presentation/screens/loading_screen';
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
-import { PhoneVerifyScreen } from '../features/auth/presentation/screens/phone_verify_screen';
 import { OwnerSplashScreen } from '../features/splash/presentation/screens/owner_splash_screen';
-import { RegisterWaitScreen } from '../features/store/presentation/screens/register_wait_screen';
-import { StoreRegisterScreen } from '../features/store/presentation/screens/store_register_screen';
+import { lazyScreen } from './lazy_screen';
 import { createPlaceholderScreen } from './placeholder_screen';
 import type { ScreenName, ScreenPropsMap } from './screen_props';
 
-// The component behind each screen name of the route table. Each screen's own change replaces
-// its placeholder here with the real component, which must take the props its routes pass.
+// The component behind each screen name of the route table. Only the splash and the login, the
+// pages a cold start shows first, are part of the first bundle; every other screen is a
+// `lazyScreen` line, fetched when its route is matched. Each screen's own change replaces its
+// placeholder here with such a line; the component must take the props its routes pass.
+// One line per screen (unformatted), so that screens landing side by side merge cleanly.
+// prettier-ignore
 export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<ScreenPropsMap[S]> } = {
   OwnerSplashScreen,
-  LoadingScreen,
+  LoadingScreen: lazyScreen(() => import('../features/auth/presentation/screens/loading_screen'), 'LoadingScreen'),
   LoginScreen,
   RegisterScreen: createPlaceholderScreen('RegisterScreen'),
   BusinessCertificateUploadScreen: createPlaceholderScreen('BusinessCertificateUploadScreen'),
   ForgotPasswordScreen: createPlaceholderScreen('ForgotPasswordScreen'),
   FindIdScreen: createPlaceholderScreen('FindIdScreen'),
-  PhoneVerifyScreen,
-  StoreRegisterScreen,
-  RegisterWaitScreen,
+  PhoneVerifyScreen: lazyScreen(() => import('../features/auth/presentation/screens/phone_verify_screen'), 'PhoneVerifyScreen'),
+  StoreRegisterScreen: lazyScreen(() => import('../features/store/presentation/screens/store_register_screen'), 'StoreRegisterScreen'),
+  RegisterWaitScreen: lazyScreen(() => import('../features/store/presentation/screens/register_wait_screen'), 'RegisterWaitScreen'),
   StoreEditScreen: createPlaceholderScreen('StoreEditScreen'),
   MenuManageScreen: createPlaceholderScreen('MenuManageScreen'),
   MenuFormScreen: createPlaceholderScreen('MenuFormScreen'),
@@ -68,3 +69,6 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   PromotionFormScreen: createPlaceholderScreen('PromotionFormScreen'),
   CouponCreateScreen: createPlaceholderScreen('CouponCreateScreen'),
 };
+
+/** The tab frame around the shell routes; fetched with the first page shown inside it. */
+export const ShellFrame = lazyScreen(() => import('../widgets/main_shell'), 'MainShell');
