@@ -102,6 +102,18 @@ for (const [who, email, ends] of [
   });
 }
 
+test("an unknown address shows the app's own error page, whose button goes home", async ({
+  page,
+}) => {
+  await signedIn(page, 'owner@tolv.kr', /\/dashboard$/);
+  await page.goto('/no-such-page');
+  await expect(page.getByText('페이지를 찾을 수 없습니다')).toBeVisible();
+  await expect(page).toHaveURL(/\/no-such-page$/);
+
+  await page.getByRole('button', { name: '홈으로 가기' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
 test('a store on hold and switched off may still be edited, and everything else waits', async ({
   page,
   stack,

@@ -20,17 +20,9 @@ async function requestsTo(control: APIRequestContext, path: string): Promise<Log
   return (await answer.json()).data as LoggedRequest[];
 }
 
-/**
- * Opens the screen the way a link inside the running app does. A fresh page load would not
- * do: the router is rebuilt once sign-in has settled and starts again at "/" (then "/login").
- */
+/** Opens the screen from its address; a signed-out owner may stay on it. */
 async function openPhoneVerify(page: Page, query = ''): Promise<void> {
-  await page.goto('/login');
-  await expect(page.getByTestId('owner-login-screen')).toBeVisible();
-  await page.evaluate((location) => {
-    window.history.pushState(null, '', location);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/phone-verify${query}`);
+  await page.goto(`/phone-verify${query}`);
   await expect(page.getByTestId('phone-verify-screen')).toBeVisible();
 }
 
@@ -59,6 +51,12 @@ test('a code is sent to the dashed number and a wrong code is refused with the b
   await sendCode(page, NEW_PHONE);
   await expect(phoneField(page)).toHaveValue('010-5550-1234');
   await expect(timer(page)).toHaveText(/^(3:00|2:5\d)$/);
+  // The countdown sits inside the code field's frame, beside the text, not over its border.
+  const frame = (await page.getByTestId('phone-verify-code-field-frame').boundingBox())!;
+  const input = (await codeField(page).boundingBox())!;
+  const countdown = (await timer(page).boundingBox())!;
+  expect(countdown.x + countdown.width).toBeLessThanOrEqual(frame.x + frame.width - 1);
+  expect(input.x + input.width).toBeLessThanOrEqual(countdown.x);
   await expect(page.getByRole('button', { name: '인증번호 재발송' })).toBeEnabled();
   expect((await requestsTo(stack.control, '/auth/phone/send-otp')).map((r) => r.body)).toEqual([
     { phone: NEW_PHONE, appType: 'OWNER_APP' },

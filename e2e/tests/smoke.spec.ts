@@ -4,6 +4,8 @@ test('the app starts at "/", asks the local backend for its version across origi
   page,
   stack,
 }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   const appOrigin = new URL(stack.webUrl).origin;
   const versionCheck = page.waitForResponse((response) =>
     response.url().includes('/api/v1/config/app-version'),
@@ -18,6 +20,8 @@ test('the app starts at "/", asks the local backend for its version across origi
     new RegExp(`^(\\*|${appOrigin.replace(/[.:/]/g, '\\$&')})$`),
   );
   await expect(page).toHaveURL(/\/login$/);
+  // The web build has no back button service to complain about.
+  expect(consoleLines.filter((line) => line.includes('BackHandler'))).toEqual([]);
 
   const log = await stack.control.get('/__test__/requests', {
     params: { path: '/api/v1/config/app-version' },

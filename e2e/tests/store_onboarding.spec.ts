@@ -38,8 +38,18 @@ async function giveFile(
   await (await chooser).setFiles(file);
 }
 
-async function pickTime(page: Page, tile: string, hour: string, minute: string) {
+/** Picks a time; `shown` is the time the picker must open with in view (hour and minute). */
+async function pickTime(
+  page: Page,
+  tile: string,
+  [hour, minute]: [string, string],
+  shown?: [string, string],
+) {
   await page.getByTestId(tile).click();
+  if (shown) {
+    await expect(page.getByTestId(`${tile}-picker-hour-${shown[0]}`)).toBeInViewport();
+    await expect(page.getByTestId(`${tile}-picker-minute-${shown[1]}`)).toBeInViewport();
+  }
   await page.getByTestId(`${tile}-picker-hour-${hour}`).click();
   await page.getByTestId(`${tile}-picker-minute-${minute}`).click();
   await page.getByTestId(`${tile}-picker-confirm`).click();
@@ -79,16 +89,17 @@ test('an owner without a store registers one with its files and waits for the re
     await expect(page.getByText(message)).toBeVisible();
   }
 
-  await pickTime(page, 'store-register-opening-time', '22', '00');
-  await pickTime(page, 'store-register-closing-time', '09', '00');
+  // Each picker opens on the time it holds, 09:00 before one is chosen.
+  await pickTime(page, 'store-register-opening-time', ['22', '00'], ['09', '00']);
+  await pickTime(page, 'store-register-closing-time', ['09', '00']);
   await page.getByTestId('store-register-submit-button').click();
   await expect(
     page.getByText('마감 시간은 개점 시간보다 늦어야 합니다 (예: 09:00 → 22:00)'),
   ).toBeVisible();
   expect(await requests(stack, '/api/v1/stores', 'POST')).toHaveLength(0);
 
-  await pickTime(page, 'store-register-opening-time', '09', '00');
-  await pickTime(page, 'store-register-closing-time', '22', '00');
+  await pickTime(page, 'store-register-opening-time', ['09', '00'], ['22', '00']);
+  await pickTime(page, 'store-register-closing-time', ['22', '00']);
   await page.getByTestId('store-register-name-field-input').fill('톨브 국수 서교점');
   await page.getByTestId('store-register-category-box').click();
   await page.getByTestId('store-register-category-option-RESTAURANT').click();

@@ -133,14 +133,15 @@ describe('the app router', () => {
     expect(await screen.findByTestId('route-fallback')).toHaveTextContent('잘못된 접근입니다');
   });
 
-  it('shows the router error page for a location no route knows', async () => {
+  it('shows the Korean error page for a location no route knows, with the way home', async () => {
     renderRouter(signedIn());
     await screen.findByText('DashboardScreen');
     act(() => appNavigation.go('/no-such-page'));
-    expect(await screen.findByTestId('router-error-message')).toHaveTextContent(
-      'no routes for location: /no-such-page',
-    );
+    expect(await screen.findByText('페이지를 찾을 수 없습니다')).toBeTruthy();
     expect(appNavigation.currentLocation()).toBe('/no-such-page');
+
+    fireEvent.press(screen.getByText('홈으로 가기'));
+    expect(await screen.findByText('DashboardScreen')).toBeTruthy();
   });
 
   it('sends a signed-out owner who follows a link to the login page', async () => {

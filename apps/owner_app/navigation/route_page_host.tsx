@@ -1,6 +1,6 @@
 import React, { createContext, useContext, type ComponentType } from 'react';
 
-import type { ErrorPageParams, PageParams } from './navigation_state';
+import type { PageParams } from './navigation_state';
 import { PAGE_ID_PARAM } from './navigation_state';
 import { RouteFallbackPage } from './route_fallback_page';
 import { resolveRoutePage, type RouteRow } from './route_row';
@@ -51,7 +51,6 @@ export function pageComponentFor(row: RouteRow): React.FunctionComponent<HostPro
   return host;
 }
 
-export function RouterErrorRoute({ route }: HostProps): React.JSX.Element {
-  const params = route.params as ErrorPageParams | undefined;
-  return <RouterErrorPage message={params?.message ?? ''} />;
+export function RouterErrorRoute(): React.JSX.Element {
+  return <RouterErrorPage />;
 }

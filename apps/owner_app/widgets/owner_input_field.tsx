@@ -129,6 +129,9 @@ const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', borderRadius: 8 },
   input: {
     flex: 1,
+    // A browser's text input is as wide as its default size unless told it may shrink; the
+    // suffix (the phone code's countdown) needs the room.
+    minWidth: 0,
     minHeight: 24,
     fontSize: 14,
     padding: 0,
@@ -136,7 +139,7 @@ const styles = StyleSheet.create({
     // The frame shows focus; the browser's own ring would double it.
     outlineWidth: 0,
   },
-  suffix: { marginLeft: 8 },
+  suffix: { marginLeft: 8, flexShrink: 0 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   errorText: { flex: 1, fontFamily: ownerFontFamily(500), fontSize: 12, color: ERROR_RED },
 });

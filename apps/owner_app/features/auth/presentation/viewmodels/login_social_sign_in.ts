@@ -11,21 +11,10 @@ import type {
   SocialProvider,
   SocialSignInAdapters,
 } from '../../../../services/social/social_sign_in_adapter';
+import { socialProviderName } from '../../../../services/social/sign_in_method_names';
 
 /** The providers the login screen runs a sign-in for; the phone button opens its own screen. */
 export type LoginSocialProvider = Exclude<SocialLoginProvider, 'phone'>;
-
-const PROVIDER_LABELS: Readonly<Record<SocialLoginProvider, string>> = {
-  google: 'Google',
-  kakao: '카카오',
-  apple: 'Apple',
-  naver: '네이버',
-  phone: '전화번호',
-};
-
-export function providerLabel(provider: SocialLoginProvider): string {
-  return PROVIDER_LABELS[provider];
-}
 
 export const SOCIAL_LOGIN_MESSAGES = {
   network: (label: string) =>
@@ -97,7 +86,7 @@ function requireToken(
 
 /** The toast for a failed SDK, backend or completion step. */
 export function socialFailureMessage(provider: SocialLoginProvider, error: unknown): string {
-  const label = providerLabel(provider);
+  const label = socialProviderName(provider);
   if (error instanceof SocialLoginGuardException) {
     return error.kind === SocialLoginGuardFailure.network
       ? SOCIAL_LOGIN_MESSAGES.network(label)

@@ -5,6 +5,7 @@ import type { Haptics } from '../../../../platform/haptics/haptics';
 import type { PreferencesStore } from '../../../../platform/preferences/preferences_store';
 import type { SocialAuthClient } from '../../../../services/social/social_auth_client';
 import { SocialLoginGuard } from '../../../../services/social/social_login_guard';
+import { socialProviderName } from '../../../../services/social/sign_in_method_names';
 import type { SocialSignInAdapters } from '../../../../services/social/social_sign_in_adapter';
 import { OwnerToast } from '../../../../widgets/owner_toast';
 import type { StoreViewModel } from '../../../store/presentation/viewmodels/store_view_model';
@@ -13,7 +14,6 @@ import { type LoginChoices, LoginPreferences } from './login_preferences';
 import {
   acquireCredential,
   type LoginSocialProvider,
-  providerLabel,
   SOCIAL_LOGIN_MESSAGES,
   socialFailureMessage,
 } from './login_social_sign_in';
@@ -171,7 +171,7 @@ export class LoginViewModel extends StateNotifier<LoginState> {
 
   private async runSocialSignIn(provider: LoginSocialProvider): Promise<void> {
     const { platform, socialClient, auth, store } = this.deps;
-    const label = providerLabel(provider);
+    const label = socialProviderName(provider);
     if (!platform.connectivity.isOnline) {
       OwnerToast.error(SOCIAL_LOGIN_MESSAGES.network(label));
       return;

@@ -15,7 +15,10 @@ describe('providerDisplayName', () => {
     ['NAVER', '네이버'],
     ['PHONE', '전화번호'],
     ['email', '이메일'],
-    ['LOCAL', '기존'],
+    // The backend's name for an e-mail account.
+    ['LOCAL', '이메일'],
+    ['local', '이메일'],
+    ['SAML', '기존'],
     [null, '기존'],
   ])('names %j as %j', (provider, label) => {
     expect(providerDisplayName(provider)).toBe(label);

@@ -1,5 +1,7 @@
 import { httpFailureResponse, isHttpClientFailure, isJsonObject } from '@tolv/core';
 
+import { signInMethodName } from '../../../../services/social/sign_in_method_names';
+
 export const PHONE_VERIFY_MESSAGES = {
   codeSent: '인증번호가 발송되었습니다.',
   sendFailed: '인증번호 발송에 실패했습니다. 잠시 후 다시 시도해 주세요.',
@@ -13,18 +15,9 @@ export const PHONE_VERIFY_MESSAGES = {
   signInFailed: '로그인 처리에 실패했습니다.',
 } as const;
 
-const PROVIDER_LABELS: Readonly<Record<string, string>> = {
-  GOOGLE: 'Google',
-  KAKAO: '카카오',
-  APPLE: 'Apple',
-  NAVER: '네이버',
-  PHONE: '전화번호',
-  EMAIL: '이메일',
-};
-
 /** How the soft-match question names the existing account's sign-in method. */
 export function providerDisplayName(existingProvider: string | null | undefined): string {
-  return PROVIDER_LABELS[(existingProvider ?? '').toUpperCase()] ?? '기존';
+  return signInMethodName(existingProvider) ?? '기존';
 }
 
 /**

@@ -1,5 +1,5 @@
 import { h, sp, w } from '@tolv/ui_kit';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ownerFontFamily } from '../../../../../core/theme/font_faces';
@@ -52,47 +52,6 @@ function PickerCard({
 }: Omit<TimePickerDialogProps, 'visible'>): React.JSX.Element {
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
-  const rowHeight = h(40);
-
-  const column = (
-    values: number[],
-    selected: number,
-    onSelect: (value: number) => void,
-    kind: 'hour' | 'minute',
-  ) => (
-    <ScrollView
-      style={[styles.column, { height: rowHeight * 5 }]}
-      contentOffset={{ x: 0, y: Math.max(0, selected - 2) * rowHeight }}
-    >
-      {values.map((value) => {
-        const active = value === selected;
-        return (
-          <Pressable
-            key={value}
-            testID={`${testID}-${kind}-${pad2(value)}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            onPress={() => onSelect(value)}
-            style={[
-              styles.cell,
-              { height: rowHeight, borderRadius: w(8) },
-              active && { backgroundColor: OwnerColors.primaryLight },
-            ]}
-          >
-            <OwnerText
-              style={{
-                fontSize: sp(16),
-                fontFamily: ownerFontFamily(active ? 700 : 500),
-                color: active ? OwnerColors.primary : OwnerColors.textDark,
-              }}
-            >
-              {pad2(value)}
-            </OwnerText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
 
   return (
     <View
@@ -112,9 +71,14 @@ function PickerCard({
         {`${pad2(hour)}:${pad2(minute)}`}
       </OwnerText>
       <View style={[styles.columns, { gap: w(12) }]}>
-        {column(HOURS, hour, setHour, 'hour')}
+        <PickerColumn values={HOURS} selected={hour} onSelect={setHour} testID={`${testID}-hour`} />
         <OwnerText style={{ fontSize: sp(20), color: OwnerColors.textMedium }}>:</OwnerText>
-        {column(MINUTES, minute, setMinute, 'minute')}
+        <PickerColumn
+          values={MINUTES}
+          selected={minute}
+          onSelect={setMinute}
+          testID={`${testID}-minute`}
+        />
       </View>
       <View style={[styles.actions, { gap: w(8) }]}>
         <Pressable
@@ -148,6 +112,70 @@ function PickerCard({
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/** Five rows show at a time. */
+const VISIBLE_ROWS = 5;
+
+interface PickerColumnProps {
+  values: readonly number[];
+  selected: number;
+  onSelect: (value: number) => void;
+  testID: string;
+}
+
+/** One scrolling column that opens with the chosen value in its middle row. */
+function PickerColumn({ values, selected, onSelect, testID }: PickerColumnProps) {
+  const rowHeight = h(40);
+  const scroll = useRef<ScrollView>(null);
+  const openedWith = useRef(selected).current;
+  const placed = useRef(false);
+
+  // A starting offset given as a prop is honoured on iOS only; here the column is scrolled once
+  // its rows exist, and only then, so the owner's own scrolling is never undone.
+  const placeOpeningValue = (_width: number, height: number) => {
+    if (placed.current || height <= 0) return;
+    placed.current = true;
+    const row = Math.max(0, values.indexOf(openedWith) - Math.floor(VISIBLE_ROWS / 2));
+    scroll.current?.scrollTo({ x: 0, y: row * rowHeight, animated: false });
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      style={[styles.column, { height: rowHeight * VISIBLE_ROWS }]}
+      onContentSizeChange={placeOpeningValue}
+    >
+      {values.map((value) => {
+        const active = value === selected;
+        return (
+          <Pressable
+            key={value}
+            testID={`${testID}-${pad2(value)}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(value)}
+            style={[
+              styles.cell,
+              { height: rowHeight, borderRadius: w(8) },
+              active && { backgroundColor: OwnerColors.primaryLight },
+            ]}
+          >
+            <OwnerText
+              style={{
+                fontSize: sp(16),
+                fontFamily: ownerFontFamily(active ? 700 : 500),
+                color: active ? OwnerColors.primary : OwnerColors.textDark,
+              }}
+            >
+              {pad2(value)}
+            </OwnerText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
   );
 }
 
