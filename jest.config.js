@@ -1,3 +1,7 @@
+// Tests run in Seoul unless a zone is asked for (the second run of `npm test` asks for New York);
+// set here so that `npx jest` on one file runs in the same zone as the suite. Workers inherit it.
+process.env.TZ ||= 'Asia/Seoul';
+
 // Two kinds of tests: React Native screens and components under jest-expo, and
 // plain TypeScript (core, REST client, local backend, the app's data layer against it) in Node.
 const nodeProject = {
@@ -10,6 +14,7 @@ const nodeProject = {
     '<rootDir>/packages/core/**/*.test.ts',
     '<rootDir>/packages/api_client/**/*.test.ts',
     '<rootDir>/tools/local_backend/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
     // The app's data layer against the local backend: plain Node, real sockets.
     '<rootDir>/apps/owner_app/**/__integration__/**/*.test.ts',
   ],

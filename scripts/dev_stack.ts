@@ -1,6 +1,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -45,6 +54,11 @@ function run(
   });
 }
 
+const METRO_CACHE_ROOT = join(tmpdir(), 'tolv-metro');
+const LAST_USED_FILE = 'last-used';
+/** A cache no build has used for this long is deleted by the next build. */
+const STALE_CACHE_MS = 7 * 24 * 60 * 60 * 1000;
+
 /**
  * Metro caches the app config (and so the build settings) with the transformed modules, so a
  * build with other settings must not share a cache with this one. One cache folder per app,
@@ -60,9 +74,27 @@ function metroCacheDir(appDir: string, env: Record<string, string>): string {
   } catch {
     // apps configured by app.json only
   }
-  const dir = join(tmpdir(), 'tolv-metro', hash.digest('hex').slice(0, 16));
+  const dir = join(METRO_CACHE_ROOT, hash.digest('hex').slice(0, 16));
   mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, LAST_USED_FILE), new Date().toISOString());
+  pruneStaleMetroCaches(dir);
   return dir;
+}
+
+/** Caches of settings that have not come again for a week (old ports, removed checkouts). */
+function pruneStaleMetroCaches(keep: string): void {
+  const now = Date.now();
+  for (const name of readdirSync(METRO_CACHE_ROOT)) {
+    const dir = join(METRO_CACHE_ROOT, name);
+    if (dir === keep) continue;
+    try {
+      const marker = join(dir, LAST_USED_FILE);
+      const lastUsed = statSync(existsSync(marker) ? marker : dir).mtimeMs;
+      if (now - lastUsed > STALE_CACHE_MS) rmSync(dir, { recursive: true, force: true });
+    } catch {
+      // Gone already: another build pruned it.
+    }
+  }
 }
 
 /** Exports an app's single-page web build, with the backend address fixed into it. */
@@ -71,18 +103,31 @@ export async function exportWebBuild(options: {
   outDir: string;
   env?: Record<string, string>;
   quiet?: boolean;
+  /**
+   * False for settings that will not come again (a backend on a random port): the build then
+   * uses a cache of its own and deletes it afterwards.
+   */
+  keepCache?: boolean;
 }): Promise<void> {
   const appDir = resolve(REPO_ROOT, options.appDir);
   const env = options.env ?? {};
-  await run(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', resolve(options.outDir)],
-    appDir,
-    { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: metroCacheDir(appDir, env) },
-    options.quiet ?? true,
-  ).catch((error) => {
-    throw new Error(`Web export of ${options.appDir} failed: ${error.message}`);
-  });
+  const keepCache = options.keepCache ?? true;
+  const cacheDir = keepCache
+    ? metroCacheDir(appDir, env)
+    : mkdtempSync(join(tmpdir(), 'tolv-metro-once-'));
+  try {
+    await run(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', resolve(options.outDir)],
+      appDir,
+      { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
+      options.quiet ?? true,
+    );
+  } catch (error) {
+    throw new Error(`Web export of ${options.appDir} failed: ${(error as Error).message}`);
+  } finally {
+    if (!keepCache) rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 /**

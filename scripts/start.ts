@@ -1,27 +1,47 @@
 // `npm start`: the local backend with demo data on port 3000 and the app's web build beside it.
+// Settings: BACKEND_PORT (3000), WEB_PORT (8081), API_URL (the address the build calls).
 import { resolve } from 'node:path';
 
+import { DEMO_PASSWORD, SEEDED_ACCOUNTS } from '../tools/local_backend/src/state/seed_accounts';
 import { exportWebBuild, REPO_ROOT, startBackendProcess, webOrigins } from './dev_stack';
-import { serveStatic } from './serve_static';
+import { portSetting, requireFreePort } from './ports';
+import { serveStatic, type StaticSite } from './serve_static';
 
-const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 3000);
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const HOST = '127.0.0.1';
 
 async function main(): Promise<void> {
+  const backendPort = portSetting('BACKEND_PORT', 3000);
+  const webPort = portSetting('WEB_PORT', 8081);
+  // Both before the build, which takes a while: a taken port is reported at once.
+  await requireFreePort(backendPort, HOST, 'BACKEND_PORT');
+  await requireFreePort(webPort, HOST, 'WEB_PORT');
+
   const backend = await startBackendProcess({
-    port: BACKEND_PORT,
-    corsOrigins: webOrigins(WEB_PORT),
+    port: backendPort,
+    host: HOST,
+    corsOrigins: webOrigins(webPort),
   });
   console.log('Building the web app (local environment)…');
   const outDir = resolve(REPO_ROOT, 'apps/owner_app/dist');
-  await exportWebBuild({
-    appDir: 'apps/owner_app',
-    outDir,
-    env: { ENV: 'local', API_URL: process.env.API_URL ?? `http://localhost:${BACKEND_PORT}` },
-  });
-  const site = await serveStatic(outDir, WEB_PORT, '127.0.0.1');
-  const appUrl = site.url.replace('127.0.0.1', 'localhost');
-  console.log(`\nTOLV owner app: open ${appUrl}\nLocal backend:  ${backend.url}\n`);
+  let site: StaticSite;
+  try {
+    await exportWebBuild({
+      appDir: 'apps/owner_app',
+      outDir,
+      env: { ENV: 'local', API_URL: process.env.API_URL ?? `http://localhost:${backendPort}` },
+    });
+    site = await serveStatic(outDir, webPort, HOST);
+  } catch (error) {
+    // The backend is a process of its own; it must not outlive a start that failed.
+    await backend.stop();
+    throw error;
+  }
+  const appUrl = site.url.replace(HOST, 'localhost');
+  const demo = SEEDED_ACCOUNTS.approvedOwner;
+  console.log(
+    `\nTOLV owner app: open ${appUrl}\nLocal backend:  ${backend.url}\n` +
+      `Demo login:     ${demo.email} / ${DEMO_PASSWORD} (an approved store)\n`,
+  );
 
   const shutDown = async () => {
     await site.close();

@@ -17,8 +17,12 @@ const TRANSITION_MS = 300;
  */
 export function OfflineBanner({ isOffline, message }: OfflineBannerProps): React.JSX.Element {
   const height = useRef(new Animated.Value(isOffline ? BANNER_HEIGHT : 0)).current;
+  const target = useRef(isOffline);
 
   useEffect(() => {
+    // The first frame already has the right height; only a change slides.
+    if (target.current === isOffline) return;
+    target.current = isOffline;
     // Height is a layout property: the native driver cannot animate it.
     const animation = Animated.timing(height, {
       toValue: isOffline ? BANNER_HEIGHT : 0,
