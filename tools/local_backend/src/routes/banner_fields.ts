@@ -158,7 +158,7 @@ export function readBannerChanges(body: JsonObject, mode: 'create' | 'update'): 
  * exactly where the target needs one, and districts only for the "REGION" audience. A change
  * of audience away from "REGION" drops the stored districts.
  */
-export function mergeBannerChanges(current: JsonObject, changes: BannerChanges): JsonObject {
+export function mergeBannerChanges(current: object, changes: BannerChanges): JsonObject {
   const merged: JsonObject = { ...current, ...changes };
   const start = Date.parse(String(merged.displayStartDate));
   const end = Date.parse(String(merged.displayEndDate));

@@ -71,7 +71,7 @@ export async function bannerRoutes(app: FastifyInstance, ctx: AppContext): Promi
       createdByRole: user.role,
       createdAt: new Date().toISOString(),
     });
-    const record = mergeBannerChanges(draft as unknown as Record<string, unknown>, changes);
+    const record = mergeBannerChanges(draft, changes);
 
     const used = ctx.state.banners.filter(
       (stored) => stored.storeId === store.id && statusOf(stored.record) !== 'PURGED',
