@@ -1,5 +1,11 @@
 import { inspect } from 'node:util';
-import { createConsoleLogger, EnvConfig, handleDioError } from '@tolv/core';
+import { type AxiosAdapter, AxiosError, type AxiosProgressEvent, CanceledError } from 'axios';
+import {
+  createConsoleLogger,
+  EnvConfig,
+  handleDioError,
+  NETWORK_TIMEOUT_MESSAGE,
+} from '@tolv/core';
 
 import { ApiClient } from './api_client';
 import type { FakeRequest } from './testing/fake_transport';
@@ -128,5 +134,90 @@ describe('what reaches the console', () => {
     expect(output).toMatch(/owner@tolv\.kr/);
     expect(output).not.toMatch(/SECRET/);
     expect(output).not.toMatch(/Bearer/);
+  });
+});
+
+describe('uploads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * A slow link: reports upload progress every `everyMs` until `progressUntilMs`, answers at
+   * `answerAtMs`, and enforces axios's whole-call limit and cancellation as the real ones do.
+   */
+  function slowLink(everyMs: number, progressUntilMs: number, answerAtMs: number): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        const started = Date.now();
+        const ticker = setInterval(() => {
+          if (Date.now() - started <= progressUntilMs) {
+            config.onUploadProgress?.({ loaded: Date.now() - started } as AxiosProgressEvent);
+          }
+        }, everyMs);
+        const done = setTimeout(() => {
+          clearInterval(ticker);
+          resolve({
+            data: '{"data":{"id":"med_1"}}',
+            status: 200,
+            statusText: '',
+            headers: {},
+            config,
+          });
+        }, answerAtMs);
+        const fail = (error: Error) => {
+          clearInterval(ticker);
+          clearTimeout(done);
+          reject(error);
+        };
+        if (config.timeout) {
+          setTimeout(
+            () => fail(new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, config)),
+            config.timeout,
+          );
+        }
+        (config.signal as AbortSignal | undefined)?.addEventListener('abort', () =>
+          fail(new CanceledError(undefined, undefined, config)),
+        );
+      });
+  }
+
+  function uploadClient(adapter: AxiosAdapter) {
+    return ApiClient.create({
+      tokenStore: new MemoryTokenStore({ accessToken: 'old', refreshToken: 'r1' }),
+      apiUrl: 'https://api.test/api/v1',
+      environment: 'prod',
+      print: () => undefined,
+      adapter,
+    });
+  }
+
+  it('a 12 MB upload at 200 KB/s that keeps moving runs past 30 s and succeeds', async () => {
+    const client = uploadClient(slowLink(1_000, 60_000, 61_000));
+    const upload = client.post('/media/upload', new FormData());
+    await jest.advanceTimersByTimeAsync(61_000);
+    await expect(upload).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('an upload with no byte moving for 30 s fails with the time-out message', async () => {
+    const client = uploadClient(slowLink(1_000, 5_000, 600_000));
+    const upload = client.post('/media/upload', new FormData()).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(34_000);
+    let settled = false;
+    void upload.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(2_000);
+    const error = await upload;
+    expect(handleDioError(error)).toMatchObject({
+      code: 'NETWORK_TIMEOUT',
+      message: NETWORK_TIMEOUT_MESSAGE,
+    });
+  });
+
+  it('a read keeps its whole-call limit', async () => {
+    const client = uploadClient(slowLink(1_000, 60_000, 61_000));
+    const read = client.get('/stores/my').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(handleDioError(await read).code).toBe('NETWORK_TIMEOUT');
   });
 });

@@ -1,5 +1,6 @@
 import axios, {
   type AxiosAdapter,
+  AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -60,6 +61,12 @@ export interface ApiClientOptions {
 export const RECEIVE_TIMEOUT_MS = 30_000;
 
 /**
+ * An upload has no limit as a whole (12 MB at 200 KB/s takes a minute); it fails once no byte
+ * has moved, up or down, for this long.
+ */
+export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
+
+/**
  * The app's one REST client: JSON under "/api/v1", with the chain bearer token → retry → log
  * (the log outside prod). Failures reach the caller as axios errors; map them with
  * `handleDioError`.
@@ -72,6 +79,7 @@ export class ApiClient {
   private readonly _jwtInterceptor: JwtInterceptor;
   private readonly logger: Logger;
   private readonly enableLogging: boolean;
+  private readonly timer: Timer;
 
   /**
    * Builds the run's client on first call; later calls (a fast refresh re-running the
@@ -98,6 +106,7 @@ export class ApiClient {
     const environment = options.environment ?? EnvConfig.current;
     const apiUrl = options.apiUrl ?? EnvConfig.apiUrl;
     const timer = options.timer ?? systemTimer;
+    this.timer = timer;
     const print = options.print ?? ((line: string) => console.log(line));
     const isProd = environment === 'prod';
     this.logger = options.logger ?? createConsoleLogger(isDebugBuild());
@@ -158,12 +167,66 @@ export class ApiClient {
     options?: ApiRequestOptions,
     queryParameters?: QueryParameters,
   ): Promise<AxiosResponse<T>> {
+    if (isFormData(data)) {
+      return this.send('POST', path, () =>
+        this.upload((config) => this.httpClient.post<T>(path, data, config), {
+          ...withBodyType(data, options),
+          params: queryParameters,
+        }),
+      );
+    }
     return this.send('POST', path, () =>
       this.httpClient.post<T>(path, data, {
         ...withBodyType(data, options),
         params: queryParameters,
       }),
     );
+  }
+
+  /**
+   * Runs an upload without the whole-call limit, watched instead for progress: every byte sent
+   * or received restarts a 30 s wait, and a wait that runs out aborts the call as a time-out.
+   */
+  private async upload<T>(
+    call: (config: AxiosRequestConfig) => Promise<AxiosResponse<T>>,
+    config: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>> {
+    const abort = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const forward = () => abort.abort();
+    if (outer?.aborted) abort.abort();
+    outer?.addEventListener?.('abort', forward, { once: true });
+    const watch = { idle: new AbortController(), timedOut: false };
+    const touch = () => {
+      watch.idle.abort();
+      const wait = new AbortController();
+      watch.idle = wait;
+      void this.timer.delay(UPLOAD_IDLE_TIMEOUT_MS, wait.signal).then(() => {
+        if (watch.idle !== wait || abort.signal.aborted) return;
+        watch.timedOut = true;
+        abort.abort();
+      });
+    };
+    touch();
+    try {
+      return await call({
+        ...config,
+        timeout: 0,
+        signal: abort.signal,
+        onUploadProgress: touch,
+        onDownloadProgress: touch,
+      });
+    } catch (error) {
+      if (!watch.timedOut || !isAxiosError(error)) throw error;
+      throw new AxiosError(
+        `upload made no progress for ${UPLOAD_IDLE_TIMEOUT_MS} ms`,
+        AxiosError.ETIMEDOUT,
+        error.config,
+      );
+    } finally {
+      watch.idle.abort();
+      outer?.removeEventListener?.('abort', forward);
+    }
   }
 
   patch<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
@@ -201,7 +264,10 @@ export class ApiClient {
 // A multipart form must not go out as JSON: axios would turn a FormData into a JSON object
 // under the client's default content type.
 function withBodyType(data: unknown, options: ApiRequestOptions | undefined): AxiosRequestConfig {
-  const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
-  if (!isForm) return { ...options };
+  if (!isFormData(data)) return { ...options };
   return { ...options, headers: { 'Content-Type': 'multipart/form-data', ...options?.headers } };
+}
+
+function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
 }

@@ -3,6 +3,7 @@ import './request_extra';
 export {
   ApiClient,
   RECEIVE_TIMEOUT_MS,
+  UPLOAD_IDLE_TIMEOUT_MS,
   type ApiClientOptions,
   type ApiRequestOptions,
   type QueryParameters,
