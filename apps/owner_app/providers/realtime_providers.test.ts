@@ -212,6 +212,7 @@ describe('the realtime wiring', () => {
     const { container, requests, startWiring } = await setUp();
     const topics = container.read(fcmTopicSubscriptionSyncProvider);
     const desired = jest.spyOn(topics, 'setDesiredChannels');
+    const forgotten = jest.spyOn(topics, 'forgetToken');
 
     await startWiring();
     // A token refresh while signed out, and the app coming back to the front.
@@ -221,8 +222,8 @@ describe('the realtime wiring', () => {
 
     expect(mockSse.transport.requests).toHaveLength(0);
     expect(requests).toHaveLength(0);
-    expect(desired).toHaveBeenCalledTimes(1);
-    expect([...desired.mock.calls[0][0]]).toEqual([]);
+    expect(desired).not.toHaveBeenCalled();
+    expect(forgotten).toHaveBeenCalledTimes(1);
     container.dispose();
   });
 
@@ -310,7 +311,7 @@ describe('the realtime wiring', () => {
     container.dispose();
   });
 
-  it('stops the stream at logout and unsubscribes all nine channels in one call', async () => {
+  it('unsubscribes all nine channels in one call while still signed in, then stops the stream', async () => {
     const { container, auth, calls, startWiring, loadStore } = await setUp({ signedIn: true });
     await loadStore();
     await startWiring();
@@ -326,9 +327,35 @@ describe('the realtime wiring', () => {
     expect(unsubscribed.map((r) => r.body)).toEqual([
       { tokenId: TOKEN_ID, channels: ALL_CHANNELS },
     ]);
-    // The login is already cleared by then: the backend goes by the token id alone.
-    expect(unsubscribed[0].headers.authorization).toBeUndefined();
+    // Sent with the login, before the logout hands the tokens back.
+    expect(unsubscribed[0].headers.authorization).toBe('Bearer access-1');
     expect(mockSse.transport.requests).toHaveLength(1);
+
+    // The same owner signing in again gets the topics back under the registration.
+    await auth.login('owner@tolv.kr', 'pw');
+    await settle();
+    expect(calls('/realtime/fcm/subscribe').at(-1)?.body).toEqual({
+      tokenId: TOKEN_ID,
+      channels: USER_CHANNELS,
+    });
+    container.dispose();
+  });
+
+  it('sends no unsubscribe after a forced logout, and subscribes afresh at the next sign-in', async () => {
+    const { container, auth, calls, startWiring, loadStore } = await setUp({ signedIn: true });
+    await loadStore();
+    await startWiring();
+    const subscribedBefore = calls('/realtime/fcm/subscribe').length;
+
+    await auth.forceLogout();
+    await settle();
+    expect(calls('/realtime/fcm/unsubscribe')).toEqual([]);
+
+    await auth.login('owner@tolv.kr', 'pw');
+    await settle();
+    const subscribes = calls('/realtime/fcm/subscribe');
+    expect(subscribes).toHaveLength(subscribedBefore + 1);
+    expect(subscribes.at(-1)?.body).toEqual({ tokenId: TOKEN_ID, channels: USER_CHANNELS });
     container.dispose();
   });
 

@@ -121,17 +121,26 @@ export const realtimeBootstrapProvider = provider<void>(
         // A stopped client ignores the names it already has, so without this the same owner
         // signing in again (same channels) would get no stream until the app next resumes.
         void sse.subscribe(NO_CHANNELS);
+        // Signed out: a logout has taken the topics away already, while it still could; after
+        // a forced logout no call would be accepted, so the registration is only forgotten.
+        topics.forgetToken().catch(() => undefined);
       } else {
         // Not waited for: the stream client copes with a subscribe that overtakes the last one.
         void sse.subscribe(channels);
         void push.subscribe(channels);
+        // A failed topic call is retried by the next sync, which sends the differences again.
+        topics.setDesiredChannels(channels).catch(() => undefined);
       }
-      // A failed topic call is retried by the next sync, which sends the differences again.
-      topics.setDesiredChannels(channels).catch(() => undefined);
     };
 
     syncSubscription();
     ref.listen(realtimeChannelsProvider, syncSubscription);
+
+    // The topics go while the bearer is still stored: the backend takes them away only from the
+    // token's owner, and after the logout nothing is left to prove who that is.
+    const auth = ref.read(authViewModelProvider.notifier);
+    auth.setBeforeLogout(() => topics.releaseToken());
+    ref.onDispose(() => auth.setBeforeLogout(null));
   },
   { name: 'realtimeBootstrapProvider' },
 );

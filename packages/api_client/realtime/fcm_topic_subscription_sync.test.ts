@@ -133,4 +133,57 @@ describe('FcmTopicSubscriptionSync', () => {
       '[RTS-v1][FCM] /notifications/fcm-token 응답에 id가 없습니다.',
     );
   });
+
+  it.each([
+    ['the unsubscribe succeeds', true],
+    ['the unsubscribe fails', false],
+  ])(
+    'releasing the token at logout: one unsubscribe, then silence until the next registration, when %s',
+    async (_case, succeeds) => {
+      const { sync, calls, sent } = setUp({ autoAnswer: false });
+      const registered = sync.setRegisteredToken({ id: 't1' });
+      const desired = sync.setDesiredChannels([A, C]);
+      await flushAsync();
+      calls[0].resolve();
+      await Promise.all([registered, desired]);
+
+      const released = sync.releaseToken();
+      await flushAsync();
+      if (succeeds) calls[1].resolve();
+      else calls[1].reject(new Error('offline'));
+      await released.catch(() => undefined);
+      expect(sent()[1]).toEqual(unsubscribe('t1', [A.name, C.name]));
+
+      // Signed out: the wiring's empty set and any later change send nothing for the old id.
+      await sync.setDesiredChannels([]);
+      await sync.setDesiredChannels([C]);
+      expect(sent()).toHaveLength(2);
+
+      const again = sync.setRegisteredToken({ id: 't1' });
+      await flushAsync();
+      calls[2].resolve();
+      await again;
+      expect(sent()[2]).toEqual(subscribe('t1', [C.name]));
+    },
+  );
+
+  it('does not forget a registration that arrived while the release was in flight', async () => {
+    const { sync, calls, sent } = setUp({ autoAnswer: false });
+    const first = sync.setRegisteredToken({ id: 't1' });
+    const desired = sync.setDesiredChannels([A]);
+    await flushAsync();
+    calls[0].resolve();
+    await Promise.all([first, desired]);
+
+    const released = sync.releaseToken();
+    await flushAsync();
+    const next = sync.setDesiredChannels([C]);
+    const renewed = sync.setRegisteredToken({ id: 't2' });
+    calls[1].resolve();
+    await released;
+    await flushAsync();
+    calls[2].resolve();
+    await Promise.all([next, renewed]);
+    expect(sent()[2]).toEqual(subscribe('t2', [C.name]));
+  });
 });

@@ -20,6 +20,8 @@ export class FcmTopicSubscriptionSync {
   /** What the backend is believed to hold for the token id. */
   private subscribed = new Map<string, RealtimeChannel>();
   private chain: Promise<void> = Promise.resolve();
+  /** Counts registrations, so that a release never forgets one that came after it. */
+  private registrations = 0;
 
   constructor(private readonly poster: RealtimeHttp) {}
 
@@ -29,6 +31,7 @@ export class FcmTopicSubscriptionSync {
     if (tokenId === null) {
       throw new ArgumentError('[RTS-v1][FCM] /notifications/fcm-token 응답에 id가 없습니다.');
     }
+    this.registrations += 1;
     if (tokenId !== this.tokenId) {
       // The old id's topics are left to the backend; every channel is sent again for the new one.
       this.tokenId = tokenId;
@@ -40,6 +43,45 @@ export class FcmTopicSubscriptionSync {
   async setDesiredChannels(channels: Iterable<RealtimeChannel>): Promise<void> {
     this.desired = channelsByName(channels);
     return this._enqueueSync();
+  }
+
+  /**
+   * The logout's part, run while the login is still valid: takes every topic away from the
+   * registered token, then forgets the token id, so that nothing is sent for it once nobody is
+   * signed in. The next sign-in registers the token again and subscribes afresh. Fails with
+   * the unsubscribe's error; the token id is forgotten either way.
+   */
+  releaseToken(): Promise<void> {
+    this.desired = new Map();
+    return this._enqueueForget(() => this._syncNow());
+  }
+
+  /**
+   * Forgets the token id without a call, for a login that ended without a logout (a forced
+   * one): the backend would refuse an unsubscribe without a valid bearer anyway.
+   */
+  forgetToken(): Promise<void> {
+    this.desired = new Map();
+    return this._enqueueForget(async () => undefined);
+  }
+
+  private _enqueueForget(work: () => Promise<void>): Promise<void> {
+    const registrations = this.registrations;
+    const run = this.chain
+      .catch(() => undefined)
+      .then(async () => {
+        try {
+          await work();
+        } finally {
+          // A registration that came after this one was queued is not this one's to forget.
+          if (this.registrations === registrations) {
+            this.tokenId = null;
+            this.subscribed = new Map();
+          }
+        }
+      });
+    this.chain = run;
+    return run;
   }
 
   private static _extractTokenId(body: unknown): string | null {

@@ -111,31 +111,27 @@ describe('POST /realtime/fcm/subscribe and /unsubscribe', () => {
     expect((await registered())[0].channels).toEqual([]);
   });
 
-  it('takes topics away on the token id alone, as the app does after clearing its login', async () => {
+  it('takes topics away only for the signed-in owner of the token', async () => {
     const tokenId = (await register(ownerToken)).body.data.id;
     const stamps = `user:${OWNER.id}:stamps`;
     await topics(SUBSCRIBE, ownerToken, tokenId, [stamps]);
+    const other = (await login(app, NO_STORE_OWNER)).accessToken;
 
-    const removed = await call(app, {
+    const anonymous = await call(app, {
       method: 'POST',
       url: UNSUBSCRIBE,
       payload: { tokenId, channels: [stamps] },
     });
-    const unknown = await call(app, {
-      method: 'POST',
-      url: UNSUBSCRIBE,
-      payload: { tokenId: 'fcm_unknown', channels: [stamps] },
-    });
-    const anonymousSubscribe = await call(app, {
-      method: 'POST',
-      url: SUBSCRIBE,
-      payload: { tokenId, channels: [stamps] },
-    });
+    const byAnother = await topics(UNSUBSCRIBE, other, tokenId, [stamps]);
+    expect(anonymous.status).toBe(401);
+    expect(byAnother.status).toBe(404);
+    expect((await registered())[0].channels).toEqual([stamps]);
 
+    const removed = await topics(UNSUBSCRIBE, ownerToken, tokenId, [stamps]);
+    const unknown = await topics(UNSUBSCRIBE, ownerToken, 'fcm_unknown', [stamps]);
     expect(removed.status).toBe(200);
     expect(removed.body.data.channels).toEqual([]);
     expect(unknown.status).toBe(404);
-    expect(anonymousSubscribe.status).toBe(401);
   });
 
   it("answers another owner's token id as unknown", async () => {

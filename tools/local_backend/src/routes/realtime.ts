@@ -5,7 +5,7 @@
 // reach the client the moment it is written.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { authOf, authenticate, bearerToken, requireAuth } from '../auth/require_auth';
+import { authOf, authenticate, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
 import { ApiError, ok, validationError } from '../http/envelope';
 import { readBody, readQuery, requireString, type JsonObject } from '../http/validation';
@@ -65,17 +65,13 @@ function readChannelList(body: JsonObject): Set<string> {
   return checkChannelNames(raw as string[]);
 }
 
-function knownTokenOf(ctx: AppContext, tokenId: string, owner?: UserRecord) {
+function ownTokenOf(ctx: AppContext, user: UserRecord, tokenId: string) {
   const record = fcmTokensOf(ctx.state).find(tokenId);
   // Another user's token answers as an unknown one: its id says nothing to this caller.
-  if (!record || (owner !== undefined && record.userId !== owner.id)) {
+  if (!record || record.userId !== user.id) {
     throw new ApiError(404, 'RESOURCE_NOT_FOUND', `등록되지 않은 푸시 토큰입니다: ${tokenId}`);
   }
   return record;
-}
-
-function ownTokenOf(ctx: AppContext, user: UserRecord, tokenId: string) {
-  return knownTokenOf(ctx, tokenId, user);
 }
 
 export async function realtimeRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -138,16 +134,13 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: AppContext): Pro
     return ok({ tokenId: record.id, channels: [...record.channels].sort() });
   });
 
-  // The app clears the stored login before it tells the topics that nobody is signed in, so
-  // the logout's unsubscribe arrives without a bearer: the token id, which only the device
-  // holds, is enough to take topics away. With a bearer, the token must be the caller's.
-  app.post('/realtime/fcm/unsubscribe', async (request) => {
+  // Only the token's owner may take its topics away: the app sends the logout's unsubscribe
+  // while its login is still valid.
+  app.post('/realtime/fcm/unsubscribe', auth, async (request) => {
     const body = readBody(request.body);
     const tokenId = requireString(body, 'tokenId', { maxLength: 100 });
     const channels = readChannelList(body);
-    const record = bearerToken(request)
-      ? ownTokenOf(ctx, authenticate(ctx, request).user, tokenId)
-      : knownTokenOf(ctx, tokenId);
+    const record = ownTokenOf(ctx, authOf(request).user, tokenId);
     for (const name of channels) record.channels.delete(name);
     record.updatedAt = new Date().toISOString();
     return ok({ tokenId: record.id, channels: [...record.channels].sort() });

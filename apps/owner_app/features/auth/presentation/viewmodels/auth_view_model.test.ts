@@ -305,3 +305,40 @@ describe('leaving the account', () => {
     expect(store.reset).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('what a logout sends while the login is still valid', () => {
+  it('runs the hook first, with the tokens still stored, then hands the refresh token back', async () => {
+    const { vm, repository, values } = setUp();
+    const order: string[] = [];
+    vm.setBeforeLogout(async () => {
+      order.push(`hook with ${values.get('access_token')}`);
+    });
+    repository.logout.mockImplementation(async () => void order.push('logout request'));
+    await vm.logout();
+    expect(order).toEqual(['hook with access-a', 'logout request']);
+    expect([...values.keys()]).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['never answers', () => new Promise(() => undefined), 3_000],
+    ['is refused', () => Promise.reject(new Error('offline')), 0],
+  ])('signs out anyway when the hook %s, after %i ms at most', async (_case, hook, waitMs) => {
+    jest.useFakeTimers();
+    try {
+      const { vm, repository, values } = setUp();
+      vm.setBeforeLogout(hook);
+      const done = vm.logout();
+      if (waitMs > 0) {
+        await jest.advanceTimersByTimeAsync(waitMs - 1);
+        expect(values.size).toBeGreaterThan(0);
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(repository.logout).toHaveBeenCalledWith('rt-a');
+      expect([...values.keys()]).toEqual([]);
+      expect(vm.state.user).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -20,6 +20,8 @@ import { AuthState } from './auth_state';
 export const AUTO_LOGIN_LIMIT_MS = 10_000;
 export const AUTO_LOGIN_RETRY_DELAY_MS = 2_000;
 export const AUTO_LOGIN_RETRY_LIMIT_MS = 15_000;
+/** How long a logout waits for what must still be sent with the login (the push topics). */
+export const BEFORE_LOGOUT_LIMIT_MS = 3_000;
 
 export const AUTH_MESSAGES = {
   loginFailed: '로그인에 실패했습니다. 다시 시도해 주세요.',
@@ -56,6 +58,7 @@ export type AuthSessionStorage = Pick<
 export class AuthViewModel extends StateNotifier<AuthState> {
   private loggingOut = false;
   private generation = 0;
+  private beforeLogout: (() => Promise<unknown>) | null = null;
 
   constructor(
     private readonly repository: OwnerAuthRepository,
@@ -145,11 +148,27 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     }
   }
 
+  /**
+   * Work a logout runs first, while the login is still valid (the realtime wiring takes the
+   * push topics away). Replaces any earlier hook; null removes it.
+   */
+  setBeforeLogout(hook: (() => Promise<unknown>) | null): void {
+    this.beforeLogout = hook;
+  }
+
   /** The owner's own logout: local sign-out happens whatever the backend answers. */
   async logout(): Promise<void> {
     this.loggingOut = true;
     this.generation += 1;
     try {
+      try {
+        // Bounded: a slow backend must not keep the owner from signing out.
+        if (this.beforeLogout) {
+          await withTimeLimit(this.beforeLogout(), BEFORE_LOGOUT_LIMIT_MS, this.timer);
+        }
+      } catch {
+        // Out of time or refused: the sign-out goes on.
+      }
       try {
         const refreshToken = await this.storage.getRefreshToken();
         if (refreshToken) await this.repository.logout(refreshToken);
