@@ -117,9 +117,8 @@ export const realtimeBootstrapProvider = provider<void>(
     const syncSubscription = () => {
       const channels = ref.read(realtimeChannelsProvider);
       if (channels.size === 0) {
-        void sse.stop();
-        // A stopped client ignores the names it already has, so without this the same owner
-        // signing in again (same channels) would get no stream until the app next resumes.
+        // Closes the stream and leaves the client idle, not stopped: stopping is the
+        // lifecycle's pause, and the next sign-in must open a stream while the app is in front.
         void sse.subscribe(NO_CHANNELS);
         // Signed out: a logout has taken the topics away already, while it still could; after
         // a forced logout no call would be accepted, so the registration is only forgotten.

@@ -33,6 +33,11 @@ describe('SseFrameSplitter with sseFrameData', () => {
     ['a field without a value', ['data\n\n'], []],
     ['a frame without its blank line yet', ['data: 1\n'], []],
     ['the earlier of two kinds of separator', ['data: 1\n\ndata: 2\r\n\r\n'], ['1', '2']],
+    [
+      'an earlier CRLF blank line before a later LF one',
+      ['data: 1\r\n\r\ndata: 2\n\n'],
+      ['1', '2'],
+    ],
   ])('%s', (_label, texts, expected) => {
     expect(dataOf(texts.map(utf8))).toEqual(expected);
   });

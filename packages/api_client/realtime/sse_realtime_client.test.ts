@@ -9,8 +9,12 @@ import {
   fixedRandom,
   flushAsync,
 } from '@tolv/core/realtime/testing/fake_realtime_time';
-import { SseRealtimeClient, type AccessTokenSource } from './sse_realtime_client';
-import { FakeSseTransport } from './testing/fake_sse_transport';
+import {
+  SSE_SILENCE_LIMIT_MS,
+  SseRealtimeClient,
+  type AccessTokenSource,
+} from './sse_realtime_client';
+import { FakeSseBody, FakeSseTransport } from './testing/fake_sse_transport';
 
 const TOKEN = 'eyJ.secret.token';
 const ENDPOINT = 'https://api.tolv.kr/api/v1/realtime/stream';
@@ -208,7 +212,27 @@ describe('SseRealtimeClient reconnecting', () => {
     expect(logs.join('\n')).not.toContain(TOKEN);
   });
 
-  it('starts the back-off again after a good connection ends', async () => {
+  it('keeps the back-off growing for a server that answers 200 and breaks the stream at once', async () => {
+    const { client, transport, time } = setUp();
+    void client.subscribe([dashboard]);
+    await flushAsync();
+    const waits: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const body = transport.last.respond(200);
+      await flushAsync();
+      body.push(': connected\n\n');
+      body.fail(new Error('socket hang up'));
+      await flushAsync();
+      waits.push(...time.pendingDelays);
+      await time.advance(time.pendingDelays[0]);
+    }
+    expect(waits).toEqual([1_000, 2_000, 4_000, 8_000, 16_000]);
+  });
+
+  it.each<[string, (body: FakeSseBody, time: FakeRealtimeTime) => Promise<void>]>([
+    ['stayed open for 30 s', (_body, time) => time.advance(30_000)],
+    ['delivered an event', async (body) => body.push(frame('e1'))],
+  ])('starts the back-off again from 1 s after a stream that %s', async (_case, live) => {
     const { client, transport, time } = setUp();
     void client.subscribe([dashboard]);
     await flushAsync();
@@ -216,7 +240,10 @@ describe('SseRealtimeClient reconnecting', () => {
     await time.advance(1_000);
     transport.last.respond(503).end();
     await time.advance(2_000);
-    transport.last.respond(200).end();
+    const body = transport.last.respond(200);
+    await flushAsync();
+    await live(body, time);
+    body.fail(new Error('socket hang up'));
     await flushAsync();
     expect(client.state).toBe('reconnecting');
     expect(time.pendingDelays).toEqual([1_000]);
@@ -294,7 +321,8 @@ describe('SseRealtimeClient subscribe and stop', () => {
 
     void client.subscribe([RealtimeChannels.storeStatus('7')]);
     await flushAsync();
-    expect(time.pendingDelays).toEqual([]);
+    // No reconnect waits; only the new request's silence limit runs.
+    expect(time.pendingDelays).toEqual([SSE_SILENCE_LIMIT_MS]);
     expect(transport.requests).toHaveLength(3);
     expect(transport.last.url).toContain('channels=store%3A7%3Astatus');
     transport.last.respond(500).end();
@@ -358,7 +386,7 @@ describe('SseRealtimeClient subscribe and stop', () => {
     void client.start();
     await flushAsync();
     expect(transport.requests).toHaveLength(2);
-    await time.advance(60_000);
+    await time.advance(30_000);
     expect(transport.requests).toHaveLength(2);
   });
 
@@ -375,5 +403,123 @@ describe('SseRealtimeClient subscribe and stop', () => {
     expect(transport.requests).toHaveLength(1);
     expect(client.state).toBe('stopped');
     expect(states).toEqual(['stopped']);
+  });
+});
+
+describe('SseRealtimeClient and a stream that falls silent', () => {
+  it('stays connected on heartbeats alone, and reconnects after 40 s without any byte', async () => {
+    const { body, client, logs, time, transport } = await connected();
+    for (let i = 0; i < 8; i++) {
+      await time.advance(15_000);
+      body.push(': keep-alive\n\n');
+    }
+    expect(client.state).toBe('connected');
+    await time.advance(39_999);
+    expect(client.state).toBe('connected');
+    await time.advance(1);
+    expect(client.state).toBe('reconnecting');
+    expect(transport.requests[0].signal.aborted).toBe(true);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^\[RTS-v1\]\[SSE\] 스트림 오류: SseSilenceError: /);
+    await time.advance(1_000);
+    expect(transport.requests).toHaveLength(2);
+  });
+
+  it('gives up on a request whose answer never comes after 40 s', async () => {
+    const { client, time, transport } = setUp();
+    void client.subscribe([dashboard]);
+    await flushAsync();
+    await time.advance(40_000);
+    expect(client.state).toBe('reconnecting');
+    await time.advance(1_000);
+    expect(transport.requests).toHaveLength(2);
+  });
+});
+
+describe('SseRealtimeClient catching up after a drop', () => {
+  function boundReloads(bus: RealtimeEventBus, time: FakeRealtimeTime, channel: RealtimeChannel) {
+    const refetch = jest.fn();
+    new RealtimeInvalidationBinder({
+      bus,
+      channels: [channel],
+      eventTypes: ['store.dashboard.refresh'],
+      refetch,
+      timers: time,
+    }).start();
+    return refetch;
+  }
+
+  it('reloads each bound view model once after every reconnect that followed a drop', async () => {
+    const { body, bus, time, transport } = await connected();
+    const dashboardReloads = boundReloads(bus, time, dashboard);
+    const otherReloads = boundReloads(bus, time, RealtimeChannels.storeStatus('8'));
+    await time.advance(1_000);
+    expect(dashboardReloads).not.toHaveBeenCalled();
+
+    body.fail(new Error('socket hang up'));
+    await time.advance(1_000);
+    const second = transport.last.respond(200);
+    // An event right after the reconnect shares the one reload through the debounce.
+    second.push(frame('after-drop'));
+    await time.advance(300);
+    expect(dashboardReloads).toHaveBeenCalledTimes(1);
+
+    second.fail(new Error('socket hang up'));
+    await time.advance(1_000);
+    transport.last.respond(200);
+    await time.advance(300);
+    expect(dashboardReloads).toHaveBeenCalledTimes(2);
+    expect(otherReloads).not.toHaveBeenCalled();
+  });
+
+  it('does not reload for the first connection or a change of channels', async () => {
+    const { bus, client, time, transport } = await connected();
+    const reloads = boundReloads(bus, time, dashboard);
+    void client.subscribe([dashboard, RealtimeChannels.storeStatus('7')]);
+    await flushAsync();
+    transport.last.respond(200);
+    await time.advance(1_000);
+    expect(reloads).not.toHaveBeenCalled();
+  });
+});
+
+describe('SseRealtimeClient follows the last wish, running or paused', () => {
+  it('a resume that arrives while the stream is still closing opens it again', async () => {
+    const { body, client, transport } = await connected();
+    const release = body.holdCancel();
+    const stopping = client.stop();
+    const starting = client.start();
+    await flushAsync();
+    release();
+    await stopping;
+    expect(transport.requests).toHaveLength(2);
+    transport.last.respond(200);
+    await flushAsync();
+    expect(client.state).toBe('connected');
+    void starting;
+  });
+
+  it('a channel change while paused opens nothing until the app resumes', async () => {
+    const { client, time, transport } = await connected();
+    await client.stop();
+    await client.subscribe([RealtimeChannels.storeStatus('7')]);
+    await time.advance(60_000);
+    expect(transport.requests).toHaveLength(1);
+    expect(client.state).toBe('stopped');
+
+    void client.start();
+    await flushAsync();
+    expect(transport.requests).toHaveLength(2);
+    expect(transport.last.url).toContain('channels=store%3A7%3Astatus');
+  });
+
+  it('a pause that arrives while a reconnect waits keeps the stream closed', async () => {
+    const { body, client, time, transport } = await connected();
+    body.fail(new Error('socket hang up'));
+    await flushAsync();
+    await client.stop();
+    await time.advance(60_000);
+    expect(transport.requests).toHaveLength(1);
+    expect(client.state).toBe('stopped');
   });
 });

@@ -22,6 +22,10 @@ export const SSE_FORBIDDEN_LOG = '[RTS-v1][SSE] 403 수신 — SSE 영구 종료
 const STREAM_ERROR_LOG = '[RTS-v1][SSE] 스트림 오류: ';
 
 const SEEN_ID_LIMIT = 500;
+/** The backend writes a comment every 15 s: this long without any byte is a dead stream. */
+export const SSE_SILENCE_LIMIT_MS = 40_000;
+/** A stream open this long (or one that brought an event) starts the back-off again. */
+export const SSE_STABLE_AFTER_MS = 30_000;
 const MIN_BACKOFF_MS = 1_000;
 const MAX_BACKOFF_MS = 30_000;
 const MIN_DELAY_MS = 100;
@@ -58,10 +62,21 @@ export class SseHttpError extends Error {
   }
 }
 
+export class SseSilenceError extends Error {
+  constructor() {
+    super(`SSE 수신 없음: ${SSE_SILENCE_LIMIT_MS / 1000}초`);
+    this.name = 'SseSilenceError';
+  }
+}
+
 /** One connection attempt; the client holds at most one, and a replaced one cleans up only itself. */
 interface Attempt {
   readonly controller: AbortController;
   reader: SseByteReader | null;
+  /** Fires when nothing arrived for the silence limit; restarted by every byte. */
+  silenceTimer: RealtimeTimer | null;
+  stableTimer: RealtimeTimer | null;
+  silent: boolean;
 }
 
 type AttemptEnd = 'ended' | 'held' | 'failed' | 'superseded';
@@ -89,6 +104,10 @@ export class SseRealtimeClient extends RealtimeClient {
   /** Insertion-ordered: the oldest id leaves first. */
   private readonly seenEventIds = new Set<string>();
   private subscribeGeneration = 0;
+  /** The last wish of the lifecycle: `start` sets it, `stop` clears it. */
+  private wantRunning = true;
+  /** A stream dropped; the next one to open tells the bound view models to catch up. */
+  private missedEvents = false;
 
   constructor(options: SseRealtimeClientOptions) {
     super(options.eventBus);
@@ -104,7 +123,10 @@ export class SseRealtimeClient extends RealtimeClient {
 
   /** Resolves when the attempt it opened ends, which for a healthy stream is much later. */
   async start(): Promise<void> {
-    if (this.disabled || this.state === 'connecting' || this.state === 'connected') return;
+    if (this.disabled) return;
+    this.wantRunning = true;
+    // An attempt is open or being opened; a stream still closing does not count.
+    if (this.current !== null) return;
     this._cancelReconnect();
     if (this.channels.size === 0) {
       this.setState('idle');
@@ -113,10 +135,13 @@ export class SseRealtimeClient extends RealtimeClient {
     await this._openStream();
   }
 
+  /** Stopped at once: a `start` that arrives while the old stream is released opens a new one. */
   async stop(): Promise<void> {
+    this.wantRunning = false;
     this._cancelReconnect();
-    await this._closeCurrent();
+    const closing = this._closeCurrent();
     this.setState('stopped');
+    await closing;
   }
 
   /** Reconnects only when the set of names changed; the same names again change nothing. */
@@ -133,11 +158,13 @@ export class SseRealtimeClient extends RealtimeClient {
     this._cancelReconnect();
     this.attemptCount = 0;
     if (this.channels.size === 0) this.setState('idle');
-    else await this._openStream();
+    // Paused: the new names wait for the next `start`.
+    else if (this.wantRunning) await this._openStream();
   }
 
   async dispose(): Promise<void> {
     this.disabled = true;
+    this.wantRunning = false;
     await this.stop();
     this.seenEventIds.clear();
     try {
@@ -149,11 +176,18 @@ export class SseRealtimeClient extends RealtimeClient {
   }
 
   private async _openStream(): Promise<void> {
-    if (this.disabled) return;
-    const attempt: Attempt = { controller: new AbortController(), reader: null };
+    if (this.disabled || !this.wantRunning) return;
+    const attempt: Attempt = {
+      controller: new AbortController(),
+      reader: null,
+      silenceTimer: null,
+      stableTimer: null,
+      silent: false,
+    };
     this.current = attempt;
     this.setState('connecting');
     const end = await this._runAttempt(attempt);
+    stopTimers(attempt);
     const reader = attempt.reader;
     attempt.reader = null;
     if (reader !== null) await reader.cancel().catch(() => undefined);
@@ -175,6 +209,7 @@ export class SseRealtimeClient extends RealtimeClient {
         return 'held';
       }
       const url = this._buildUri();
+      this._watchSilence(attempt);
       const response = await this.transport.open(
         {
           url,
@@ -189,10 +224,20 @@ export class SseRealtimeClient extends RealtimeClient {
       );
       attempt.reader = response.body;
       if (superseded()) return 'superseded';
+      this._watchSilence(attempt);
       if (response.status === 200) {
-        this.attemptCount = 0;
         this.setState('connected');
+        // Not reset by the 200 itself: a server that answers and then breaks the stream must
+        // meet a growing back-off, not a retry every second.
+        attempt.stableTimer = this.timers.schedule(SSE_STABLE_AFTER_MS, () => {
+          if (this.current === attempt) this.attemptCount = 0;
+        });
+        if (this.missedEvents) {
+          this.missedEvents = false;
+          this.eventBus.announceResync([...this.channels.keys()]);
+        }
         await this._readStream(attempt, response.body);
+        if (attempt.silent) throw new SseSilenceError();
         return superseded() ? 'superseded' : 'ended';
       }
       await drain(response).catch(() => undefined);
@@ -211,7 +256,8 @@ export class SseRealtimeClient extends RealtimeClient {
       throw new SseHttpError(response.status, url);
     } catch (error) {
       if (superseded()) return 'superseded';
-      if (!this.disabled) this.logger.warn(`${STREAM_ERROR_LOG}${describe(error)}`);
+      const failure = attempt.silent ? new SseSilenceError() : error;
+      if (!this.disabled) this.logger.warn(`${STREAM_ERROR_LOG}${describe(failure)}`);
       return 'failed';
     }
   }
@@ -227,6 +273,7 @@ export class SseRealtimeClient extends RealtimeClient {
         return;
       }
       if (chunk.value === undefined) continue;
+      this._watchSilence(attempt);
       for (const frame of splitter.push(chunk.value)) this._handleFrame(frame);
     }
   }
@@ -235,7 +282,10 @@ export class SseRealtimeClient extends RealtimeClient {
     const data = sseFrameData(frame);
     if (data === null) return;
     const event = InvalidationEvent.tryFromSseJson(data);
-    if (event === null || this.seenEventIds.has(event.eventId)) return;
+    if (event === null) return;
+    // A stream that carries events works: the next drop starts the back-off from 1 s.
+    this.attemptCount = 0;
+    if (this.seenEventIds.has(event.eventId)) return;
     this.seenEventIds.add(event.eventId);
     if (this.seenEventIds.size > SEEN_ID_LIMIT) {
       const oldest = this.seenEventIds.values().next().value;
@@ -257,8 +307,25 @@ export class SseRealtimeClient extends RealtimeClient {
     return `${withoutHash.slice(0, queryAt)}?${[...kept, channels].join('&')}`;
   }
 
+  /** (Re)starts the attempt's silence limit; when it runs out the attempt is aborted. */
+  private _watchSilence(attempt: Attempt): void {
+    attempt.silenceTimer?.cancel();
+    attempt.silenceTimer = this.timers.schedule(SSE_SILENCE_LIMIT_MS, () => {
+      attempt.silenceTimer = null;
+      if (this.current !== attempt) return;
+      attempt.silent = true;
+      try {
+        attempt.controller.abort();
+      } catch {
+        // already ended
+      }
+      void attempt.reader?.cancel().catch(() => undefined);
+    });
+  }
+
   private _scheduleReconnect(): void {
-    if (this.disabled) return;
+    if (this.disabled || !this.wantRunning) return;
+    this.missedEvents = true;
     const n = Math.min(Math.max(this.attemptCount, 0), 30);
     this.attemptCount += 1;
     const base = clamp(MIN_BACKOFF_MS * 2 ** n, MIN_BACKOFF_MS, MAX_BACKOFF_MS);
@@ -285,6 +352,7 @@ export class SseRealtimeClient extends RealtimeClient {
     const attempt = this.current;
     this.current = null;
     if (attempt === null) return;
+    stopTimers(attempt);
     const reader = attempt.reader;
     attempt.reader = null;
     try {
@@ -294,6 +362,13 @@ export class SseRealtimeClient extends RealtimeClient {
     }
     if (reader !== null) await reader.cancel().catch(() => undefined);
   }
+}
+
+function stopTimers(attempt: Attempt): void {
+  attempt.silenceTimer?.cancel();
+  attempt.silenceTimer = null;
+  attempt.stableTimer?.cancel();
+  attempt.stableTimer = null;
 }
 
 function keyOf(channels: Iterable<RealtimeChannel>): string {

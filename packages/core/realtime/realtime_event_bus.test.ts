@@ -73,6 +73,25 @@ describe('RealtimeEventBus', () => {
     expect(received.at(-1)).toBe('id-0');
   });
 
+  it('prunes the stale ids first, keeping fresh ones even where they stand first', async () => {
+    const { time, bus, received } = setUp();
+    const first = Array.from({ length: 1_000 }, (_, i) => `f-${i}`);
+    for (const id of first) bus.publish(event(id));
+    await time.advance(1_000);
+    for (let i = 0; i < 999; i++) bus.publish(event(`s-${i}`));
+    // 10 s after their first arrival the first ids pass again, keeping their first places.
+    await time.advance(9_000);
+    for (const id of first) bus.publish(event(id));
+    await time.advance(1_500);
+    bus.publish(event('n'));
+    await flushAsync();
+    const before = received.length;
+    // 2000 entries: the 999 stale "s-" ids go, the fresh "f-" ids stay and still count.
+    bus.publish(event('f-0'));
+    await flushAsync();
+    expect(received.length).toBe(before);
+  });
+
   it('does not prune below 2000 entries', async () => {
     const { bus, received } = setUp();
     for (let i = 0; i < 1_999; i++) bus.publish(event(`id-${i}`));

@@ -15,6 +15,7 @@ export class RealtimeEventBus {
   static readonly deduplicationWindowMs = DEDUPLICATION_WINDOW_MS;
 
   private readonly controller = new BroadcastController<InvalidationEvent>();
+  private readonly resyncController = new BroadcastController<ReadonlySet<string>>();
   /** Event id → when it was recorded; a Map keeps an overwritten id in its first place. */
   private readonly seen = new Map<string, number>();
 
@@ -29,8 +30,21 @@ export class RealtimeEventBus {
     this.controller.add(event);
   }
 
+  /**
+   * The channel names of a stream that came back after a drop: what was sent meanwhile is
+   * lost, so every view model bound to one of them reloads once.
+   */
+  get resyncs(): EventStream<ReadonlySet<string>> {
+    return this.resyncController.stream;
+  }
+
+  announceResync(channelNames: Iterable<string>): void {
+    this.resyncController.add(new Set(channelNames));
+  }
+
   async close(): Promise<void> {
     this.controller.close();
+    this.resyncController.close();
     this.seen.clear();
   }
 

@@ -18,7 +18,8 @@ export interface RealtimeInvalidationBinderOptions {
 
 /**
  * A view model's live refresh: reloads 300 ms after the last matching event, so a burst of
- * events costs one reload. Owned by the view model, which starts it once when built and
+ * events costs one reload, and once after the event stream came back from a drop for one of
+ * its channels. Owned by the view model, which starts it once when built and
  * disposes it with itself; a disposed binder is never restarted.
  */
 export class RealtimeInvalidationBinder {
@@ -30,6 +31,7 @@ export class RealtimeInvalidationBinder {
   private readonly refetch: () => Promise<unknown> | unknown;
   private readonly timers: RealtimeTimers;
   private subscription: EventSubscription | null = null;
+  private resyncSubscription: EventSubscription | null = null;
   private timer: RealtimeTimer | null = null;
   private disposed = false;
 
@@ -51,6 +53,13 @@ export class RealtimeInvalidationBinder {
       if (this.eventTypes.size > 0 && !this.eventTypes.has(event.eventType)) return;
       this._scheduleRefetch();
     });
+    // Through the same debounce: a resync in a burst of events costs no extra reload.
+    this.resyncSubscription = this.bus.resyncs.listen((names) => {
+      if (this.channelNames.size > 0 && ![...names].some((name) => this.channelNames.has(name))) {
+        return;
+      }
+      this._scheduleRefetch();
+    });
   }
 
   dispose(): void {
@@ -58,6 +67,8 @@ export class RealtimeInvalidationBinder {
     this.disposed = true;
     this.subscription?.cancel();
     this.subscription = null;
+    this.resyncSubscription?.cancel();
+    this.resyncSubscription = null;
     this.timer?.cancel();
     this.timer = null;
   }

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { TokenService } from './auth/token_service';
 import { RealtimeHub } from './realtime/hub';
+import { KEEP_ALIVE_MS } from './routes/realtime';
 import { buildState } from './state/seed';
 import type { AppState, SeedName } from './state/types';
 import { TestControls } from './test_control/controls';
@@ -15,6 +16,8 @@ export interface ResolvedOptions {
   jwtSecret: string;
   quiet: boolean;
   corsOrigins: readonly string[];
+  /** The event stream's heartbeat comment; tests shorten it. */
+  keepAliveMs: number;
 }
 
 export const DEFAULT_CORS_ORIGINS: readonly string[] = [
@@ -50,6 +53,7 @@ export function resolveOptions(options: Partial<ResolvedOptions> = {}): Resolved
     jwtSecret: options.jwtSecret ?? randomBytes(32).toString('base64url'),
     quiet: options.quiet ?? false,
     corsOrigins: (options.corsOrigins ?? DEFAULT_CORS_ORIGINS).map(checkOrigin),
+    keepAliveMs: options.keepAliveMs ?? KEEP_ALIVE_MS,
   };
 }
 

@@ -35,6 +35,8 @@ export interface LocalBackendOptions {
    * `npm start` serves, http://localhost:8081 and http://127.0.0.1:8081.
    */
   corsOrigins?: readonly string[];
+  /** The event stream's heartbeat comment interval; default 15 s. */
+  keepAliveMs?: number;
 }
 
 export interface LocalBackend {

@@ -214,6 +214,37 @@ describe('GET /realtime/stream', () => {
   });
 });
 
+it('writes a heartbeat comment on a quiet stream, so the app can tell a live one from a dead one', async () => {
+  const quick = await startLocalBackend({ port: 0, testMode: true, quiet: true, keepAliveMs: 40 });
+  try {
+    const minted = await fetch(`${quick.url}/__test__/tokens/mint`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: OWNER.email }),
+    });
+    const token = ((await minted.json()) as { data: { accessToken: string } }).data.accessToken;
+    const stream = await openStream(
+      `${quick.url}/api/v1/realtime/stream?channels=${encodeURIComponent(`user:${OWNER.id}:stamps`)}`,
+      token,
+    );
+    try {
+      await new Promise<void>((done) => {
+        const check = setInterval(() => {
+          if (stream.frames.filter((frame) => frame === ': keep-alive').length >= 2) {
+            clearInterval(check);
+            done();
+          }
+        }, 10);
+      });
+      expect(stream.frames[0]).toBe(': connected');
+    } finally {
+      stream.close();
+    }
+  } finally {
+    await quick.close();
+  }
+});
+
 describe('stream test controls', () => {
   const channel = `store:${OWNER.storeId}:regulars`;
 

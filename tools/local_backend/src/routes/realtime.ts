@@ -13,6 +13,7 @@ import { channelOwnerRef, fcmTokensOf, isChannelName } from '../realtime/hub';
 import type { UserRecord } from '../state/types';
 import { markLoggedStatus } from '../test_control/traffic_hooks';
 
+/** The app treats 40 s without a byte as a dropped stream; a comment every 15 s keeps it alive. */
 export const KEEP_ALIVE_MS = 15_000;
 const MAX_CHANNELS = 50;
 
@@ -93,7 +94,7 @@ export async function realtimeRoutes(app: FastifyInstance, ctx: AppContext): Pro
     markLoggedStatus(request, 200);
 
     const id = randomUUID();
-    const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
+    const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), ctx.options.keepAliveMs);
     keepAlive.unref();
     const cleanup = () => {
       clearInterval(keepAlive);
