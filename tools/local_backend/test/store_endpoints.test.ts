@@ -1,3 +1,4 @@
+import { PassThrough } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { contextOf } from '../src/server';
 import { SEEDED_ACCOUNTS } from '../src/state/seed';
@@ -237,6 +238,98 @@ describe('POST /media/upload', () => {
     const auth = await tokenOf(OWNER.email);
     const answer = await upload(auth, query('PHOTO', SEEDED_ACCOUNTS.pendingOwner.storeId!));
     expect(answer.status).toBe(403);
+  });
+
+  it.each<[string, string, { bytes: Buffer; filename: string; type: string }, number]>([
+    [
+      'text declared as a PNG',
+      'PHOTO',
+      { bytes: Buffer.from('hello'), filename: 'a.png', type: 'image/png' },
+      400,
+    ],
+    [
+      'a PDF declared as a JPEG',
+      'LOGO',
+      { bytes: PDF, filename: 'a.jpg', type: 'image/jpeg' },
+      400,
+    ],
+    [
+      'a GIF',
+      'PHOTO',
+      { bytes: Buffer.from('GIF89a\x01\x00'), filename: 'a.gif', type: 'image/gif' },
+      400,
+    ],
+    [
+      'an empty file',
+      'BUSINESS_REG',
+      { bytes: Buffer.alloc(0), filename: 'c.pdf', type: 'application/pdf' },
+      400,
+    ],
+    ['a PNG declared as text', 'PHOTO', { bytes: PNG, filename: 'a.bin', type: 'text/plain' }, 201],
+    [
+      'a PDF certificate declared as anything',
+      'BUSINESS_REG',
+      { bytes: PDF, filename: 'c', type: 'application/octet-stream' },
+      201,
+    ],
+  ])('judges %s by its content: %s', async (_case, purpose, file, status) => {
+    const auth = await tokenOf(OWNER.email);
+    const answer = await upload(auth, query(purpose, OWNER.storeId, ''), file);
+    expect(answer.status).toBe(status);
+    if (status === 400)
+      expect(answer.body).toMatchObject({ code: 'VALIDATION_ERROR', field: 'file' });
+    else
+      expect(answer.body.data.contentType).toBe(
+        purpose === 'BUSINESS_REG' ? 'application/pdf' : 'image/png',
+      );
+  });
+
+  it.each([
+    [10 * 1024 * 1024, 201],
+    [10 * 1024 * 1024 + 1, 413],
+  ])('takes a file of %i bytes: %i', async (size, status) => {
+    const auth = await tokenOf(OWNER.email);
+    const bytes = Buffer.alloc(size);
+    PDF.copy(bytes);
+    const answer = await upload(auth, query('BUSINESS_REG', OWNER.storeId, ''), {
+      bytes,
+      filename: 'cert.pdf',
+      type: 'application/pdf',
+    });
+    expect(answer.status).toBe(status);
+    if (status === 413) expect(answer.body.code).toBe('PAYLOAD_TOO_LARGE');
+  });
+
+  it('answers a broken multipart body with 400', async () => {
+    const auth = await tokenOf(OWNER.email);
+    const boundary = 'tolvtestboundary1234';
+    const answer = await call(app, {
+      method: 'POST',
+      url: `/api/v1/media/upload?${query('PHOTO')}`,
+      headers: { ...auth, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      // The part's head never ends and the closing boundary never comes.
+      payload: `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"`,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.code).toBe('VALIDATION_ERROR');
+  });
+
+  it.each([
+    ['/api/v1/media/upload?entityType=STORE&entityId=str_1001&purpose=PHOTO'],
+    ['/api/v1/users/me/profile-image'],
+  ])('refuses a caller without a login at %s before reading the body', async (url) => {
+    const body = new PassThrough();
+    body.write('--tolvtestboundary1234\r\nContent-Disposition: form-data; name="file"; ');
+    // The body never ends: only an answer given before reading it can arrive.
+    const answer = await app.inject({
+      method: 'POST',
+      url,
+      headers: { 'content-type': 'multipart/form-data; boundary=tolvtestboundary1234' },
+      payload: body,
+    });
+    body.destroy();
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toMatchObject({ code: 'INVALID_TOKEN' });
   });
 });
 

@@ -39,6 +39,9 @@ function toApiError(error: FastifyError | ApiError | Error): ApiError | null {
       '지원하지 않는 Content-Type입니다. application/json 또는 multipart/form-data로 보내 주세요.',
     );
   }
+  if (isMalformedMultipart(error)) {
+    return validationError('body', `multipart 본문이 올바르지 않습니다: ${error.message}`);
+  }
   if (fastifyError.validation) {
     return validationError('body', `입력값 검증에 실패했습니다: ${fastifyError.message}`);
   }
@@ -50,6 +53,17 @@ function toApiError(error: FastifyError | ApiError | Error): ApiError | null {
     return new ApiError(status, codeForStatus(status), messageForCode(codeForStatus(status)));
   }
   return null;
+}
+
+/**
+ * The multipart parser reports a cut or garbled body as a plain Error (no code, no status);
+ * its messages name the part or boundary it could not read.
+ */
+function isMalformedMultipart(error: Error): boolean {
+  return (
+    Object.getPrototypeOf(error) === Error.prototype &&
+    /multipart|boundary|part header|part terminated/i.test(error.message)
+  );
 }
 
 /**

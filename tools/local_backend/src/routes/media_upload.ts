@@ -4,12 +4,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
 import { ok, validationError } from '../http/envelope';
+import { readUploadedFile } from '../http/uploaded_file';
 import { readQuery, requireString } from '../http/validation';
 import { newId } from '../state/ids';
 import type { MediaPurpose } from '../state/types';
 import { publicUrl } from '../views/public_url';
 import { ownedStore } from './store_access';
-import { sniffImageType } from './users';
 
 const PURPOSES: readonly MediaPurpose[] = [
   'PHOTO',
@@ -20,17 +20,6 @@ const PURPOSES: readonly MediaPurpose[] = [
   'COVER',
 ];
 const QUERY_KEYS = ['entityType', 'entityId', 'purpose', 'optimize'];
-
-interface FilePart {
-  type: 'file';
-  filename: string;
-  mimetype: string;
-  toBuffer(): Promise<Buffer>;
-}
-
-function isFilePart(value: unknown): value is FilePart {
-  return typeof value === 'object' && value !== null && (value as FilePart).type === 'file';
-}
 
 function readUploadQuery(query: unknown) {
   const params = readQuery(query);
@@ -49,36 +38,20 @@ function readUploadQuery(query: unknown) {
   return { entityId, purpose, optimize: optimize === 'true' };
 }
 
-/** Pictures for every purpose; the business certificate may also be a PDF scan. */
-async function readUploadFile(request: FastifyRequest, purpose: MediaPurpose) {
-  if (!request.isMultipart()) {
-    throw validationError('file', 'multipart/form-data 요청의 "file" 필드로 파일을 보내 주세요.');
-  }
-  const value = ((request.body ?? {}) as Record<string, unknown>).file;
-  if (Array.isArray(value)) throw validationError('file', '"file" 필드는 하나만 보낼 수 있습니다.');
-  if (!isFilePart(value)) throw validationError('file', '"file" 필드(파일)가 필요합니다.');
-  const bytes = await value.toBuffer();
-  if (bytes.length === 0) throw validationError('file', '"file" 필드가 빈 파일입니다.');
-  const isPdf = bytes.subarray(0, 5).toString('latin1') === '%PDF-';
-  const type =
-    sniffImageType(bytes) ??
-    (isPdf && purpose === 'BUSINESS_REG' ? 'application/pdf' : null) ??
-    (value.mimetype.startsWith('image/') ? value.mimetype : null);
-  if (!type) {
-    throw validationError(
-      'file',
-      purpose === 'BUSINESS_REG'
-        ? '"file" 필드는 이미지 또는 PDF 파일이어야 합니다.'
-        : '"file" 필드는 이미지(JPEG, PNG, GIF, WEBP, HEIC)여야 합니다.',
-    );
-  }
-  return { part: value, bytes, type };
+/** Pictures (JPEG, PNG) for every purpose; the business certificate may also be a PDF scan. */
+function readUploadFile(request: FastifyRequest, purpose: MediaPurpose) {
+  return purpose === 'BUSINESS_REG'
+    ? readUploadedFile(
+        request,
+        ['image/jpeg', 'image/png', 'application/pdf'],
+        'JPEG, PNG 또는 PDF',
+      )
+    : readUploadedFile(request, ['image/jpeg', 'image/png'], 'JPEG 또는 PNG 이미지');
 }
 
 export async function mediaUploadRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const auth = { preHandler: requireAuth(ctx) };
-
-  app.post('/media/upload', auth, async (request, reply) => {
+  // Checked on arrival, before the body is read: nobody without a login can make it buffer a file.
+  app.post('/media/upload', { onRequest: requireAuth(ctx) }, async (request, reply) => {
     const { user } = authOf(request);
     const { entityId, purpose, optimize } = readUploadQuery(request.query);
     const store = ownedStore(ctx, request, entityId);

@@ -1,68 +1,14 @@
 // The signed-in owner: profile, account deletion, profile image.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
-import { ok, validationError } from '../http/envelope';
+import { ok } from '../http/envelope';
+import { readUploadedFile } from '../http/uploaded_file';
 import { newId } from '../state/ids';
 import { userView } from '../views/user_view';
 import { publicUrl } from '../views/public_url';
 
-interface FilePart {
-  type: 'file';
-  filename: string;
-  mimetype: string;
-  toBuffer(): Promise<Buffer>;
-}
-
-function isFilePart(value: unknown): value is FilePart {
-  return typeof value === 'object' && value !== null && (value as FilePart).type === 'file';
-}
-
-/** The image kind from the file's first bytes, whatever content type the client set. */
-export function sniffImageType(bytes: Buffer): string | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) {
-    return 'image/png';
-  }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return 'image/jpeg';
-  }
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'image/webp';
-  }
-  const brand = bytes.subarray(8, 12).toString('latin1');
-  if (bytes.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|avif)$/.test(brand)) {
-    return brand === 'avif' ? 'image/avif' : 'image/heic';
-  }
-  return null;
-}
-
-async function readImageFile(
-  request: FastifyRequest,
-): Promise<{ part: FilePart; bytes: Buffer; type: string }> {
-  if (!request.isMultipart()) {
-    throw validationError('file', 'multipart/form-data 요청의 "file" 필드로 이미지를 보내 주세요.');
-  }
-  const body = (request.body ?? {}) as Record<string, unknown>;
-  const value = body.file;
-  if (Array.isArray(value)) {
-    throw validationError('file', '"file" 필드는 하나만 보낼 수 있습니다.');
-  }
-  if (!isFilePart(value)) {
-    throw validationError('file', '"file" 필드(이미지 파일)가 필요합니다.');
-  }
-  const bytes = await value.toBuffer();
-  if (bytes.length === 0) throw validationError('file', '"file" 필드가 빈 파일입니다.');
-  const type =
-    sniffImageType(bytes) ?? (value.mimetype.startsWith('image/') ? value.mimetype : null);
-  if (!type) {
-    throw validationError('file', '"file" 필드는 이미지(JPEG, PNG, GIF, WEBP, HEIC)여야 합니다.');
-  }
-  return { part: value, bytes, type };
-}
+const PROFILE_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic'];
 
 export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
@@ -81,9 +27,14 @@ export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise
     return ok(null);
   });
 
-  app.post('/users/me/profile-image', auth, async (request) => {
+  // Checked on arrival, before the body is read: nobody without a login can make it buffer a file.
+  app.post('/users/me/profile-image', { onRequest: requireAuth(ctx) }, async (request) => {
     const { user } = authOf(request);
-    const { part, bytes, type } = await readImageFile(request);
+    const { part, bytes, type } = await readUploadedFile(
+      request,
+      PROFILE_IMAGE_TYPES,
+      '이미지(JPEG, PNG, GIF, WEBP, HEIC)',
+    );
     const state = ctx.state;
     for (const [id, media] of state.media) {
       if (media.ownerId === user.id && media.purpose === 'PROFILE') state.media.delete(id);
