@@ -47,6 +47,8 @@ export interface ApiClientOptions {
   logger?: Logger;
   /** Waits between retries and between token read-backs. */
   timer?: Timer;
+  /** The wait that fails a stalled upload; apart from `timer`, so fast retries stay fast only. */
+  uploadIdleTimer?: Timer;
   /** Prints the interceptors' own lines ("[RetryInterceptor]", "[JwtInterceptor]"). */
   print?: (line: string) => void;
   /** The transport under every client this one makes; tests pass a fake. */
@@ -79,7 +81,7 @@ export class ApiClient {
   private readonly _jwtInterceptor: JwtInterceptor;
   private readonly logger: Logger;
   private readonly enableLogging: boolean;
-  private readonly timer: Timer;
+  private readonly uploadIdleTimer: Timer;
 
   /**
    * Builds the run's client on first call; later calls (a fast refresh re-running the
@@ -106,7 +108,7 @@ export class ApiClient {
     const environment = options.environment ?? EnvConfig.current;
     const apiUrl = options.apiUrl ?? EnvConfig.apiUrl;
     const timer = options.timer ?? systemTimer;
-    this.timer = timer;
+    this.uploadIdleTimer = options.uploadIdleTimer ?? systemTimer;
     const print = options.print ?? ((line: string) => console.log(line));
     const isProd = environment === 'prod';
     this.logger = options.logger ?? createConsoleLogger(isDebugBuild());
@@ -201,7 +203,7 @@ export class ApiClient {
       watch.idle.abort();
       const wait = new AbortController();
       watch.idle = wait;
-      void this.timer.delay(UPLOAD_IDLE_TIMEOUT_MS, wait.signal).then(() => {
+      void this.uploadIdleTimer.delay(UPLOAD_IDLE_TIMEOUT_MS, wait.signal).then(() => {
         if (watch.idle !== wait || abort.signal.aborted) return;
         watch.timedOut = true;
         abort.abort();
