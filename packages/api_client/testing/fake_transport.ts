@@ -91,8 +91,9 @@ function decodeBody(data: unknown): unknown {
 
 function hang(config: InternalAxiosRequestConfig): Promise<never> {
   return new Promise((_resolve, reject) => {
+    let limit: ReturnType<typeof setTimeout> | undefined;
     if (config.timeout) {
-      setTimeout(() => {
+      limit = setTimeout(() => {
         const clarify = config.transitional?.clarifyTimeoutError === true;
         reject(
           new AxiosError(
@@ -105,8 +106,10 @@ function hang(config: InternalAxiosRequestConfig): Promise<never> {
       }, config.timeout);
     }
     const signal = config.signal as AbortSignal | undefined;
-    signal?.addEventListener?.('abort', () =>
-      reject(new CanceledError(undefined, undefined, config)),
-    );
+    // A cancelled call leaves no timer behind, or the test process could not exit.
+    signal?.addEventListener?.('abort', () => {
+      clearTimeout(limit);
+      reject(new CanceledError(undefined, undefined, config));
+    });
   });
 }
