@@ -32,7 +32,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   RegularListScreen: createPlaceholderScreen('RegularListScreen'),
   RevisitScreen: createPlaceholderScreen('RevisitScreen'),
   ReviewManageScreen: createPlaceholderScreen('ReviewManageScreen'),
-  ScanAlertScreen: createPlaceholderScreen('ScanAlertScreen'),
+  ScanAlertScreen: lazyScreen(() => import('../features/scan_alert/presentation/screens/scan_alert_screen'), 'ScanAlertScreen'),
   RecentVisitorsScreen: createPlaceholderScreen('RecentVisitorsScreen'),
   VisitorHistoryScreen: createPlaceholderScreen('VisitorHistoryScreen'),
   StampManageScreen: createPlaceholderScreen('StampManageScreen'),

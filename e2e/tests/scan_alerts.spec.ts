@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Stack } from '../support/fixtures';
+import { signInThroughLoginScreen } from '../support/sign_in';
+
+const STORE_ID = 'str_1001';
+const SCAN_ALERTS = `/api/v1/stores/${STORE_ID}/scan-alerts`;
+
+interface LatestAlert {
+  customerName: string;
+  visitCount: number;
+  regularGrade: string;
+  currentStamps: number;
+  totalStamps: number;
+}
+
+/** What the backend holds now, read as the owner. */
+async function scanAlertsAsOwner(stack: Stack) {
+  const minted = await stack.control.post('/__test__/tokens/mint', {
+    data: { email: 'owner@tolv.kr' },
+  });
+  const { accessToken } = (await minted.json()).data as { accessToken: string };
+  const answer = await stack.control.get(`${SCAN_ALERTS}?limit=10&days=30`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return (await answer.json()).data as { latestAlert: LatestAlert; scanHistory: unknown[] };
+}
+
+async function scanAlertReads(stack: Stack): Promise<{ status: number | null }[]> {
+  const answer = await stack.control.get('/__test__/requests', {
+    params: { path: SCAN_ALERTS, method: 'GET' },
+  });
+  return (await answer.json()).data;
+}
+
+async function scan(stack: Stack, userId: string): Promise<void> {
+  const answer = await stack.control.post('/__test__/visits/scan', {
+    data: { storeId: STORE_ID, userId },
+  });
+  expect(answer.status()).toBe(200);
+}
+
+/** The owner's event stream is open, so announced scans reach the page. */
+async function streamOpen(stack: Stack): Promise<void> {
+  await expect
+    .poll(async () => (await (await stack.control.get('/__test__/realtime/streams')).json()).data)
+    .toContainEqual(expect.objectContaining({ userId: 'usr_1001' }));
+}
+
+/**
+ * A read that keeps failing is tried again after 1, 2 and 4 s; the page's clock jumps each wait
+ * as soon as the failure before it has been answered.
+ */
+async function outlastRetries(page: Page, stack: Stack, failedBefore: number): Promise<void> {
+  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
+    await expect
+      .poll(async () => (await scanAlertReads(stack)).filter((r) => r.status === 500).length)
+      .toBe(failedBefore + attempt + 1);
+    await page.clock.fastForward(waitMs);
+  }
+}
+
+const banner = (page: Page) => page.getByTestId('scan-alert-banner');
+
+test('the latest scan, the history and live scans, each burst read once', async ({
+  page,
+  stack,
+}) => {
+  const seeded = await scanAlertsAsOwner(stack);
+  const latest = seeded.latestAlert;
+  await signInThroughLoginScreen(page, 'owner@tolv.kr');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goto('/scan-alerts');
+
+  await expect(page.getByText('실시간 알림')).toBeVisible();
+  await expect(banner(page)).toContainText(`${latest.customerName} 님`);
+  await expect(banner(page)).toContainText('QR 스캔  ·  ');
+  const card = page.getByTestId('scan-alert-customer-card');
+  await expect(card).toContainText(`${latest.visitCount}회`);
+  await expect(card).toContainText(latest.regularGrade);
+  await expect(card).toContainText(`${latest.currentStamps}/${latest.totalStamps}`);
+  await expect(page.getByTestId('scan-alert-history-title')).toContainText(
+    `최근 스캔 기록${seeded.scanHistory.length}건`,
+  );
+  await expect(
+    page.getByTestId(`scan-alert-history-card-${seeded.scanHistory.length - 1}`),
+  ).toBeVisible();
+
+  await streamOpen(stack);
+  const readsBefore = (await scanAlertReads(stack)).length;
+  // Two scans 100 ms apart: one reload once the second has settled.
+  await scan(stack, 'cus_5018');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await scan(stack, 'cus_5018');
+  await expect(banner(page)).toContainText('송유나 님', { timeout: 2_000 });
+  await expect(card).toContainText('방문 횟수2회단골 등급Bronze현재 스탬프2/10');
+  await expect(page.getByTestId('scan-alert-history-card-0')).toContainText('송유나');
+
+  // A later scan's reload would come after any second reload of the burst.
+  await scan(stack, 'cus_5019');
+  await expect(banner(page)).toContainText('전하준 님', { timeout: 2_000 });
+  expect((await scanAlertReads(stack)).length).toBe(readsBefore + 2);
+
+  // Opened without a page below it, the back arrow goes to the dashboard.
+  await page.getByTestId('scan-alert-back-button').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+});
+
+test('a failed first load offers a retry, and a failed reload keeps the list', async ({
+  page,
+  stack,
+}) => {
+  await page.clock.install();
+  await signInThroughLoginScreen(page, 'owner@tolv.kr');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await stack.control.post('/__test__/faults', {
+    data: { method: 'GET', path: SCAN_ALERTS, status: 500, times: 4 },
+  });
+  await page.goto('/scan-alerts');
+  await outlastRetries(page, stack, 0);
+
+  await expect(
+    page.getByText('스캔 알림을 불러오지 못했습니다. 다시 시도해 주세요.'),
+  ).toBeVisible();
+  await page.getByText('다시 시도', { exact: true }).click();
+  const latest = (await scanAlertsAsOwner(stack)).latestAlert;
+  await expect(banner(page)).toContainText(`${latest.customerName} 님`);
+
+  await streamOpen(stack);
+  await stack.control.post('/__test__/faults', {
+    data: { method: 'GET', path: SCAN_ALERTS, status: 500, times: 4 },
+  });
+  await stack.control.post('/__test__/visits/scan', {
+    data: { storeId: STORE_ID, userId: 'cus_5020', emit: true },
+  });
+  await outlastRetries(page, stack, 4);
+  await expect(banner(page)).toContainText(`${latest.customerName} 님`);
+  await expect(page.getByTestId('scan-alert-error-view')).toHaveCount(0);
+});
