@@ -6,6 +6,8 @@ const buildSettings = {
   ENV: process.env.ENV ?? 'prod',
   LAN_HOST: process.env.LAN_HOST ?? '',
   API_URL: process.env.API_URL ?? '',
+  // The host of the QR codes' short links, without a scheme ("tolv.kr" unless set).
+  QR_LANDING_PREFIX: process.env.QR_LANDING_PREFIX ?? '',
   // The Kakao SDK's native app key is a setting of the release machine, never committed.
   KAKAO_NATIVE_APP_KEY: process.env.KAKAO_NATIVE_APP_KEY ?? '',
 };

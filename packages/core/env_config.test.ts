@@ -85,4 +85,23 @@ describe('EnvConfig', () => {
   ])('refuses a malformed address setting %j', (overrides) => {
     expect(() => EnvConfig.initialize({ ENV: 'local', ...overrides }, phone)).toThrow(/EnvConfig/);
   });
+
+  it.each<[string | undefined, string]>([
+    [undefined, 'tolv.kr'],
+    ['', 'tolv.kr'],
+    ['  go.tolv.kr/ ', 'go.tolv.kr'],
+    ['localhost:8080/landing', 'localhost:8080/landing'],
+  ])('QR links live on the landing prefix %j → %j', (QR_LANDING_PREFIX, prefix) => {
+    EnvConfig.initialize({ ENV: 'prod', QR_LANDING_PREFIX }, phone);
+    expect(EnvConfig.qrLandingPrefix).toBe(prefix);
+  });
+
+  it.each(['https://tolv.kr', 'tolv.kr/q?x=1', 'tolv kr'])(
+    'refuses a landing prefix that is not a bare host and path: %j',
+    (QR_LANDING_PREFIX) => {
+      expect(() => EnvConfig.initialize({ ENV: 'prod', QR_LANDING_PREFIX }, phone)).toThrow(
+        /QR_LANDING_PREFIX/,
+      );
+    },
+  );
 });

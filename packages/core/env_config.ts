@@ -20,6 +20,8 @@ export interface BuildSettings {
   ENV?: string;
   LAN_HOST?: string;
   API_URL?: string;
+  /** The public web host that the store QR codes' short links live on, written without a scheme. */
+  QR_LANDING_PREFIX?: string;
 }
 
 /**
@@ -38,6 +40,9 @@ const HOSTED_BASE_URLS: Readonly<Record<Exclude<AppEnvironment, 'local'>, string
   staging: 'https://staging-api.tolv.invalid',
   prod: 'https://api.tolv.kr',
 };
+
+/** Where the printed QR codes send customers ("tolv.kr/q/AbC123"); the same in every environment. */
+export const DEFAULT_QR_LANDING_PREFIX = 'tolv.kr';
 
 const ANDROID_EMULATOR_LOOPBACK = 'http://10.0.2.2:3000';
 const WEB_LOOPBACK = 'http://localhost:3000';
@@ -58,6 +63,7 @@ export const REAL_DEVICE_LOCAL_ENV_MESSAGE = [
 interface Selected {
   environment: AppEnvironment;
   localBaseUrl: string;
+  qrLandingPrefix: string;
 }
 
 let selected: Selected | null = null;
@@ -74,6 +80,7 @@ export const EnvConfig = {
       environment,
       localBaseUrl:
         override ?? (device.platform === 'web' ? WEB_LOOPBACK : ANDROID_EMULATOR_LOOPBACK),
+      qrLandingPrefix: parseQrLandingPrefix(settings.QR_LANDING_PREFIX),
     };
     // With LAN_HOST or API_URL the developer has named a reachable address: nothing to refuse.
     if (environment === 'local' && override === null && device.platform === 'android') {
@@ -93,6 +100,11 @@ export const EnvConfig = {
 
   get apiUrl(): string {
     return `${EnvConfig.baseUrl}/api/v1`;
+  },
+
+  /** Host (and optional path) of the QR short links, no scheme, no trailing "/". */
+  get qrLandingPrefix(): string {
+    return requireSelected().qrLandingPrefix;
   },
 
   get enableLogging(): boolean {
@@ -138,6 +150,18 @@ function localOverride(settings: BuildSettings): string | null {
     return `http://${lanHost}:3000`;
   }
   return null;
+}
+
+function parseQrLandingPrefix(value: string | undefined): string {
+  const prefix = (value?.trim() ?? '').replace(/\/+$/, '');
+  if (prefix === '') return DEFAULT_QR_LANDING_PREFIX;
+  // The owner reads and copies it as printed text: a scheme or a query would show up there.
+  if (!/^[a-z0-9.-]+(:\d+)?(\/[a-z0-9._~-]+)*$/i.test(prefix)) {
+    throw new StateError(
+      `[EnvConfig] QR_LANDING_PREFIX must be host[:port][/path] without a scheme, got ${value}`,
+    );
+  }
+  return prefix;
 }
 
 function isAndroidEmulator(osVersionText: string): boolean {

@@ -22,6 +22,7 @@ export {
   APP_ENVIRONMENTS,
   AppEnvironment,
   appEnvironmentText,
+  DEFAULT_QR_LANDING_PREFIX,
   EnvConfig,
   REAL_DEVICE_LOCAL_ENV_MESSAGE,
   type BuildSettings,

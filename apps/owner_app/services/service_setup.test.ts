@@ -23,7 +23,12 @@ describe('build settings from the app config', () => {
 
   it('falls back to production when the config carries no ENV', () => {
     mockExtra.current = { LAN_HOST: '', API_URL: '' };
-    expect(buildSettings()).toEqual({ ENV: undefined, LAN_HOST: undefined, API_URL: undefined });
+    expect(buildSettings()).toEqual({
+      ENV: undefined,
+      LAN_HOST: undefined,
+      API_URL: undefined,
+      QR_LANDING_PREFIX: undefined,
+    });
     initializeEnvironment();
     expect(EnvConfig.current).toBe('prod');
   });

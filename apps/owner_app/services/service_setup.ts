@@ -17,6 +17,7 @@ export function buildSettings(): BuildSettings {
     ENV: textSetting(extra.ENV),
     LAN_HOST: textSetting(extra.LAN_HOST),
     API_URL: textSetting(extra.API_URL),
+    QR_LANDING_PREFIX: textSetting(extra.QR_LANDING_PREFIX),
   };
 }
 

@@ -9,6 +9,7 @@ import { bannerRoutes } from './routes/banners';
 import { configRoutes } from './routes/config';
 import { consentRoutes } from './routes/consents';
 import { notificationRoutes } from './routes/notifications';
+import { qrImageRoutes } from './routes/qr_codes';
 import { realtimeRoutes } from './routes/realtime';
 import { socialAuthRoutes } from './routes/social_auth';
 import { staticRoutes } from './routes/static_files';
@@ -91,6 +92,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
     { prefix: API_PREFIX },
   );
   app.register(async (files) => staticRoutes(files, ctx));
+  app.register(async (files) => qrImageRoutes(files, ctx));
   if (ctx.controls) {
     app.register(testControlRoutes(ctx, ctx.controls), { prefix: '/__test__' });
   }

@@ -11,6 +11,7 @@ import type { StoreRecord } from '../state/types';
 import { storeView } from '../views/store_view';
 import { businessCategoryRoutes } from './business_categories';
 import { mediaUploadRoutes } from './media_upload';
+import { qrCodeRoutes } from './qr_codes';
 import { ownedStore } from './store_access';
 import { storeDashboardRoutes } from './store_dashboard';
 import { readCreateBody, readUpdateBody } from './store_fields';
@@ -89,5 +90,6 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await storeDashboardRoutes(app, ctx);
   await storeVisitRoutes(app, ctx);
   await storeRegularRoutes(app, ctx);
+  await qrCodeRoutes(app, ctx);
   await mediaUploadRoutes(app, ctx);
 }

@@ -6,6 +6,7 @@ import { SEEDED_ACCOUNTS } from './seed_accounts';
 import { bannerTemplates, seedDemoBanners } from './seed_banners';
 import { buildDemoStoreData } from './seed_demo_data';
 import { addLapsedAndNewRegulars } from './seed_regulars';
+import { seedQrCodes } from './seed_qr_codes';
 import { iso, kstMoment, minutesBefore } from './time';
 import type {
   AppState,
@@ -131,6 +132,7 @@ export function buildState(seed: SeedName, now: Date = new Date()): AppState {
     bannerTemplates: bannerTemplates(now),
     bannerAssets: new Map(),
     appVersion: { ...DEFAULT_APP_VERSION },
+    qrCodes: [],
   };
   if (seed === 'empty') return state;
 
@@ -148,5 +150,6 @@ export function buildState(seed: SeedName, now: Date = new Date()): AppState {
   Object.assign(state, buildDemoStoreData(now));
   addLapsedAndNewRegulars(state, now);
   seedDemoBanners(state, now);
+  state.qrCodes = seedQrCodes(state);
   return state;
 }

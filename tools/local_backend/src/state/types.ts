@@ -324,6 +324,27 @@ export interface BannerAssetRecord {
   createdAt: string;
 }
 
+/** A QR code issued for a store (GET /stores/{id}/qr-codes). */
+export interface QrCodeRecord {
+  id: string;
+  storeId: string;
+  qrType: string;
+  shortId: string | null;
+  qrData: string;
+  targetUrl: string | null;
+  label: string;
+  scanCount: number;
+  isActive: boolean;
+  createdAt: string;
+  /**
+   * rendered: the stand-in draws the code itself under /static/qr-codes/<imageKey>.png;
+   * broken: an address that answers 404; none: no image address.
+   */
+  image: 'rendered' | 'broken' | 'none';
+  /** Opaque, so no id (however odd) ever becomes part of an address. */
+  imageKey: string;
+}
+
 /** What GET /config/app-version answers; the flags override the version comparison. */
 export interface AppVersionConfig {
   minSupportedVersion: string;
@@ -358,6 +379,7 @@ export interface AppState {
   bannerTemplates: BannerTemplateRecord[];
   bannerAssets: Map<string, BannerAssetRecord>;
   appVersion: AppVersionConfig;
+  qrCodes: QrCodeRecord[];
 }
 
 export type SeedName = 'demo' | 'empty';

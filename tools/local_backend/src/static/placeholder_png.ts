@@ -47,6 +47,11 @@ export function placeholderPng(name: string, width = 400, height = 300): Buffer 
       raw[offset + 3 + x * 3] = colour[2];
     }
   }
+  return encodeRgbPng(width, height, raw);
+}
+
+/** A PNG of 8-bit RGB rows, each led by its filter byte (0: none). */
+export function encodeRgbPng(width: number, height: number, rows: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -55,7 +60,7 @@ export function placeholderPng(name: string, width = 400, height = 300): Buffer 
   return Buffer.concat([
     Buffer.from('89504e470d0a1a0a', 'hex'),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

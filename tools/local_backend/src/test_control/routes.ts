@@ -24,6 +24,7 @@ import type { RouteMatcher, TestControls } from './controls';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { answerControlRoutes } from './answer_controls';
 import { bannerControlRoutes } from './banner_controls';
+import { qrControlRoutes } from './qr_controls';
 import { storeControlRoutes } from './store_controls';
 import { visitControlRoutes } from './visit_controls';
 
@@ -220,6 +221,7 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
     await visitControlRoutes(app, ctx);
     await answerControlRoutes(app, controls);
     await bannerControlRoutes(app, ctx);
+    await qrControlRoutes(app, ctx);
 
     app.get('/app-version', async () => ok(ctx.state.appVersion));
 
