@@ -15,3 +15,15 @@ export class ArgumentError extends Error {
     this.name = 'ArgumentError';
   }
 }
+
+/** An argument refused together with its name and value. */
+export class InvalidArgumentValueError extends ArgumentError {
+  constructor(
+    readonly argumentName: string,
+    readonly invalidValue: unknown,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'InvalidArgumentValueError';
+  }
+}

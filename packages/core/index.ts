@@ -1,5 +1,5 @@
 export { AppException, isAppException } from './app_exception';
-export { ArgumentError, StateError } from './errors';
+export { ArgumentError, InvalidArgumentValueError, StateError } from './errors';
 export {
   ERROR_MESSAGES,
   getErrorMessage,

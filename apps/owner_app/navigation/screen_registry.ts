@@ -59,7 +59,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   NotificationPreferencesScreen: createPlaceholderScreen('NotificationPreferencesScreen'),
   LegalDocumentScreen: createPlaceholderScreen('LegalDocumentScreen'),
   AccountDeletionScreen: createPlaceholderScreen('AccountDeletionScreen'),
-  QrManageScreen: createPlaceholderScreen('QrManageScreen'),
+  QrManageScreen: lazyScreen(() => import('../features/qr/presentation/screens/qr_manage_screen'), 'QrManageScreen'),
   DashboardScreen: createPlaceholderScreen('DashboardScreen'),
   PromotionManageScreen: createPlaceholderScreen('PromotionManageScreen'),
   CouponManageScreen: createPlaceholderScreen('CouponManageScreen'),

@@ -1,16 +1,7 @@
-import { ArgumentError } from '@tolv/core/errors';
+import { InvalidArgumentValueError } from '@tolv/core/errors';
 import { RealtimeChannels, type RealtimeChannel } from '@tolv/core/realtime';
 
-/** An argument refused together with its name and value. */
-export class InvalidArgumentValueError extends ArgumentError {
-  constructor(
-    readonly argumentName: string,
-    readonly invalidValue: unknown,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { InvalidArgumentValueError };
 
 export const RealtimeBootstrap = {
   /** Three channels for an owner without a store, nine with one, in a fixed order. */
