@@ -103,7 +103,10 @@ async function render(svg: string, width: number, height: number, file: string):
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
     await page.setContent(`<!doctype html><html><head>${STYLE}</head><body>${svg}</body></html>`);
     await page.evaluate(() => document.fonts.ready);
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width, height },
+    });
     writeFileSync(join(HERE, file), png);
     console.log(`${file}: ${width} × ${height}, ${png.length} bytes`);
   } finally {

@@ -73,11 +73,7 @@ export function QrSymbol({ text, size, fallback, testID = 'qr-generated-symbol' 
     <Svg testID={testID} width={size} height={size} viewBox={`0 0 ${side} ${side}`}>
       <Rect x={0} y={0} width={side} height={side} fill="#FFFFFF" />
       {matrix ? (
-        <Path
-          d={qrSymbolPath(matrix, side, QR_SYMBOL_MARGIN)}
-          fill="#000000"
-          {...CRISP_EDGES}
-        />
+        <Path d={qrSymbolPath(matrix, side, QR_SYMBOL_MARGIN)} fill="#000000" {...CRISP_EDGES} />
       ) : null}
     </Svg>
   );
