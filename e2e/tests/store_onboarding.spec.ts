@@ -72,6 +72,42 @@ async function setReview(stack: Stack, body: Record<string, unknown>) {
   expect(answer.ok()).toBe(true);
 }
 
+test('a certificate that is empty or no PDF at all is refused on its field, and nothing is sent', async ({
+  page,
+  stack,
+}) => {
+  await signInThroughLoginScreen(page, 'newowner@tolv.kr');
+  await expect(page).toHaveURL(/\/store\/register$/);
+  await page.getByTestId('store-register-name-field-input').fill('톨브 국수 서교점');
+  await page.getByTestId('store-register-category-box').click();
+  await page.getByTestId('store-register-category-option-RESTAURANT').click();
+  await page.getByTestId('store-register-address-field-input').fill('서울 마포구 와우산로 1');
+
+  const pickCertificate = () => page.getByTestId('store-register-biz-reg-pick').click();
+  await giveFile(page, pickCertificate, {
+    name: '사업자등록증.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(0),
+  });
+  await expect(
+    page.getByText('빈 파일은 첨부할 수 없습니다. 다른 파일을 선택해 주세요.'),
+  ).toBeVisible();
+  await giveFile(page, pickCertificate, {
+    name: '사업자등록증.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('이 파일은 PDF가 아닙니다'),
+  });
+  await expect(
+    page.getByText('10MB 이하의 JPG, PNG, PDF 파일만 첨부할 수 있습니다.'),
+  ).toBeVisible();
+
+  // Neither was kept: the form still has no certificate.
+  await page.getByTestId('store-register-submit-button').click();
+  await expect(page.getByText('사업자등록증 파일을 첨부해 주세요 (이미지 또는 PDF)')).toBeVisible();
+  expect(await requests(stack, '/api/v1/stores', 'POST')).toHaveLength(0);
+  expect(await requests(stack, '/api/v1/media/upload', 'POST')).toHaveLength(0);
+});
+
 test('an owner without a store registers one with its files and waits for the review', async ({
   page,
   stack,

@@ -1,4 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -13,6 +14,7 @@ import {
   type PickedFile,
   requireExtension,
 } from './file_picker_types';
+import { PICKED_FILE_HEAD_BYTES, type PickedFileProbe } from './picked_file_check';
 
 export type { FilePicker, PickedFile } from './file_picker_types';
 
@@ -58,4 +60,18 @@ async function pickDocument({ extensions }: DocumentPickOptions): Promise<Picked
   return { uri: asset.uri, name, mimeType: asset.mimeType ?? null };
 }
 
-export const filePicker: FilePicker = { pickImage, pickDocument };
+/** The pickers hand over file:// copies in the app's cache, which the file system reads. */
+async function probe(file: PickedFile): Promise<PickedFileProbe> {
+  const local = new File(file.uri);
+  // A missing file also reads as size 0: that must not pass for an empty one.
+  if (!local.exists) throw new Error('picked file is gone');
+  const handle = local.open();
+  try {
+    const size = handle.size ?? local.size;
+    return { size, head: handle.readBytes(Math.min(PICKED_FILE_HEAD_BYTES, size)) };
+  } finally {
+    handle.close();
+  }
+}
+
+export const filePicker: FilePicker = { pickImage, pickDocument, probe };

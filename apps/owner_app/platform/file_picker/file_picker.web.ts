@@ -10,6 +10,7 @@ import {
   type PickedFile,
   requireExtension,
 } from './file_picker_types';
+import { PICKED_FILE_HEAD_BYTES, type PickedFileProbe } from './picked_file_check';
 
 export type { FilePicker, PickedFile } from './file_picker_types';
 
@@ -79,4 +80,11 @@ async function pickDocument({ extensions }: DocumentPickOptions): Promise<Picked
   return picked(file, file.name);
 }
 
-export const filePicker: FilePicker = { pickImage, pickDocument };
+/** The picked File itself, or what its blob: address still holds. */
+async function probe(file: PickedFile): Promise<PickedFileProbe> {
+  const blob = file.blob ?? (await (await fetch(file.uri)).blob());
+  const head = new Uint8Array(await blob.slice(0, PICKED_FILE_HEAD_BYTES).arrayBuffer());
+  return { size: blob.size, head };
+}
+
+export const filePicker: FilePicker = { pickImage, pickDocument, probe };

@@ -1,5 +1,7 @@
 import { uploadFileNameOf, uploadMimeTypeOf } from '@tolv/core';
 
+import type { PickedFileProbe } from './picked_file_check';
+
 /**
  * A file the owner picked, in the shape the store upload accepts. On Android `uri` is a local
  * file or content address; the browser has no paths, so there it is a blob: URL for previews
@@ -36,6 +38,11 @@ export interface DocumentPickOptions {
 export interface FilePicker {
   pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
   pickDocument(options: DocumentPickOptions): Promise<PickedFile | null>;
+  /**
+   * Reads a picked file's size and first bytes, for `checkPickedFile`; rejects when the file
+   * cannot be read (gone from the cache, say).
+   */
+  probe(file: PickedFile): Promise<PickedFileProbe>;
 }
 
 export function extensionOf(name: string): string {

@@ -22,6 +22,7 @@ import {
 import { BUILT_IN_BUSINESS_CATEGORIES } from '../../data/models/business_category';
 import type { StoreRepository } from '../../domain/repositories/store_repository';
 import { STORE_REGISTER_MESSAGES as M } from '../viewmodels/store_register_rules';
+import { PICKED_FILE_MESSAGES } from '../../../../platform/file_picker/picked_file_check';
 import { fakeMedia, fakePicker, fileOf, storeOf } from '../viewmodels/store_register_test_support';
 import { storeRegisterFilePickerProvider } from '../viewmodels/store_register_view_model_provider';
 import { StoreRegisterScreen } from './store_register_screen';
@@ -167,6 +168,32 @@ describe('StoreRegisterScreen', () => {
     fireEvent.press(screen.getByTestId('store-register-biz-reg-remove'));
     expect(screen.getByTestId('store-register-biz-reg-pick')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'certificate',
+      'store-register-biz-reg-pick',
+      'documents',
+      '빈파일.pdf',
+      PICKED_FILE_MESSAGES.empty,
+    ],
+    ['logo', 'store-register-logo-pick', 'images', 'logo.png', PICKED_FILE_MESSAGES.image],
+    ['photo', 'store-register-photo-area', 'images', 'front.jpg', PICKED_FILE_MESSAGES.image],
+  ] as const)(
+    'shows why a picked %s is refused under its field',
+    async (_f, pick, queue, name, message) => {
+      const { picker } = await setUp();
+      picker.contents.set(name, {
+        size: name.startsWith('빈') ? 0 : 12 * 1024 * 1024,
+        head: new Uint8Array([0xff, 0xd8, 0xff]),
+      });
+      picker[queue].push(fileOf(name));
+      fireEvent.press(screen.getByTestId(pick));
+      await settle();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByTestId(pick)).toBeTruthy();
+    },
+  );
 
   it('counts picked photos up to 5/5', async () => {
     const { picker } = await setUp();

@@ -69,11 +69,14 @@ export function StoreRegisterScreen(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: w(20), gap: h(20), paddingBottom: h(40) }}
       >
-        <RegisterPhotoArea
-          photos={state.photos}
-          onPickFromGallery={() => void form.pickPhoto('gallery')}
-          onTakePhoto={() => void form.pickPhoto('camera')}
-        />
+        <View>
+          <RegisterPhotoArea
+            photos={state.photos}
+            onPickFromGallery={() => void form.pickPhoto('gallery')}
+            onTakePhoto={() => void form.pickPhoto('camera')}
+          />
+          <RegisterRuleError message={state.errors.photos} testID="store-register-photos-error" />
+        </View>
         <RegisterInfoBox text={STORE_REGISTER_TEXTS.info} />
         <OwnerInputField
           label="매장명"
@@ -92,6 +95,7 @@ export function StoreRegisterScreen(): React.JSX.Element {
         <RegisterImageField
           label="로고 이미지"
           file={state.logo}
+          errorText={state.errors.logo}
           onPick={() => void form.pickLogo()}
           onRemove={() => form.removeLogo()}
           testID="store-register-logo"

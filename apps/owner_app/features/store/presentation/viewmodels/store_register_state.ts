@@ -20,7 +20,7 @@ export const WEEKDAY_CHIPS: readonly { readonly code: WeekdayCode; readonly labe
 ];
 
 export type StoreRegisterErrorKey =
-  'name' | 'category' | 'address' | 'bizReg' | 'hours' | 'breakHours';
+  'name' | 'category' | 'address' | 'bizReg' | 'logo' | 'photos' | 'hours' | 'breakHours';
 
 export type StoreRegisterErrors = Readonly<Partial<Record<StoreRegisterErrorKey, string>>>;
 
@@ -123,6 +123,10 @@ export class StoreRegisterState implements StoreRegisterStateFields {
 
   withTime(slot: StoreRegisterTimeSlot, time: TimeOfDay | null): StoreRegisterState {
     return this.copyWith({ times: { ...this.times, [slot]: time } });
+  }
+
+  withError(key: StoreRegisterErrorKey, message: string): StoreRegisterState {
+    return this.copyWith({ errors: { ...this.errors, [key]: message } });
   }
 
   withoutError(key: StoreRegisterErrorKey): StoreRegisterState {

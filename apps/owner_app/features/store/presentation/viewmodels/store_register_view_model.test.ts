@@ -4,7 +4,11 @@ import { OwnerUser } from '../../../auth/domain/entities/owner_user';
 import { AuthState } from '../../../auth/presentation/viewmodels/auth_state';
 import type { OwnerStore } from '../../domain/entities/owner_store';
 import { STORE_REGISTER_MESSAGES } from './store_register_rules';
-import { fakeMedia, fakePicker, fileOf, storeOf } from './store_register_test_support';
+import {
+  PICKED_FILE_MESSAGES,
+  type PickedFileProbe,
+} from '../../../../platform/file_picker/picked_file_check';
+import { fakeMedia, fakePicker, fileOf, probeOfName, storeOf } from './store_register_test_support';
 import { StoreRegisterViewModel } from './store_register_view_model';
 import { StoreState } from './store_state';
 
@@ -241,6 +245,109 @@ describe('StoreRegisterViewModel picking', () => {
     await setup.viewModel.pickPhoto();
     expect(setup.viewModel.state.photos).toEqual([]);
     expect(setup.toasts).toEqual([]);
+  });
+});
+
+describe('StoreRegisterViewModel checking the picked files', () => {
+  const MB = 1024 * 1024;
+
+  it.each<
+    [
+      string,
+      string,
+      (vm: StoreRegisterViewModel) => Promise<void>,
+      'images' | 'documents',
+      PickedFileProbe | Error,
+      'photos' | 'logo' | 'bizReg',
+      string,
+    ]
+  >([
+    [
+      'a zero-byte certificate',
+      'scan.pdf',
+      (vm) => vm.pickBizRegFile(),
+      'documents',
+      probeOfName('scan.pdf', 0),
+      'bizReg',
+      PICKED_FILE_MESSAGES.empty,
+    ],
+    [
+      'a 50 MB certificate',
+      'scan.pdf',
+      (vm) => vm.pickBizRegFile(),
+      'documents',
+      probeOfName('scan.pdf', 50 * MB),
+      'bizReg',
+      PICKED_FILE_MESSAGES.imageOrPdf,
+    ],
+    [
+      'a text file named like a PDF',
+      'scan.pdf',
+      (vm) => vm.pickBizRegFile(),
+      'documents',
+      probeOfName('scan.txt'),
+      'bizReg',
+      PICKED_FILE_MESSAGES.imageOrPdf,
+    ],
+    [
+      'a PDF as the logo',
+      'logo.png',
+      (vm) => vm.pickLogo(),
+      'images',
+      probeOfName('logo.pdf'),
+      'logo',
+      PICKED_FILE_MESSAGES.image,
+    ],
+    [
+      'a photo that cannot be read',
+      'front.jpg',
+      (vm) => vm.pickPhoto(),
+      'images',
+      new Error('ENOENT'),
+      'photos',
+      PICKED_FILE_MESSAGES.unreadable,
+    ],
+  ])(
+    'refuses %s on its field and keeps nothing of it',
+    async (_case, name, pick, queue, content, field, message) => {
+      const setup = setUp();
+      setup.picker.contents.set(name, content);
+      setup.picker[queue].push(fileOf(name));
+      await pick(setup.viewModel);
+
+      const { state } = setup.viewModel;
+      expect(state.errors[field]).toBe(message);
+      expect([state.logo, state.bizRegFile, ...state.photos]).toEqual([null, null]);
+      expect(setup.toasts).toEqual([]);
+    },
+  );
+
+  it('takes a good file afterwards and clears the field message', async () => {
+    const setup = setUp();
+    setup.picker.contents.set('empty.pdf', probeOfName('empty.pdf', 0));
+    setup.picker.documents.push(fileOf('empty.pdf'), fileOf('scan.pdf'));
+    await setup.viewModel.pickBizRegFile();
+    await setup.viewModel.pickBizRegFile();
+    expect(setup.viewModel.state.bizRegFile?.name).toBe('scan.pdf');
+    expect(setup.viewModel.state.errors.bizReg).toBeUndefined();
+  });
+
+  it('checks the files again before the create, and sends nothing when one has changed', async () => {
+    const setup = setUp({ storeAfterCreate: storeOf() });
+    await fillIn(setup, ['front.jpg', 'inside.jpg']);
+    // Gone from the cache, and replaced by something else, since they were picked.
+    setup.picker.contents.set('사업자등록증.pdf', new Error('ENOENT'));
+    setup.picker.contents.set('inside.jpg', probeOfName('inside.jpg', 11 * MB));
+    await setup.viewModel.submit();
+
+    expect(setup.store.createStore).not.toHaveBeenCalled();
+    expect(setup.calls).toEqual([]);
+    const { state } = setup.viewModel;
+    expect(state.errors.bizReg).toBe(PICKED_FILE_MESSAGES.unreadable);
+    expect(state.errors.photos).toBe(PICKED_FILE_MESSAGES.image);
+    expect(state.bizRegFile).toBeNull();
+    expect(state.photos.map((photo) => photo.name)).toEqual(['front.jpg']);
+    expect(state.logo?.name).toBe('logo.png');
   });
 });
 

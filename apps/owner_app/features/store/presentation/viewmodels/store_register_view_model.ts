@@ -4,6 +4,12 @@ import type {
   ImageSource,
   PickedFile,
 } from '../../../../platform/file_picker/file_picker_types';
+import {
+  CERTIFICATE_UPLOAD_RULE,
+  checkPickedFile,
+  IMAGE_UPLOAD_RULE,
+  type PickedFileRule,
+} from '../../../../platform/file_picker/picked_file_check';
 import { OwnerToast } from '../../../../widgets/owner_toast';
 import type { AuthViewModel } from '../../../auth/presentation/viewmodels/auth_view_model';
 import {
@@ -13,6 +19,7 @@ import {
 } from './store_register_rules';
 import {
   MAX_STORE_PHOTOS,
+  type StoreRegisterErrorKey,
   type StoreRegisterTextField,
   StoreRegisterState,
   type StoreRegisterTimeSlot,
@@ -80,18 +87,21 @@ export class StoreRegisterViewModel extends StateNotifier<StoreRegisterState> {
       return;
     }
     const photo = await this.pickImage(source, STORE_REGISTER_MESSAGES.photoPickFailed);
-    if (photo && this.state.photos.length < MAX_STORE_PHOTOS) {
+    if (!photo || !(await this.accepts(photo, IMAGE_UPLOAD_RULE, 'photos'))) return;
+    if (this.state.photos.length < MAX_STORE_PHOTOS) {
       this.setState(this.state.copyWith({ photos: [...this.state.photos, photo] }));
     }
   }
 
   async pickLogo(): Promise<void> {
     const logo = await this.pickImage('gallery', STORE_REGISTER_MESSAGES.logoPickFailed);
-    if (logo) this.setState(this.state.copyWith({ logo }));
+    if (logo && (await this.accepts(logo, IMAGE_UPLOAD_RULE, 'logo'))) {
+      this.setState(this.state.copyWith({ logo }));
+    }
   }
 
   removeLogo(): void {
-    this.setState(this.state.copyWith({ logo: null }));
+    this.setState(this.state.copyWith({ logo: null }).withoutError('logo'));
   }
 
   async pickBizRegFile(): Promise<void> {
@@ -102,7 +112,9 @@ export class StoreRegisterViewModel extends StateNotifier<StoreRegisterState> {
       this.toast.error(STORE_REGISTER_MESSAGES.filePickFailed + messageOf(error));
       return;
     }
-    if (file) this.setState(this.state.copyWith({ bizRegFile: file }).withoutError('bizReg'));
+    if (file && (await this.accepts(file, CERTIFICATE_UPLOAD_RULE, 'bizReg'))) {
+      this.setState(this.state.copyWith({ bizRegFile: file }));
+    }
   }
 
   removeBizRegFile(): void {
@@ -128,15 +140,18 @@ export class StoreRegisterViewModel extends StateNotifier<StoreRegisterState> {
     );
   }
 
-  /** Validates, creates the store, then uploads the files against it. */
+  /** Validates, checks the files again, creates the store, then uploads the files against it. */
   async submit(): Promise<void> {
     if (this.submitting || this.state.isUploading || this.deps.store.state.isLoading) return;
-    const errors = validateStoreRegisterForm(this.state);
-    this.setState(this.state.copyWith({ errors }));
-    if (Object.keys(errors).length > 0) return;
-
     this.submitting = true;
     try {
+      const errors = validateStoreRegisterForm(this.state);
+      this.setState(this.state.copyWith({ errors }));
+      // A file picked earlier may have gone from the cache or changed since: a store created
+      // without the certificate would wait for a review that cannot start.
+      const filesRefused = await this.refuseChangedFiles();
+      if (Object.keys(errors).length > 0 || filesRefused) return;
+
       const form = this.state;
       const created = await this.deps.store.createStore(buildStoreRegisterBody(form));
       if (!created) {
@@ -163,6 +178,50 @@ export class StoreRegisterViewModel extends StateNotifier<StoreRegisterState> {
   async logout(): Promise<void> {
     await this.deps.auth.logout();
     this.deps.store.reset();
+  }
+
+  /** Judges a picked file; a refusal is shown on the field, which keeps what it had. */
+  private async accepts(
+    file: PickedFile,
+    rule: PickedFileRule,
+    field: StoreRegisterErrorKey,
+  ): Promise<boolean> {
+    const verdict = await checkPickedFile(file, rule, (picked) => this.deps.picker.probe(picked));
+    this.setState(
+      verdict.ok ? this.state.withoutError(field) : this.state.withError(field, verdict.message),
+    );
+    return verdict.ok;
+  }
+
+  /** Checks every chosen file once more; a refused one leaves the form with its field's message. */
+  private async refuseChangedFiles(): Promise<boolean> {
+    const { logo, bizRegFile, photos } = this.state;
+    const judge = (file: PickedFile, rule: PickedFileRule) =>
+      checkPickedFile(file, rule, (picked) => this.deps.picker.probe(picked));
+    const [logoVerdict, certificateVerdict, ...photoVerdicts] = await Promise.all([
+      logo ? judge(logo, IMAGE_UPLOAD_RULE) : null,
+      bizRegFile ? judge(bizRegFile, CERTIFICATE_UPLOAD_RULE) : null,
+      ...photos.map((photo) => judge(photo, IMAGE_UPLOAD_RULE)),
+    ]);
+    let next = this.state;
+    let refused = false;
+    if (logoVerdict && !logoVerdict.ok) {
+      next = next.copyWith({ logo: null }).withError('logo', logoVerdict.message);
+      refused = true;
+    }
+    if (certificateVerdict && !certificateVerdict.ok) {
+      next = next.copyWith({ bizRegFile: null }).withError('bizReg', certificateVerdict.message);
+      refused = true;
+    }
+    const photoRefusal = photoVerdicts.find((verdict) => verdict !== null && !verdict.ok);
+    if (photoRefusal && !photoRefusal.ok) {
+      next = next
+        .copyWith({ photos: photos.filter((_photo, index) => photoVerdicts[index]?.ok) })
+        .withError('photos', photoRefusal.message);
+      refused = true;
+    }
+    if (refused) this.setState(next);
+    return refused;
   }
 
   private async pickImage(source: ImageSource, failurePrefix: string): Promise<PickedFile | null> {
