@@ -7,6 +7,7 @@ import {
   STORE_CREATE_FAILED_MESSAGE,
   STORE_LOAD_FAILED_MESSAGE,
   STORE_TOGGLE_FAILED_MESSAGE,
+  STORE_UPDATE_FAILED_MESSAGE,
   StoreViewModel,
 } from './store_view_model';
 import { StoreState } from './store_state';
@@ -197,4 +198,40 @@ describe('creating a store', () => {
     expect(viewModel.state).toMatchObject({ isLoading: false, error: STORE_CREATE_FAILED_MESSAGE });
     expect(repository.loads).toHaveLength(0);
   });
+});
+
+describe('updating the store', () => {
+  it('sends the change, then shows the store as the reload brings it', async () => {
+    const { repository, viewModel } = await holding(store({ name: '옛 이름' }));
+    const update = viewModel.updateStore('str_1001', { name: '새 이름' });
+    expect(repository.updates[0].fields).toEqual({ name: '새 이름' });
+    repository.updates[0].answer.resolve(store({ name: '새 이름' }));
+    await flush();
+    expect(viewModel.state.isLoading).toBe(true);
+
+    repository.loads[1].resolve([store({ name: '새 이름' })]);
+    await expect(update).resolves.toBe(true);
+    expect(viewModel.state).toMatchObject({ isLoading: false, error: null });
+    expect(viewModel.state.myStore?.name).toBe('새 이름');
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'with its message',
+      new AppException('INVALID_REQUEST', '영업시간 형식이 올바르지 않습니다.'),
+      '영업시간 형식이 올바르지 않습니다.',
+    ],
+    ['with the fixed sentence', new TypeError('no id'), STORE_UPDATE_FAILED_MESSAGE],
+  ])(
+    'a refused change answers false %s and keeps the store, reading nothing',
+    async (_case, failure, shown) => {
+      const { repository, viewModel } = await holding(store({ name: '옛 이름' }));
+      const update = viewModel.updateStore('str_1001', { name: '새 이름' });
+      repository.updates[0].answer.reject(failure);
+      await expect(update).resolves.toBe(false);
+      expect(viewModel.state).toMatchObject({ isLoading: false, error: shown });
+      expect(viewModel.state.myStore?.name).toBe('옛 이름');
+      expect(repository.loads).toHaveLength(1);
+    },
+  );
 });
