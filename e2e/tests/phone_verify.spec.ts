@@ -133,6 +133,22 @@ test('a soft-match answer asks to link, and linking posts "/auth/link/confirm" a
   expect(links[0].body?.tempToken).toEqual(expect.any(String));
 });
 
+test('the code-expiry toast is drawn above the open soft-match dialog', async ({ page }) => {
+  await page.clock.install();
+  await openPhoneVerify(page);
+  await sendCode(page, OWNER_PHONE);
+  await codeField(page).fill(CODE);
+  await page.getByRole('button', { name: '로그인' }).click();
+  await expect(page.getByText('기존 계정과 연동하시겠습니까?')).toBeVisible();
+
+  await page.clock.runFor(181_200);
+  const toast = page.getByTestId('owner-toast-error');
+  await expect(toast).toHaveText('인증 시간이 만료되었습니다. 다시 발송해 주세요.');
+  // A trial click fails while anything else (the dialog's barrier) would take the tap.
+  await toast.click({ trial: true, timeout: 2_000 });
+  await expect(page.getByText('기존 계정과 연동하시겠습니까?')).toBeVisible();
+});
+
 test('register mode verifies the number and goes on signed in to the store registration', async ({
   page,
 }) => {

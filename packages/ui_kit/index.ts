@@ -19,6 +19,7 @@ export {
   type UiKitFontWeight,
   type UiKitTheme,
 } from './widgets/ui_kit_theme';
+export { KitModal, KitModalOverlayProvider, type KitModalOverlay } from './widgets/kit_modal';
 export { KitText } from './widgets/kit_text';
 export { splitAlpha, tintSvgXml, type SvgTint } from './widgets/svg_tint';
 export { AppScaffold, OFFLINE_BANNER_MESSAGE, type AppScaffoldProps } from './widgets/app_scaffold';

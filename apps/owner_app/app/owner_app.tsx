@@ -22,9 +22,10 @@ import { launchUrl } from '../platform/url_launcher/url_launcher';
 import { apiClientProvider } from '../providers/api_client_provider';
 import { authViewModelProvider } from '../providers/auth_state_provider';
 import { realtimeLifecycleBinderProvider } from '../providers/realtime_providers';
+import { routerProvider } from '../providers/router_provider';
 import { themeModeProvider } from '../providers/theme_mode_provider';
 import type { AfterFirstFrameScheduler } from '../services/deferred_boot_task_runner';
-import { OwnerToastHost } from '../widgets/owner_toast_host';
+import { OwnerOverlayHost } from '../widgets/owner_overlay_host';
 import { handleBackPressed } from './back_button_rule';
 import { bootLog } from './boot_log';
 import { BootOrder } from './boot_order';
@@ -68,7 +69,7 @@ const FIRST_FRAME_BACKGROUND = '#FFFFFF';
  * The root view: everything that happens once per run and is not a screen (the boot after the
  * first frame, the splash guard, the back button and its exit question, the hand-off of the app
  * lifecycle to the realtime stream) and the frame around the router (theme, system bars, the
- * force-update gate, the toast host). Must be rendered inside the app's `ProviderScope`.
+ * force-update gate, the overlay host). Must be rendered inside the app's `ProviderScope`.
  */
 export function OwnerApp({
   services: overrides,
@@ -141,6 +142,7 @@ function OwnerAppFrame({
   // The stored mode arrives a moment after the first frame, which is therefore always light.
   const brightness = useWatch(themeModeProvider);
   const kitTheme = useMemo(() => ownerUiKitTheme(brightness), [brightness]);
+  const routerInputs = useWatch(routerProvider);
 
   if (!fontsReady) return <View style={styles.blank} />;
   return (
@@ -151,13 +153,14 @@ function OwnerAppFrame({
           testID="owner-app-frame"
           style={[styles.page, { backgroundColor: kitTheme.pageBackground }]}
         >
-          <ForceUpdateGate checkStatus={checkStatus} openStore={openStore}>
-            {/* One toast host above the navigator, so a toast outlives the screen that raised it. */}
-            <OwnerToastHost>
+          {/* Toasts, snack bars, sheets and dialogs outlive the page that raised them; a new
+              router closes the sheets and dialogs of the old one. */}
+          <OwnerOverlayHost resetKey={routerInputs}>
+            <ForceUpdateGate checkStatus={checkStatus} openStore={openStore}>
               <AppNavigator />
-            </OwnerToastHost>
-          </ForceUpdateGate>
-          {children}
+            </ForceUpdateGate>
+            {children}
+          </OwnerOverlayHost>
         </View>
       </UiKitThemeProvider>
     </ResponsiveRoot>

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OwnerColors } from '../core/theme/owner_colors';
-import { OwnerBottomNav } from './owner_bottom_nav';
+import { OWNER_BOTTOM_NAV_HEIGHT, OwnerBottomNav } from './owner_bottom_nav';
 import { ownerBottomNavIndexForLocation, ownerBottomNavTap } from './owner_bottom_nav_tabs';
+import { useReportTabBarSpace } from './owner_tab_bar_space';
 
 export interface MainShellProps {
   /** The current location, e.g. "/customers/regulars/vip". */
@@ -22,6 +23,7 @@ export interface MainShellProps {
 export function MainShell({ location, children, onNavigate }: MainShellProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const systemBar = insets.bottom;
+  useReportTabBarSpace(OWNER_BOTTOM_NAV_HEIGHT + systemBar);
 
   return (
     <View style={[styles.page, { backgroundColor: OwnerColors.bgSecondary }]}>

@@ -21,6 +21,9 @@ const SELECTED = '#526BB3';
 const UNSELECTED = '#2B3F6CB3';
 const SIDE_PADDING = 25;
 
+/** The bar's height above the system area. */
+export const OWNER_BOTTOM_NAV_HEIGHT = 79;
+
 /** The four-tab bar: 79 high, white, rounded on top. */
 export function OwnerBottomNav({ currentIndex, onTap }: OwnerBottomNavProps): React.JSX.Element {
   const window = useWindowDimensions();
@@ -91,7 +94,7 @@ function NavItem({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 79,
+    height: OWNER_BOTTOM_NAV_HEIGHT,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OwnerBrightnessNotifier } from '../core/theme/owner_brightness';
 import { OwnerText } from './owner_text';
 import { OwnerToast } from './owner_toast';
-import { OwnerToastHost } from './owner_toast_host';
+import { OwnerOverlayHost } from './owner_overlay_host';
 
 // The opacity is read from the rendered props, which only the JavaScript driver updates.
 jest.mock('./animation_driver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -19,9 +19,9 @@ const metrics = {
 function Host({ route }: { route: string }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <OwnerToastHost>
+      <OwnerOverlayHost>
         <OwnerText>{route}</OwnerText>
-      </OwnerToastHost>
+      </OwnerOverlayHost>
     </SafeAreaProvider>
   );
 }

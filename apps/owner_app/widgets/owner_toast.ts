@@ -1,4 +1,4 @@
-// The app's one feedback message. Any code may raise a toast; the single `OwnerToastHost` that
+// The app's one feedback message. Any code may raise a toast; the `OwnerOverlayHost` that
 // the root view mounts above the navigator draws it, so toasts outlive the screen that raised
 // them. Toasts are not queued: each one lives its own 2.3 s and newer ones lie on top.
 

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { h, sp, w } from '../responsive';
+import { KitModal } from './kit_modal';
 import { KitText } from './kit_text';
 import { useUiKitTheme, type UiKitTheme } from './ui_kit_theme';
 
@@ -59,12 +60,10 @@ export function SoftMatchDialog({
 }: SoftMatchDialogProps): React.JSX.Element {
   const theme = useUiKitTheme();
   return (
-    <Modal
+    <KitModal
       testID="soft-match-dialog"
       visible={visible}
-      transparent
       animationType="fade"
-      statusBarTranslucent
       onRequestClose={() => onDecision('cancel')}
     >
       <View style={[styles.overlay, { paddingHorizontal: w(24) }]}>
@@ -125,7 +124,7 @@ export function SoftMatchDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

@@ -1,6 +1,6 @@
-import { h, sp, w } from '@tolv/ui_kit';
+import { KitModal, h, sp, w } from '@tolv/ui_kit';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../../../core/state';
 import { ownerFontFamily } from '../../../../core/theme/font_faces';
@@ -116,7 +116,7 @@ export function CategoryDropdown({
           <OwnerText style={[styles.errorText, { fontSize: sp(12) }]}>{errorText}</OwnerText>
         </View>
       ) : null}
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <KitModal visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID={`${testID}-barrier`}
           style={styles.barrier}
@@ -156,7 +156,7 @@ export function CategoryDropdown({
             </ScrollView>
           </View>
         </Pressable>
-      </Modal>
+      </KitModal>
     </View>
   );
 }

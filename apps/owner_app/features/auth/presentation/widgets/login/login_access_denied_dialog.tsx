@@ -1,5 +1,6 @@
+import { KitModal } from '@tolv/ui_kit';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ownerFontFamily } from '../../../../../core/theme/font_faces';
 import { OwnerText } from '../../../../../widgets/owner_text';
@@ -25,7 +26,7 @@ export function LoginAccessDeniedDialog({
 }: LoginAccessDeniedDialogProps): React.JSX.Element | null {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <KitModal visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.overlay}>
         <View
           testID="owner-login-access-denied-dialog"
@@ -46,7 +47,7 @@ export function LoginAccessDeniedDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 

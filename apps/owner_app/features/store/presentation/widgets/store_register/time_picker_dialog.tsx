@@ -1,6 +1,6 @@
-import { h, sp, w } from '@tolv/ui_kit';
+import { KitModal, h, sp, w } from '@tolv/ui_kit';
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ownerFontFamily } from '../../../../../core/theme/font_faces';
 import { OwnerColors } from '../../../../../core/theme/owner_colors';
@@ -34,13 +34,13 @@ export function TimePickerDialog({
   testID,
 }: TimePickerDialogProps): React.JSX.Element {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <KitModal visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.barrier}>
         {visible ? (
           <PickerCard initial={initial} onPicked={onPicked} onCancel={onCancel} testID={testID} />
         ) : null}
       </View>
-    </Modal>
+    </KitModal>
   );
 }
 
