@@ -133,7 +133,11 @@ test('a soft-match answer asks to link, and linking posts "/auth/link/confirm" a
   expect(links[0].body?.tempToken).toEqual(expect.any(String));
 });
 
-test('the code-expiry toast is drawn above the open soft-match dialog', async ({ page }) => {
+test('the code-expiry toast is drawn above the open soft-match dialog', async ({
+  page,
+  // Reset: an earlier test links this number, which then signs in without the question.
+  stack: _reset,
+}) => {
   await page.clock.install();
   await openPhoneVerify(page);
   await sendCode(page, OWNER_PHONE);
