@@ -5,6 +5,7 @@ import { benchChartCard } from './suites/chart_card';
 import { benchRealtime } from './suites/realtime';
 import { benchTokenRefresh } from './suites/token_refresh';
 import { benchWebStartup } from './suites/web_startup';
+import { benchQrPoster } from './suites/qr_poster';
 
 const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['Web start-up (owner app vs. bare Expo + React Navigation)', benchWebStartup],
@@ -12,6 +13,7 @@ const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['Token refresh under load (local backend, loopback)', benchTokenRefresh],
   ['Realtime events to reloads (local backend, loopback)', benchRealtime],
   ['Chart card: mount to painted frame (chart vs. bare react-native-svg tree)', benchChartCard],
+  ['QR poster: compose the A4 PNG and its PDF (web build, Chromium)', benchQrPoster],
 ];
 
 async function main(): Promise<void> {

@@ -43,6 +43,15 @@ const config: ExpoConfig = {
         cameraPermission: '매장 사진을 찍으려면 카메라 권한이 필요합니다.',
       },
     ],
+    [
+      'expo-media-library',
+      {
+        // The QR poster is only added to the gallery: no reading of the owner's photos or places.
+        granularPermissions: ['photo'],
+        isAccessMediaLocationEnabled: false,
+        savePhotosPermission: 'QR 포스터를 사진 앨범에 저장하려면 사진 추가 권한이 필요합니다.',
+      },
+    ],
     ...(process.env.GOOGLE_SERVICES_JSON
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
       : []),

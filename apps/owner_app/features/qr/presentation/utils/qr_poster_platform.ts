@@ -12,12 +12,27 @@ export async function loadQrPosterPlatform(): Promise<QrPosterPlatform> {
     import('../../../../platform/printing/printing'),
   ]);
   return {
-    composePng: (text) => composer.composeOwnerQrPosterPng(text),
+    composePng: (text) =>
+      measured('qr-poster:compose', () => composer.composeOwnerQrPosterPng(text)),
     // One A4 page, margins 0, the poster over all of it (about 300 dpi).
-    buildPdf: (png) => pdf.buildSingleImagePdf(png, pdf.PDF_A4),
+    buildPdf: (png) => measured('qr-poster:pdf', () => pdf.buildSingleImagePdf(png, pdf.PDF_A4)),
     writeTempFile: tempFiles.writeTempFile,
     saveImageToAlbum: gallery.saveImageToAlbum,
     shareFile: share.shareFile,
     printPdf: printing.printPdf,
   };
+}
+
+/** Leaves a User Timing measure of the work, which `npm run bench` reads in the web build. */
+async function measured<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const start = performance.now();
+  try {
+    return await work();
+  } finally {
+    try {
+      performance.measure(name, { start, end: performance.now() });
+    } catch {
+      // A platform without User Timing measures nothing.
+    }
+  }
 }
