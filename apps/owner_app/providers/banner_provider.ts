@@ -1,9 +1,11 @@
-// The banner feature's data holders. Both live as long as the app; the data source follows the
-// REST client, the mapper holds no state.
-import { provider } from '../core/state';
+// The banner feature's holders. The data source follows the REST client and the mapper holds no
+// state; both live as long as the app. Each opening of the banner form gets a holder of its own.
+import { notifierFamily, provider } from '../core/state';
 import { BannerRemoteDataSource } from '../features/banner/data/datasources/banner_remote_data_source';
 import { BannerMapper } from '../features/banner/data/mappers/banner_mapper';
+import { BannerFormViewModel } from '../features/banner/presentation/viewmodels/banner_form_view_model';
 import { apiClientProvider } from './api_client_provider';
+import { myStoreProvider } from './store_provider';
 
 export const bannerRemoteDataSourceProvider = provider(
   (ref) => new BannerRemoteDataSource(ref.watch(apiClientProvider)),
@@ -13,3 +15,26 @@ export const bannerRemoteDataSourceProvider = provider(
 export const bannerMapperProvider = provider(() => new BannerMapper(), {
   name: 'bannerMapperProvider',
 });
+
+/**
+ * One member per mounted form screen (`nextBannerFormKey`), released when its screen goes: every
+ * opening starts empty, also the edit page that replaces a form which has just created its
+ * banner. Rebuilt from the initial state when the store is loaded again.
+ */
+export const bannerFormViewModelProvider = notifierFamily(
+  (ref, _formKey: number) =>
+    new BannerFormViewModel(
+      ref.watch(bannerRemoteDataSourceProvider),
+      ref.watch(bannerMapperProvider),
+      ref.watch(myStoreProvider)?.id ?? '',
+    ),
+  { name: 'bannerFormViewModelProvider', autoDispose: true, key: String },
+);
+
+let lastFormKey = 0;
+
+/** A new key for each mount of a banner form screen. */
+export function nextBannerFormKey(): number {
+  lastFormKey += 1;
+  return lastFormKey;
+}
