@@ -49,4 +49,6 @@ export const OwnerGlyphs = {
     '<rect x="3" y="4.5" width="18" height="15" rx="2"/><path d="M7 9.5h6M7 13h10M7 16.5h4"/>',
     line,
   ),
+  /** A cross ("remove this"). */
+  close: svg('<path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5"/>', line),
 } as const satisfies Record<string, OwnerGlyph>;

@@ -172,6 +172,11 @@ describe('writing banners', () => {
       { audience: 'REGION', regionCodes: ['1120'] },
       'regionCodes[0]',
     ],
+    [
+      'a district chosen twice',
+      { audience: 'REGION', regionCodes: ['11200', '11440', '11200'] },
+      'regionCodes[2]',
+    ],
     ['districts for every user', { regionCodes: ['11200'] }, 'regionCodes'],
     ['content values that are a list', { contentValues: [] }, 'contentValues'],
     ['rules that are a text', { targetingRules: 'x' }, 'targetingRules'],

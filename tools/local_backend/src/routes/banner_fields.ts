@@ -92,6 +92,12 @@ function regionCodes(raw: unknown): string[] {
         `"regionCodes[${index}]" 값은 다섯 자리 시군구 코드여야 합니다 (예: 11200).`,
       );
     }
+    if (raw.indexOf(item) !== index) {
+      throw validationError(
+        `regionCodes[${index}]`,
+        `"regionCodes[${index}]" 값 ${item}은(는) 이미 앞에서 선택한 지역입니다.`,
+      );
+    }
     return item;
   });
 }

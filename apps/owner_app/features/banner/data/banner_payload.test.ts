@@ -1,29 +1,17 @@
 import type { JsonObject } from '@tolv/core';
 
-import { bannerFormFields, PICKED_END, PICKED_START } from '../testing/banner_form_fixture';
+import {
+  bannerFormFields,
+  PICKED_END,
+  PICKED_START,
+  storedBannerFixture,
+} from '../testing/banner_form_fixture';
 import { type BannerPayloadFields, buildBannerPayload } from './banner_payload';
 import { BannerMapper } from './mappers/banner_mapper';
 
 const form = bannerFormFields;
 
-const stored = new BannerMapper().fromJson({
-  id: 'bnr_1',
-  storeId: 'str_1001',
-  templateId: 'tpl_1002',
-  imageAssetId: 'bas_1',
-  contentValues: { title: '여름 할인' },
-  displayStartDate: '2025-03-01T00:00:00+09:00',
-  displayEndDate: '2025-03-31T00:00:00+09:00',
-  status: 'ACTIVE',
-  priority: 70,
-  targetType: 'COUPON_ISSUE',
-  targetId: 'cpn_6001',
-  placementKeys: ['STORE_DETAIL_TOP'],
-  targetingRules: { minVisitCount: 2 },
-  bannerCategory: 'EVENT_COUPON',
-  audience: 'REGION',
-  regionCodes: ['11200', '11440'],
-});
+const stored = storedBannerFixture();
 
 /** The form as `initFromExisting` fills it from the stored banner. */
 const unchanged = (extra: Partial<BannerPayloadFields> = {}): BannerPayloadFields =>

@@ -1,8 +1,9 @@
-import { type JsonObject, ParsedDateTime } from '@tolv/core';
+import { type JsonObject, ParsedDateTime, StateError } from '@tolv/core';
 
 import type { BannerRemoteDataSource } from '../../data/datasources/banner_remote_data_source';
 import { BannerMapper } from '../../data/mappers/banner_mapper';
-import { PICKED_END, PICKED_START } from '../../testing/banner_form_fixture';
+import { BannerTemplateLite } from '../../domain/entities/store_banner';
+import { PICKED_END, PICKED_START, storedBannerFixture } from '../../testing/banner_form_fixture';
 import { BannerFormState } from './banner_form_state';
 import { BannerFormViewModel, validateBannerForm } from './banner_form_view_model';
 
@@ -38,28 +39,6 @@ function fakeDataSource(answers: Partial<Record<keyof BannerRemoteDataSource, je
 function newForm(answers: Parameters<typeof fakeDataSource>[0] = {}) {
   const { source, calls } = fakeDataSource(answers);
   return { viewModel: new BannerFormViewModel(source, mapper, 'str_1001'), calls };
-}
-
-function banner(extra: JsonObject = {}) {
-  return mapper.fromJson({
-    id: 'bnr_1',
-    storeId: 'str_1001',
-    templateId: 'tpl_1001',
-    imageAssetId: 'bas_1',
-    contentValues: { title: '봄 신메뉴' },
-    displayStartDate: '2030-06-30T15:00:00.000Z',
-    displayEndDate: '2030-07-30T15:00:00.000Z',
-    status: 'DRAFT',
-    priority: 70,
-    targetType: 'COUPON_ISSUE',
-    targetId: 'cpn_6001',
-    placementKeys: ['store_detail_top'],
-    targetingRules: { minVisits: 2 },
-    bannerCategory: 'EVENT_COUPON',
-    audience: 'REGION',
-    regionCodes: ['11200', '11215'],
-    ...extra,
-  });
 }
 
 const start = ParsedDateTime.local(PICKED_START);
@@ -228,11 +207,33 @@ describe('target type', () => {
   });
 });
 
+describe('templates', () => {
+  it('loads the offered templates, and a failure keeps the form usable with the reason', async () => {
+    const { viewModel } = newForm({
+      listActiveTemplates: jest
+        .fn()
+        .mockResolvedValueOnce({ items: [{ id: 'tpl_1001', name: '기본 가로형' }, { id: 7 }] })
+        .mockRejectedValueOnce(new StateError('서버 오류')),
+    });
+    const loading = viewModel.loadTemplates();
+    expect(viewModel.state.isLoadingTemplates).toBe(true);
+    await loading;
+    expect(viewModel.state.templates).toEqual([new BannerTemplateLite('tpl_1001', '기본 가로형')]);
+
+    await viewModel.loadTemplates();
+    expect(viewModel.state).toMatchObject({
+      isLoadingTemplates: false,
+      error: '템플릿 목록을 불러오지 못했습니다: Bad state: 서버 오류',
+    });
+    expect(viewModel.state.templates).toHaveLength(1);
+  });
+});
+
 describe('filling the form', () => {
   it('empties the content when a template is chosen, also the same one again', () => {
     const { viewModel } = newForm();
-    viewModel.initFromExisting(banner());
-    viewModel.setTemplateId('tpl_1001');
+    viewModel.initFromExisting(storedBannerFixture());
+    viewModel.setTemplateId('tpl_1002');
     expect(viewModel.state.contentValues).toEqual({});
   });
 
@@ -240,21 +241,21 @@ describe('filling the form', () => {
     const { viewModel } = newForm({
       getAssetById: jest.fn(() => new Promise(() => undefined)),
     });
-    const existing = banner();
+    const existing = storedBannerFixture();
     viewModel.initFromExisting(existing);
     expect(viewModel.state).toMatchObject({
       original: existing,
-      templateId: 'tpl_1001',
+      templateId: 'tpl_1002',
       priority: 70,
       imageAssetId: 'bas_1',
-      contentValues: { title: '봄 신메뉴' },
+      contentValues: { title: '여름 할인' },
       targetType: 'COUPON_ISSUE',
       targetId: 'cpn_6001',
-      targetingRules: { minVisits: 2 },
-      placementKeys: ['store_detail_top'],
+      targetingRules: { minVisitCount: 2 },
+      placementKeys: ['STORE_DETAIL_TOP'],
       bannerCategory: 'EVENT_COUPON',
       audience: 'REGION',
-      regionCodes: ['11200', '11215'],
+      regionCodes: ['11200', '11440'],
       imagePublicUrl: null,
     });
     expect(viewModel.state.displayStartDate).toBe(existing.displayStartDate);
@@ -262,7 +263,9 @@ describe('filling the form', () => {
 
   it('starts a banner without a target or image with empty texts and reads no asset', () => {
     const { viewModel, calls } = newForm();
-    viewModel.initFromExisting(banner({ targetType: null, targetId: null, imageAssetId: null }));
+    viewModel.initFromExisting(
+      storedBannerFixture({ targetType: null, targetId: null, imageAssetId: null }),
+    );
     expect(viewModel.state).toMatchObject({ targetType: '', targetId: '', imageAssetId: null });
     expect(calls).toEqual([]);
   });
@@ -272,7 +275,7 @@ describe('filling the form', () => {
     ['an asset without an address', jest.fn(async () => ({ id: 'bas_1' }))],
   ])('keeps the image address empty after %s', async (_case, getAssetById) => {
     const { viewModel } = newForm({ getAssetById });
-    viewModel.initFromExisting(banner());
+    viewModel.initFromExisting(storedBannerFixture());
     const before = viewModel.state;
     await new Promise((resolve) => setImmediate(resolve));
     expect(getAssetById).toHaveBeenCalledWith('bas_1');
@@ -284,18 +287,17 @@ describe('after the form was closed', () => {
   it('applies neither the image address nor a save that completes late', async () => {
     const address = deferred<JsonObject>();
     const saved = deferred<JsonObject>();
-    const { source } = fakeDataSource({
+    const { viewModel } = newForm({
       getAssetById: jest.fn(() => address.promise),
       update: jest.fn(() => saved.promise),
     });
-    const viewModel = new BannerFormViewModel(source, mapper, 'str_1001');
-    viewModel.initFromExisting(banner());
+    viewModel.initFromExisting(storedBannerFixture());
     const submitted = viewModel.submit(async () => null);
     const closed = viewModel.state;
     viewModel.dispose();
 
     address.resolve({ publicUrl: 'http://img/bas_1' });
-    saved.resolve({ id: 'bnr_1', storeId: 'str_1001', templateId: 'tpl_1001' });
+    saved.resolve({ id: 'bnr_1', storeId: 'str_1001', templateId: 'tpl_1002' });
     await expect(submitted).resolves.toBe('bnr_1');
     expect(viewModel.state).toBe(closed);
     expect(closed).toMatchObject({
@@ -310,8 +312,7 @@ describe('publishing and deleting', () => {
   it.each(['publish', 'delete'] as const)(
     '%s on a new form answers false without a request',
     async (operation) => {
-      const { source, calls } = fakeDataSource();
-      const viewModel = new BannerFormViewModel(source, mapper, 'str_1001');
+      const { viewModel, calls } = newForm();
       await expect(viewModel[operation]()).resolves.toBe(false);
       expect(calls).toEqual([]);
       expect(viewModel.state).toBe(BannerFormState.initial);
