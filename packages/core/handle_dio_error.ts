@@ -7,7 +7,7 @@ import {
   NETWORK_TIMEOUT_MESSAGE,
   UNKNOWN_ERROR_MESSAGE,
 } from './error_messages';
-import { classifyHttpFailure, httpFailureResponse } from './http_failure';
+import { classifyHttpFailure, httpFailureResponse, isHttpClientFailure } from './http_failure';
 import { isJsonObject } from './json/json_reader';
 
 const STATUS_CODES: Readonly<Record<number, string>> = {
@@ -56,4 +56,18 @@ export function handleDioError(error: unknown): AppException {
 // then sees a sentence of ours instead of a crash in the error path.
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * Runs a request and turns only the HTTP client's failures into `AppException`: a broken answer
+ * keeps its own error, so a view model shows its fixed sentence instead of a misleading network
+ * message.
+ */
+export async function httpFailuresAsAppException<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (isHttpClientFailure(error)) throw handleDioError(error);
+    throw error;
+  }
 }

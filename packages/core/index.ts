@@ -17,7 +17,7 @@ export {
   type HttpFailureKind,
   type HttpFailureResponse,
 } from './http_failure';
-export { handleDioError } from './handle_dio_error';
+export { handleDioError, httpFailuresAsAppException } from './handle_dio_error';
 export {
   APP_ENVIRONMENTS,
   AppEnvironment,

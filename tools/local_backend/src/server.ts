@@ -11,6 +11,7 @@ import { consentRoutes } from './routes/consents';
 import { notificationRoutes } from './routes/notifications';
 import { qrImageRoutes } from './routes/qr_codes';
 import { realtimeRoutes } from './routes/realtime';
+import { reviewRoutes } from './routes/reviews';
 import { socialAuthRoutes } from './routes/social_auth';
 import { staticRoutes } from './routes/static_files';
 import { storeRoutes } from './routes/stores';
@@ -85,6 +86,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       await userRoutes(api, ctx);
       await notificationRoutes(api, ctx);
       await storeRoutes(api, ctx);
+      await reviewRoutes(api, ctx);
       await realtimeRoutes(api, ctx);
       // Its own scope: banner failures carry the banner API's envelope.
       await api.register(async (owner) => bannerRoutes(owner, ctx));

@@ -22,7 +22,8 @@ import type {
 const MAIN_STORE_ID = 'str_1001';
 const img = (name: string) => `/static/images/${name}.png`;
 
-function mulberry32(seed: number): () => number {
+/** A small seeded random source: the same seed gives the same demo data. */
+export function mulberry32(seed: number): () => number {
   let a = seed;
   return () => {
     a = (a + 0x6d2b79f5) | 0;

@@ -25,6 +25,7 @@ import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { answerControlRoutes } from './answer_controls';
 import { bannerControlRoutes } from './banner_controls';
 import { qrControlRoutes } from './qr_controls';
+import { reviewControlRoutes } from './review_controls';
 import { storeControlRoutes } from './store_controls';
 import { visitControlRoutes } from './visit_controls';
 
@@ -222,6 +223,7 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
     await answerControlRoutes(app, controls);
     await bannerControlRoutes(app, ctx);
     await qrControlRoutes(app, ctx);
+    await reviewControlRoutes(app, ctx);
 
     app.get('/app-version', async () => ok(ctx.state.appVersion));
 

@@ -1,4 +1,4 @@
-import { handleDioError, isHttpClientFailure, isJsonObject } from '@tolv/core';
+import { httpFailuresAsAppException, isJsonObject } from '@tolv/core';
 
 import type { QrCode } from '../../domain/entities/qr_code';
 import type { QrRepository } from '../../domain/repositories/qr_repository';
@@ -13,13 +13,7 @@ export class QrRepositoryImpl implements QrRepository {
   ) {}
 
   async getQrCodes(storeId: string): Promise<QrCode[]> {
-    let items: unknown[];
-    try {
-      items = await this.dataSource.getQrCodes(storeId);
-    } catch (error) {
-      if (isHttpClientFailure(error)) throw handleDioError(error);
-      throw error;
-    }
+    const items = await httpFailuresAsAppException(() => this.dataSource.getQrCodes(storeId));
     return items.map((item) => {
       if (!isJsonObject(item)) throw new TypeError('A QR code in the answer is not an object');
       return this.mapper.toDomain(QrCodeModel.fromJson(item));

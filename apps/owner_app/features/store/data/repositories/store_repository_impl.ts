@@ -1,4 +1,4 @@
-import { handleDioError, isHttpClientFailure, isJsonObject, type JsonObject } from '@tolv/core';
+import { httpFailuresAsAppException, isJsonObject, type JsonObject } from '@tolv/core';
 
 import type { OwnerStore } from '../../domain/entities/owner_store';
 import type { StoreRepository } from '../../domain/repositories/store_repository';
@@ -32,16 +32,5 @@ export class StoreRepositoryImpl implements StoreRepository {
   private toStore(json: unknown): OwnerStore {
     if (!isJsonObject(json)) throw new TypeError('A store in the answer is not an object');
     return this.mapper.toDomain(StoreResponseModel.fromJson(json));
-  }
-}
-
-// Only the client's failures become `AppException`: a broken answer keeps its own error, so the
-// view model shows its fixed sentence instead of a misleading network message.
-async function httpFailuresAsAppException<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    if (isHttpClientFailure(error)) throw handleDioError(error);
-    throw error;
   }
 }
