@@ -1,6 +1,6 @@
 import { AppScaffold, h, useOwnerFigmaSystemTopInset, w } from '@tolv/ui_kit';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useRead, useWatch } from '../../../../core/state';
 import { OwnerFigmaColors } from '../../../../core/theme/owner_colors';
@@ -12,6 +12,7 @@ import { myStoreProvider } from '../../../../providers/store_provider';
 import { qrViewModelProvider } from '../../../../providers/qr_provider';
 import { ownerBottomNavRouteForIndex } from '../../../../widgets/owner_bottom_nav_tabs';
 import { OwnerBottomNav } from '../../../../widgets/owner_bottom_nav';
+import { showOwnerSheet } from '../../../../widgets/owner_sheet';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { OwnerToast } from '../../../../widgets/owner_toast';
 import type { OwnerStore } from '../../../store/domain/entities/owner_store';
@@ -63,36 +64,12 @@ function useShownFlag(): () => boolean {
   return useCallback(() => shown.current, []);
 }
 
-/** The save sheet, answered with the chosen format or null when dismissed. */
-function useSaveFormatSheet() {
-  const [answer, setAnswer] = useState<((format: QrSaveFormat | null) => void) | null>(null);
-  const choose = useCallback(
-    () => new Promise<QrSaveFormat | null>((resolve) => setAnswer(() => resolve)),
-    [],
-  );
-  const close = (format: QrSaveFormat | null) => {
-    answer?.(format);
-    setAnswer(null);
-  };
-  const element = (
-    <Modal
-      visible={answer !== null}
-      transparent
-      animationType="slide"
-      onRequestClose={() => close(null)}
-    >
-      <View style={styles.sheetRoot}>
-        <Pressable
-          testID="qr-save-format-backdrop"
-          accessibilityLabel="닫기"
-          style={styles.backdrop}
-          onPress={() => close(null)}
-        />
-        <QrSaveFormatSheetBody onChoose={close} />
-      </View>
-    </Modal>
-  );
-  return { choose, element };
+/** The save sheet: the chosen format, or null when the owner closed it without one. */
+function chooseSaveFormat(): Promise<QrSaveFormat | null> {
+  return showOwnerSheet<QrSaveFormat>(
+    (sheet) => <QrSaveFormatSheetBody onChoose={(format) => sheet.close(format)} />,
+    { testID: 'qr-save-format-sheet' },
+  ).then((format) => format ?? null);
 }
 
 function QrManagePage({ store }: { store: OwnerStore }): React.JSX.Element {
@@ -103,7 +80,6 @@ function QrManagePage({ store }: { store: OwnerStore }): React.JSX.Element {
   const read = useRead();
   const topInset = useOwnerFigmaSystemTopInset();
   const isShown = useShownFlag();
-  const sheet = useSaveFormatSheet();
 
   useEffect(() => {
     void viewModel.loadQrCodes();
@@ -113,13 +89,13 @@ function QrManagePage({ store }: { store: OwnerStore }): React.JSX.Element {
     () =>
       new QrPosterActions({
         loadPlatform: loadQrPosterPlatform,
-        chooseFormat: sheet.choose,
+        chooseFormat: chooseSaveFormat,
         isShown,
         storeName: () => read(myStoreProvider)?.name ?? null,
         toast: OwnerToast,
         log: (message, error) => console.warn(message, String(error)),
       }),
-    [sheet.choose, isShown, read],
+    [isShown, read],
   );
 
   const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/dashboard'));
@@ -142,7 +118,6 @@ function QrManagePage({ store }: { store: OwnerStore }): React.JSX.Element {
           onTap={(index) => navigation.go(ownerBottomNavRouteForIndex(index))}
         />
       </View>
-      {sheet.element}
     </View>
   );
 }
@@ -217,6 +192,4 @@ const styles = StyleSheet.create({
   caption: { textAlign: 'center' },
   actions: { flexDirection: 'row' },
   navBackground: { backgroundColor: '#FFFFFF' },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(17, 24, 39, 0.45)' },
 });

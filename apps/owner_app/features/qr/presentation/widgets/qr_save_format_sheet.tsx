@@ -51,26 +51,14 @@ function FormatRow({
   );
 }
 
-/** The body of the save sheet: a drag handle, the title and the two formats. */
+/** The save sheet's content (the sheet draws its card and drag handle): the title, two formats. */
 export function QrSaveFormatSheetBody({
   onChoose,
 }: {
   onChoose: (format: QrSaveFormat) => void;
 }): React.JSX.Element {
   return (
-    <View
-      testID="qr-save-format-sheet"
-      style={[
-        styles.sheet,
-        {
-          borderTopLeftRadius: w(20),
-          borderTopRightRadius: w(20),
-          paddingHorizontal: w(20),
-          paddingBottom: h(24),
-        },
-      ]}
-    >
-      <View style={[styles.handle, { width: w(40), marginVertical: h(10) }]} />
+    <View style={{ paddingHorizontal: w(20), paddingBottom: h(12) }}>
       <OwnerText style={[ownerFigmaText(17, { weight: 700 }), { marginBottom: h(8) }]}>
         {QR_SAVE_SHEET_TEXTS.title}
       </OwnerText>
@@ -93,8 +81,6 @@ export function QrSaveFormatSheetBody({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
-  handle: { alignSelf: 'center', height: 4, borderRadius: 2, backgroundColor: '#D5DAE6' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });
