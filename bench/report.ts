@@ -6,6 +6,12 @@ export interface BenchFigure {
   /** What the baseline is, when it is not the bare app. */
   baselineLabel?: string;
   note?: string;
+  /** The goal for value ÷ baseline; printed as met or missed. */
+  targetRatio?: number;
+  /** The goal for the value itself (e.g. no font bytes at all); printed as met or missed. */
+  targetValue?: number;
+  /** A regression guard: a value above this fails `npm run bench`. */
+  failAbove?: number;
 }
 
 export function median(values: number[]): number {
@@ -13,6 +19,40 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
+}
+
+/** The figures' guards that failed, as lines to print. */
+export function failedGuards(figures: readonly BenchFigure[]): string[] {
+  return figures
+    .filter((figure) => figure.failAbove !== undefined && !(figure.value <= figure.failAbove))
+    .map(
+      (figure) =>
+        `${figure.name}: ${figure.value.toFixed(1)} ${figure.unit} is above the guard of ` +
+        `${figure.failAbove!.toFixed(1)} ${figure.unit}`,
+    );
+}
+
+function targetText(figure: BenchFigure, ratio: number): string {
+  const parts: string[] = [];
+  if (figure.targetRatio !== undefined) {
+    const met = ratio <= figure.targetRatio;
+    parts.push(`target ≤ ${figure.targetRatio.toFixed(2)}× ${met ? 'met' : 'MISSED'}`);
+  }
+  if (figure.targetValue !== undefined) {
+    const met = figure.value <= figure.targetValue;
+    parts.push(`target ≤ ${figure.targetValue} ${figure.unit} ${met ? 'met' : 'MISSED'}`);
+  }
+  if (figure.failAbove !== undefined) {
+    const held = figure.value <= figure.failAbove;
+    parts.push(`guard ${figure.failAbove.toFixed(1)} ${figure.unit} ${held ? 'held' : 'FAILED'}`);
+  }
+  return parts.map((part) => ` | ${part}`).join('');
 }
 
 export function printFigures(suite: string, figures: BenchFigure[]): void {
@@ -23,6 +63,7 @@ export function printFigures(suite: string, figures: BenchFigure[]): void {
       `  ${figure.name}: ${figure.value.toFixed(1)} ${figure.unit}` +
         ` | ${figure.baselineLabel ?? 'baseline'} ${figure.baseline.toFixed(1)} ${figure.unit}` +
         ` | ratio ${ratio.toFixed(2)}` +
+        targetText(figure, ratio) +
         (figure.note ? ` | ${figure.note}` : ''),
     );
   }

@@ -1,5 +1,6 @@
 // `npm run bench`: every figure is measured beside its baseline in the same run.
-import { printFigures, type BenchFigure } from './report';
+import { closeWebBuilds } from './lib/web_builds';
+import { failedGuards, printFigures, type BenchFigure } from './report';
 import { benchAppFrame } from './suites/app_frame';
 import { benchChartCard } from './suites/chart_card';
 import { benchRealtime } from './suites/realtime';
@@ -9,7 +10,7 @@ import { benchQrPoster } from './suites/qr_poster';
 
 const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['Web start-up (owner app vs. bare Expo + React Navigation)', benchWebStartup],
-  ['App frame: cold start to login, tab switch (owner app vs. baseline app)', benchAppFrame],
+  ['App frame: tab switch (owner app vs. baseline app)', benchAppFrame],
   ['Token refresh under load (local backend, loopback)', benchTokenRefresh],
   ['Realtime events to reloads (local backend, loopback)', benchRealtime],
   ['Chart card: mount to painted frame (chart vs. bare react-native-svg tree)', benchChartCard],
@@ -18,9 +19,20 @@ const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
 
 async function main(): Promise<void> {
   const only = process.argv[2];
-  for (const [name, suite] of SUITES) {
-    if (only && !name.toLowerCase().includes(only.toLowerCase())) continue;
-    printFigures(name, await suite());
+  const failed: string[] = [];
+  try {
+    for (const [name, suite] of SUITES) {
+      if (only && !name.toLowerCase().includes(only.toLowerCase())) continue;
+      const figures = await suite();
+      printFigures(name, figures);
+      failed.push(...failedGuards(figures));
+    }
+  } finally {
+    await closeWebBuilds();
+  }
+  if (failed.length > 0) {
+    console.error(`\nRegression guard failed:\n${failed.map((line) => `  ${line}`).join('\n')}`);
+    process.exitCode = 1;
   }
 }
 

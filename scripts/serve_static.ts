@@ -1,12 +1,14 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -16,33 +18,93 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+// Text compresses; images and WOFF2 fonts already are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.svg', '.ttf']);
+
 export interface StaticSite {
   url: string;
   port: number;
   close(): Promise<void>;
 }
 
+type Encoding = 'br' | 'gzip';
+
+/** The encoding a real host would answer with: brotli where the browser takes it, else gzip. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const allows = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return null;
+}
+
 /**
  * Serves an exported single-page web build: files as they are, every other path gets
- * index.html so that deep links reach the app's router.
+ * index.html so that deep links reach the app's router. Text is sent compressed (brotli or
+ * gzip, by the browser's Accept-Encoding), as a production host sends it; each file is
+ * compressed once and kept.
  */
 export function serveStatic(rootDir: string, port = 0, host = '127.0.0.1'): Promise<StaticSite> {
   const root = resolve(rootDir);
   const indexFile = join(root, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`No web build at ${root} (index.html missing)`);
+  const compressed = new Map<string, Buffer>();
 
-  const server: Server = createServer((request, response) => {
+  const compressedBody = (file: string, encoding: Encoding): Buffer => {
+    const { mtimeMs, size } = statSync(file);
+    const key = `${encoding}:${file}:${mtimeMs}:${size}`;
+    let body = compressed.get(key);
+    if (!body) {
+      const content = readFileSync(file);
+      // Brotli 9 is within a few per cent of 11 at a twentieth of the time.
+      body =
+        encoding === 'br'
+          ? brotliCompressSync(content, {
+              params: {
+                [zlib.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.BROTLI_PARAM_SIZE_HINT]: content.length,
+              },
+            })
+          : gzipSync(content, { level: 9 });
+      compressed.set(key, body);
+    }
+    return body;
+  };
+
+  const server: Server = createServer((request: IncomingMessage, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     // normalize + prefix check keeps "../" out of the served folder.
     const candidate = normalize(join(root, pathname));
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file =
       inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : indexFile;
-    response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+    const extension = extname(file);
+    const headers: Record<string, string> = {
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': file === indexFile ? 'no-cache' : 'public, max-age=31536000, immutable',
+    };
+    const encoding = COMPRESSIBLE.has(extension)
+      ? chooseEncoding(request.headers['accept-encoding'])
+      : null;
+    if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+    if (encoding === null) {
+      response.writeHead(200, headers);
+      createReadStream(file).pipe(response);
+      return;
+    }
+    const body = compressedBody(file, encoding);
+    response.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': String(body.length),
     });
-    createReadStream(file).pipe(response);
+    response.end(body);
   });
 
   return new Promise((resolvePromise, reject) => {

@@ -2,12 +2,19 @@
 // node_modules lookup from the repository root).
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production exports drop the exports nothing imports (tree shaking, which needs the whole-graph
+// optimisation): barrels such as @tolv/ui_kit's then cost only what is used. Development builds
+// are not affected. A value set by the caller wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
-// The web build ships its fonts as WOFF2.
-for (const ext of ['woff', 'woff2']) {
-  if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
-}
+// A module runs when first used rather than when the bundle loads: the REST client, axios and
+// the realtime code stay idle until the owner signs in.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 // tslib's ES module entry default-imports its CommonJS build, which Metro's interop reads as
 // empty ("Cannot destructure '__extends'"); its plain ES build has the same helpers (pdf-lib).

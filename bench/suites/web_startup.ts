@@ -1,113 +1,162 @@
-// Web bundle size (gzip) and time from navigation to the first screen being interactive,
-// the owner app beside a bare Expo + React Navigation app, built and measured in the same run.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// Start-up of the web build, the owner app beside a bare Expo + React Navigation app, built and
+// measured in the same run and interleaved so that machine load affects both alike: a cold start
+// until the first screen takes input (on loopback and under Chrome's network emulation), the
+// first paint and what it shows, and the bytes fetched before the first screen takes input.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import {
-  exportWebBuild,
-  freePort,
-  REPO_ROOT,
-  startBackendProcess,
-  webOrigins,
-} from '../../scripts/dev_stack';
 import { findChromium } from '../../scripts/find_chromium';
-import { serveStatic } from '../../scripts/serve_static';
+import {
+  coldStart,
+  openFrameReader,
+  PHONE_NETWORK,
+  type ColdStart,
+  type FirstFrameLook,
+  type NetworkProfile,
+} from '../lib/cold_start';
+import { webBuilds, type WebBuild } from '../lib/web_builds';
 import { median, type BenchFigure } from '../report';
 
-const RUNS = 7;
+const LOOPBACK_RUNS = 7;
+const PHONE_RUNS = 5;
+
+/**
+ * The login route's JavaScript (gzip) as it stood when the first screen was split from the
+ * rest. More than 10 % above it fails the bench: a screen or module has slipped into the first
+ * bundle (see "how to add a screen" in docs/architecture.md).
+ */
+export const LOGIN_ROUTE_JS_KIB = 287;
+const GUARD_FACTOR = 1.1;
 
 interface Subject {
-  label: string;
-  appDir: string;
-  readyTestId: string;
+  build: WebBuild;
+  /** The first screen's field, once laid out. */
+  ready: string;
 }
 
-const OWNER: Subject = {
-  label: 'owner app',
-  appDir: 'apps/owner_app',
-  // The first screen a fresh start lands on.
-  readyTestId: 'owner-login-email-field',
-};
-const BASELINE: Subject = {
-  label: 'baseline',
-  appDir: 'bench/baseline_app',
-  readyTestId: 'baseline-home',
-};
-
-function gzipBytesOfScripts(dir: string): number {
-  let total = 0;
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry);
-    if (statSync(path).isDirectory()) total += gzipBytesOfScripts(path);
-    else if (path.endsWith('.js')) total += gzipSync(readFileSync(path), { level: 9 }).length;
-  }
-  return total;
-}
-
-async function timeToInteractive(browser: Browser, url: string, testId: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(`[data-testid="${testId}"]`);
-  // performance.now() counts from the navigation's start.
-  const ms = await page.evaluate(
-    () => new Promise<number>((done) => requestAnimationFrame(() => done(performance.now()))),
+/** The gzip size of the scripts a start fetched, read from the build on disk. */
+function gzipKib(build: WebBuild, scriptPaths: readonly string[]): number {
+  const bytes = [...new Set(scriptPaths)].reduce(
+    (total, path) => total + gzipSync(readFileSync(join(build.outDir, path)), { level: 9 }).length,
+    0,
   );
-  await context.close();
-  return ms;
+  return bytes / 1024;
+}
+
+function looks(starts: readonly ColdStart[]): string {
+  const counts = new Map<FirstFrameLook, number>();
+  for (const start of starts) counts.set(start.firstFrame, (counts.get(start.firstFrame) ?? 0) + 1);
+  return [...counts].map(([look, count]) => `${look} ${count}/${starts.length}`).join(', ');
+}
+
+async function measure(
+  browser: Browser,
+  readFrame: (png: string) => Promise<FirstFrameLook>,
+  subjects: readonly [Subject, Subject],
+  runs: number,
+  network?: NetworkProfile,
+): Promise<[ColdStart[], ColdStart[]]> {
+  const starts: [ColdStart[], ColdStart[]] = [[], []];
+  for (let run = 0; run < runs; run += 1) {
+    for (const [index, subject] of subjects.entries()) {
+      starts[index].push(
+        await coldStart(browser, `${subject.build.site.url}/`, subject.ready, readFrame, network),
+      );
+    }
+  }
+  return starts;
 }
 
 export async function benchWebStartup(): Promise<BenchFigure[]> {
-  // The sites' ports are chosen first: the backend lets only their origins through CORS.
-  const webPorts = [await freePort(), await freePort()];
-  const backend = await startBackendProcess({
-    port: await freePort(),
-    quiet: true,
-    corsOrigins: webPorts.flatMap(webOrigins),
-  });
-  const outRoot = resolve(REPO_ROOT, 'bench/.out');
-  const sites = [];
+  const { owner, baseline } = await webBuilds();
+  const subjects: [Subject, Subject] = [
+    // A fresh start lands on the login screen.
+    { build: owner, ready: '[data-testid="owner-login-email-field"] input' },
+    { build: baseline, ready: '[data-testid="baseline-home"]' },
+  ];
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    for (const subject of [OWNER, BASELINE]) {
-      const outDir = join(outRoot, subject.label.replace(/\s+/g, '_'));
-      await exportWebBuild({
-        appDir: subject.appDir,
-        outDir,
-        env: { ENV: 'local', API_URL: backend.url },
-      });
-      sites.push({ subject, outDir, site: await serveStatic(outDir, webPorts[sites.length]) });
-    }
-    const browser = await chromium.launch({ executablePath: findChromium() });
-    const times = new Map<string, number[]>();
-    // Interleave the two so that machine load affects both alike.
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const { subject, site } of sites) {
-        const ms = await timeToInteractive(browser, site.url, subject.readyTestId);
-        times.set(subject.label, [...(times.get(subject.label) ?? []), ms]);
-      }
-    }
-    await browser.close();
+    const readFrame = await openFrameReader(browser);
+    const [ownerLoop, baseLoop] = await measure(browser, readFrame, subjects, LOOPBACK_RUNS);
+    const [ownerPhone, basePhone] = await measure(
+      browser,
+      readFrame,
+      subjects,
+      PHONE_RUNS,
+      PHONE_NETWORK,
+    );
 
-    const [owner, baseline] = sites;
+    const med = (starts: ColdStart[], pick: (start: ColdStart) => number) =>
+      median(starts.map(pick));
+    const loginRouteKib = gzipKib(owner, ownerLoop[0].scriptsBeforeReady);
+    const phone = PHONE_NETWORK.label;
     return [
       {
-        name: 'web bundle, gzip',
-        unit: 'KiB',
-        value: gzipBytesOfScripts(owner.outDir) / 1024,
-        baseline: gzipBytesOfScripts(baseline.outDir) / 1024,
+        name: `cold start to the login screen taking input, loopback, median of ${LOOPBACK_RUNS}`,
+        unit: 'ms',
+        value: med(ownerLoop, (s) => s.readyMs),
+        baseline: med(baseLoop, (s) => s.readyMs),
+        baselineLabel: 'baseline first screen',
+        targetRatio: 1.3,
       },
       {
-        name: `first screen interactive, median of ${RUNS}`,
+        name: `the same at ${phone}, median of ${PHONE_RUNS}`,
         unit: 'ms',
-        value: median(times.get(OWNER.label) ?? []),
-        baseline: median(times.get(BASELINE.label) ?? []),
+        value: med(ownerPhone, (s) => s.readyMs),
+        baseline: med(basePhone, (s) => s.readyMs),
+        baselineLabel: 'baseline first screen',
+        targetRatio: 1.5,
+      },
+      {
+        name: 'first paint, loopback',
+        unit: 'ms',
+        value: med(ownerLoop, (s) => s.firstPaintMs),
+        baseline: med(baseLoop, (s) => s.firstPaintMs),
+        targetRatio: 1.2,
+        note: `shows: ${looks(ownerLoop)} | baseline: ${looks(baseLoop)}`,
+      },
+      {
+        name: `first paint, ${phone}`,
+        unit: 'ms',
+        value: med(ownerPhone, (s) => s.firstPaintMs),
+        baseline: med(basePhone, (s) => s.firstPaintMs),
+        targetRatio: 1.2,
+        note: `shows: ${looks(ownerPhone)} | baseline: ${looks(basePhone)}`,
+      },
+      {
+        name: 'login-route JavaScript, gzip',
+        unit: 'KiB',
+        value: loginRouteKib,
+        baseline: gzipKib(baseline, baseLoop[0].scriptsBeforeReady),
+        targetRatio: 1.5,
+        failAbove: LOGIN_ROUTE_JS_KIB * GUARD_FACTOR,
+        note: `${ownerLoop[0].scriptsBeforeReady.length} files`,
+      },
+      {
+        name: 'JavaScript fetched before the first screen takes input, as sent (brotli)',
+        unit: 'KiB',
+        value: med(ownerPhone, (s) => s.scriptBytesBeforeReady) / 1024,
+        baseline: med(basePhone, (s) => s.scriptBytesBeforeReady) / 1024,
+      },
+      {
+        name: 'font bytes fetched before the first screen takes input',
+        unit: 'KiB',
+        value: med(ownerPhone, (s) => s.fontBytesBeforeReady) / 1024,
+        baseline: med(basePhone, (s) => s.fontBytesBeforeReady) / 1024,
+        note: `fonts requested before the first paint: ${ownerPhone.map((s) => s.fontRequestsBeforePaint).join('/')}`,
+      },
+      {
+        name: 'fonts requested before the first paint, most in one start',
+        unit: 'files',
+        value: Math.max(...[...ownerLoop, ...ownerPhone].map((s) => s.fontRequestsBeforePaint)),
+        baseline: Math.max(...[...baseLoop, ...basePhone].map((s) => s.fontRequestsBeforePaint)),
+        targetValue: 0,
       },
     ];
   } finally {
-    for (const { site } of sites) await site.close();
-    await backend.stop();
+    await browser.close();
   }
 }

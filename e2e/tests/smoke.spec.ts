@@ -27,7 +27,12 @@ test('the app starts at "/", asks the local backend for its version across origi
     params: { path: '/api/v1/config/app-version' },
   });
   const entries = (await log.json()).data as Array<{ query: Record<string, string> }>;
-  expect(entries.at(-1)?.query).toMatchObject({ appType: 'OWNER_APP', currentVersion: '1.0.0' });
+  // The web build asks about itself.
+  expect(entries.at(-1)?.query).toMatchObject({
+    appType: 'OWNER_APP',
+    platform: 'WEB',
+    currentVersion: '1.0.0',
+  });
 });
 
 test('a deep link is served the app, which routes it, instead of a server 404', async ({

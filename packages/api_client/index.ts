@@ -36,7 +36,11 @@ export {
   type SensitiveKeyRule,
 } from './log_redaction';
 export { apiRelativePath, pathOfAddress, requestAddress } from './request_address';
-export { APP_VERSION_CHECK_LIMIT_MS, AppVersionApi } from './services/app_version_api';
+export {
+  APP_VERSION_CHECK_LIMIT_MS,
+  AppVersionApi,
+  type AppVersionPlatform,
+} from './services/app_version_api';
 export {
   ProfileApi,
   ProfileImageUploadResult,

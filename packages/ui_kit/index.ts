@@ -40,18 +40,7 @@ export {
   type SocialLoginButtonProps,
   type SocialLoginProvider,
 } from './widgets/social_login_button';
-export {
-  NETWORK_IMAGE_DECODE_LIMIT,
-  NETWORK_IMAGE_THUMBNAIL_LIMIT,
-  OptimizedNetworkImage,
-  type OptimizedNetworkImageProps,
-} from './widgets/optimized_network_image';
-export {
-  PROFILE_AVATAR_DECODE_LIMIT,
-  PROFILE_AVATAR_THUMBNAIL_LIMIT,
-  ProfileAvatar,
-  type ProfileAvatarProps,
-} from './widgets/profile_avatar';
+// The network pictures (OptimizedNetworkImage, ProfileAvatar) are in '@tolv/ui_kit/images'.
 export {
   SOFT_MATCH_DIALOG_TEXTS,
   SoftMatchDialog,

@@ -4,13 +4,18 @@ import type { AppLifecycleSource, RealtimeLifecycleBinder } from '@tolv/api_clie
  * Runs the realtime stream only while the app is in front. The binder is asked for at each
  * change, not up front: a return to the front before the boot has started the realtime wiring
  * makes the stream client early, with no channels yet, and it stays idle until it is given some.
+ * The realtime code may be loaded on demand, so the binder may come as a promise.
  */
 export function followAppLifecycle(
   source: AppLifecycleSource,
-  binder: () => Pick<RealtimeLifecycleBinder, 'onResumed' | 'onPaused'>,
+  binder: () => LifecycleBinder | Promise<LifecycleBinder>,
 ): () => void {
   return source.subscribe((phase) => {
-    if (phase === 'resumed') void binder().onResumed();
-    else void binder().onPaused();
+    // Handed on in the order the changes came, also while the binder's code is still loading.
+    void Promise.resolve(binder()).then((target) =>
+      phase === 'resumed' ? target.onResumed() : target.onPaused(),
+    );
   });
 }
+
+type LifecycleBinder = Pick<RealtimeLifecycleBinder, 'onResumed' | 'onPaused'>;

@@ -130,13 +130,18 @@ afterEach(() => {
 });
 
 describe('the root view at start-up', () => {
-  it('after the first frame: deferred tasks first, the root boot second, the version check third', async () => {
+  it('after the first frame: deferred tasks first, the root boot second, the version check third, once the first page is painted', async () => {
     const { events, drawFrame } = start();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     // Mounted, the version gate already asked for its check; it waits for the boot to begin.
     expect(events).toEqual([]);
+
+    await drawFrame();
+    await landsOn('/dashboard');
+    // The dashboard is up but not yet painted: the check keeps off that frame.
+    expect(events).not.toContain('versionCheck');
 
     await drawFrame();
     const at = (event: string) => events.indexOf(event);
@@ -150,8 +155,10 @@ describe('the root view at start-up', () => {
     const { events, drawFrame } = start();
     await drawFrame();
     expect(events).toContain('fcmInit');
-    expect(events).toEqual(expect.arrayContaining(['stores', 'realtime', 'fcmWiring']));
     await landsOn('/dashboard');
+    // The realtime wiring follows once the dashboard is painted.
+    await drawFrame();
+    expect(events).toEqual(expect.arrayContaining(['stores', 'realtime', 'fcmWiring']));
   });
 
   it('shows the splash until start-up has decided, then the login for a start without a login', async () => {
@@ -165,6 +172,8 @@ describe('the root view at start-up', () => {
   it('a required update covers the app', async () => {
     const { version, drawFrame } = start();
     version.updateRequired = true;
+    await drawFrame();
+    await landsOn('/dashboard');
     await drawFrame();
     expect(screen.getByTestId('force-update-screen')).toBeTruthy();
     expect(screen.queryByTestId('owner-bottom-nav-container')).toBeNull();

@@ -1,5 +1,7 @@
 import type { ApiClient } from '@tolv/api_client';
-import { createAppLifecycleSource, type AppLifecycleSource } from '@tolv/api_client/realtime';
+import type { AppLifecycleSource } from '@tolv/api_client/realtime';
+// Not through the realtime barrel, which would pull the realtime clients into the first bundle.
+import { createAppLifecycleSource } from '@tolv/api_client/realtime/app_lifecycle';
 import { systemTimer, type Timer } from '@tolv/core';
 import {
   ForceUpdateGate,
@@ -7,12 +9,13 @@ import {
   UiKitThemeProvider,
   type ForceUpdateStatus,
 } from '@tolv/ui_kit';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProviderContainer, useWatch } from '../core/state';
 import { ownerUiKitTheme } from '../core/theme/owner_ui_kit_theme';
 import { useOwnerFonts } from '../core/theme/use_owner_fonts';
+import { OWNER_SPLASH_BACKGROUND } from '../features/splash/presentation/screens/owner_splash_screen';
 import { appNavigation } from '../navigation/app_navigation';
 import { AppNavigator } from '../navigation/app_navigator';
 import { exitApp, onBackPressed } from '../platform/back_button/back_button';
@@ -21,7 +24,6 @@ import { haptics, type Haptics } from '../platform/haptics/haptics';
 import { launchUrl } from '../platform/url_launcher/url_launcher';
 import { apiClientProvider } from '../providers/api_client_provider';
 import { authViewModelProvider } from '../providers/auth_state_provider';
-import { realtimeLifecycleBinderProvider } from '../providers/realtime_providers';
 import { routerProvider } from '../providers/router_provider';
 import { themeModeProvider } from '../providers/theme_mode_provider';
 import type { AfterFirstFrameScheduler } from '../services/deferred_boot_task_runner';
@@ -61,9 +63,6 @@ const PLATFORM_SERVICES: OwnerAppServices = {
   checkAppVersion,
   openStore: launchUrl,
 };
-
-// Behind the fonts and behind the theme: the colour of the first frame, which is always light.
-const FIRST_FRAME_BACKGROUND = '#FFFFFF';
 
 /**
  * The root view: everything that happens once per run and is not a screen (the boot after the
@@ -112,18 +111,31 @@ export function OwnerApp({
 
   useEffect(
     () =>
-      followAppLifecycle(services.lifecycle, () => container.read(realtimeLifecycleBinderProvider)),
+      followAppLifecycle(services.lifecycle, async () => {
+        // The realtime code is not part of the first bundle; it is loaded at the first change.
+        const { realtimeLifecycleBinderProvider } = await import('../providers/realtime_providers');
+        return container.read(realtimeLifecycleBinderProvider);
+      }),
     [container, services],
   );
 
   const checkStatus = useMemo(
     () =>
-      bootOrder.afterRootBoot(() => services.checkAppVersion(container.read(apiClientProvider))),
+      bootOrder.afterFirstPage(() => services.checkAppVersion(container.read(apiClientProvider))),
     [bootOrder, services, container],
   );
 
+  const onFirstPageShown = useCallback(
+    () => services.scheduleAfterNextFrame(() => bootOrder.markFirstPagePainted()),
+    [services, bootOrder],
+  );
+
   return (
-    <OwnerAppFrame checkStatus={checkStatus} openStore={services.openStore}>
+    <OwnerAppFrame
+      checkStatus={checkStatus}
+      openStore={services.openStore}
+      onFirstPageShown={onFirstPageShown}
+    >
       <ExitDialogHost controller={exitDialog} />
     </OwnerAppFrame>
   );
@@ -132,19 +144,22 @@ export function OwnerApp({
 function OwnerAppFrame({
   checkStatus,
   openStore,
+  onFirstPageShown,
   children,
 }: {
   checkStatus: () => Promise<ForceUpdateStatus>;
   openStore: (url: string) => unknown;
+  onFirstPageShown: () => void;
   children?: React.ReactNode;
 }): React.JSX.Element {
-  const fontsReady = useOwnerFonts();
+  const fonts = useOwnerFonts();
   // The stored mode arrives a moment after the first frame, which is therefore always light.
   const brightness = useWatch(themeModeProvider);
   const kitTheme = useMemo(() => ownerUiKitTheme(brightness), [brightness]);
   const routerInputs = useWatch(routerProvider);
 
-  if (!fontsReady) return <View style={styles.blank} />;
+  // Android registers the splash screen's face in a moment; until then its colour, never white.
+  if (!fonts.splash) return <View style={styles.splashColour} />;
   return (
     <ResponsiveRoot>
       <UiKitThemeProvider value={kitTheme}>
@@ -157,7 +172,8 @@ function OwnerAppFrame({
               router closes the sheets and dialogs of the old one. */}
           <OwnerOverlayHost resetKey={routerInputs}>
             <ForceUpdateGate checkStatus={checkStatus} openStore={openStore}>
-              <AppNavigator />
+              {/* The router leaves the splash screen once every face is registered. */}
+              <AppNavigator facesReady={fonts.all} onFirstPageShown={onFirstPageShown} />
             </ForceUpdateGate>
             {children}
           </OwnerOverlayHost>
@@ -168,6 +184,6 @@ function OwnerAppFrame({
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: FIRST_FRAME_BACKGROUND },
+  splashColour: { flex: 1, backgroundColor: OWNER_SPLASH_BACKGROUND },
   page: { flex: 1 },
 });

@@ -7,11 +7,13 @@ import { routerProvider } from '../providers/router_provider';
 import { RootBoot, SPLASH_GUARD_MS } from './root_boot';
 import { bootFakes, deferred, owner, STORED_LOGIN, storeOf } from './testing/boot_fakes';
 
-function setUp(stored: Record<string, string> = STORED_LOGIN) {
+function setUp(stored: Record<string, string> = STORED_LOGIN, firstPageUp = true) {
   const fakes = bootFakes({ stored });
   const frames: (() => void)[] = [];
   const lines: string[] = [];
   const bootOrder = new BootOrder();
+  // The first page is up at once here; the test of the wait for it marks it itself.
+  if (firstPageUp) bootOrder.markFirstPagePainted();
   const boot = new RootBoot({
     container: fakes.container,
     scheduleAfterNextFrame: (callback) => void frames.push(callback),
@@ -55,6 +57,18 @@ describe('the boot after the first frame', () => {
     expect(lines).toEqual([
       expect.stringMatching(/^\[BOOT\]\[owner_app\] autoLogin=\d+ms store=\d+ms total=\d+ms$/),
     ]);
+  });
+
+  it('starts the realtime wiring only once the first page is painted', async () => {
+    const { boot, events, drawFrame, bootOrder } = setUp(STORED_LOGIN, false);
+    boot.start();
+    await drawFrame();
+    expect(events).toContain('stores');
+    expect(events).not.toContain('realtime');
+
+    bootOrder.markFirstPagePainted();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(events.slice(-2)).toEqual(['realtime', 'fcmWiring']);
   });
 
   it('without a login: the store is forgotten, never asked for, and the wiring still starts', async () => {

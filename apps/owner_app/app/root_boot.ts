@@ -3,10 +3,6 @@ import type { Timer } from '@tolv/core';
 import type { ProviderContainer } from '../core/state';
 import { apiClientProvider } from '../providers/api_client_provider';
 import { authViewModelProvider, isAuthenticatedProvider } from '../providers/auth_state_provider';
-import {
-  fcmServiceWiringProvider,
-  realtimeBootstrapProvider,
-} from '../providers/realtime_providers';
 import { storeViewModelProvider } from '../providers/store_provider';
 import { Stopwatch, type AfterFirstFrameScheduler } from '../services/deferred_boot_task_runner';
 import { BOOT_TAG } from './boot_log';
@@ -107,8 +103,11 @@ export class RootBoot {
       `${BOOT_TAG} autoLogin=${autoLoginMs}ms store=${totalMs - autoLoginMs}ms total=${totalMs}ms`,
     );
 
+    // The realtime clients' code is fetched once the first page is on screen, off its path.
     // Reading them builds them: from here on they follow the user and the store by themselves.
-    container.read(realtimeBootstrapProvider);
-    container.read(fcmServiceWiringProvider);
+    await bootOrder.whenFirstPagePainted();
+    const realtime = await import('../providers/realtime_providers');
+    container.read(realtime.realtimeBootstrapProvider);
+    container.read(realtime.fcmServiceWiringProvider);
   }
 }

@@ -1,4 +1,4 @@
-import { FcmService } from '@tolv/api_client/realtime';
+import type { FcmService } from '@tolv/api_client/realtime';
 
 import { runAfterNextFrame } from '../platform/frame/after_first_frame';
 import { ConnectivityService } from '../services/connectivity_service';
@@ -9,12 +9,13 @@ import {
   type Stopwatch,
 } from '../services/deferred_boot_task_runner';
 import { BOOT_TAG, bootLog } from './boot_log';
+import { pushBackgroundHost, pushStartup } from './push_start';
 
 type BackgroundHandlerHost = Pick<FcmService, 'registerBackgroundHandler'>;
 
 /** Push in the background needs no work of ours; a platform that refuses it only costs a line. */
 export function registerFcmBackgroundHandlerIfEnabled(
-  fcm: BackgroundHandlerHost = FcmService.instance,
+  fcm: BackgroundHandlerHost = pushBackgroundHost(),
   log: (line: string) => void = bootLog,
 ): void {
   try {
@@ -31,7 +32,7 @@ export function registerFcmBackgroundHandlerIfEnabled(
  */
 export function deferredBootTasks(
   connectivity: Pick<ConnectivityService, 'initialize'> = ConnectivityService.instance,
-  fcm: Pick<FcmService, 'initialize'> = FcmService.instance,
+  fcm: Pick<FcmService, 'initialize'> = pushStartup(),
 ): DeferredBootTask[] {
   return [
     new DeferredBootTask('connectivity', () => connectivity.initialize()),

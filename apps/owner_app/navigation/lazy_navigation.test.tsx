@@ -70,13 +70,13 @@ const METRICS = {
 };
 
 function renderRouter(inputs: RouterInputs) {
-  const tree = (next: RouterInputs) => (
+  const tree = (next: RouterInputs, facesReady = true) => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <RouterAfterLandingCode routerInputs={next} />
+      <RouterAfterLandingCode routerInputs={next} facesReady={facesReady} />
     </SafeAreaProvider>
   );
   const view = render(tree(inputs));
-  return (next: RouterInputs) => view.rerender(tree(next));
+  return (next: RouterInputs, facesReady?: boolean) => view.rerender(tree(next, facesReady));
 }
 
 /** Hands over (or fails) the oldest fetch of a screen's code that is still open. */
@@ -102,6 +102,17 @@ describe('pages whose code is fetched on demand', () => {
     await answerFetch('RegisterWaitScreen');
     expect(await screen.findByText('RegisterWaitScreen')).toBeTruthy();
     expect(appNavigation.currentLocation()).toBe('/store/wait');
+  });
+
+  it('keeps the splash screen up until the font faces are registered', async () => {
+    const rerender = renderRouter(STARTING);
+    await screen.findByText('OwnerSplashScreen');
+
+    rerender(signedIn('APPROVED'), false);
+    expect(shownScreen()).toBe('OwnerSplashScreen');
+
+    rerender(signedIn('APPROVED'), true);
+    expect(await screen.findByText('DashboardScreen')).toBeTruthy();
   });
 
   it('keeps the open page while a pushed page is on its way, never an empty one', async () => {

@@ -4,6 +4,9 @@ import type { ApiClient } from '../api_client';
 import { describeFailureForLog } from '../log_redaction';
 
 const APP_TYPE = 'OWNER_APP';
+
+/** The platform a build reports to the version check. */
+export type AppVersionPlatform = 'ANDROID' | 'WEB';
 /** The force-update gate waits this long for an answer before letting the app run. */
 export const APP_VERSION_CHECK_LIMIT_MS = 5000;
 
@@ -18,13 +21,16 @@ export class AppVersionApi {
     private readonly timer: Timer = systemTimer,
   ) {}
 
-  async check(currentVersion: string): Promise<AppUpdateStatus> {
+  async check(
+    currentVersion: string,
+    platform: AppVersionPlatform = 'ANDROID',
+  ): Promise<AppUpdateStatus> {
     const request = new AbortController();
     const limit = new AbortController();
     try {
       const answer = this.apiClient.get(
         '/config/app-version',
-        { appType: APP_TYPE, platform: 'ANDROID', currentVersion },
+        { appType: APP_TYPE, platform, currentVersion },
         { signal: request.signal },
       );
       const timeUp = this.timer.delay(APP_VERSION_CHECK_LIMIT_MS, limit.signal).then(() => null);

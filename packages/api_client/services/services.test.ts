@@ -16,17 +16,23 @@ describe('AppVersionApi', () => {
     return { api: new AppVersionApi(client, recordingLogger(warnings)), warnings, requests };
   }
 
-  it('asks with the app type, platform and version and reads the answer', async () => {
-    const { api, requests } = versionApi(() => ({
-      status: 200,
-      body: { data: { updateRequired: true, latestVersion: '2.0.0' } },
-    }));
-    const status = await api.check('1.0.0');
-    expect(status).toMatchObject({ updateRequired: true, latestVersion: '2.0.0' });
-    expect(requests[0].url).toBe(
-      'https://api.test/api/v1/config/app-version?appType=OWNER_APP&platform=ANDROID&currentVersion=1.0.0',
-    );
-  });
+  it.each<[string, 'ANDROID' | 'WEB' | undefined, string]>([
+    ['an Android build', undefined, 'ANDROID'],
+    ['the web build', 'WEB', 'WEB'],
+  ])(
+    'asks with the app type, the platform of %s and the version, and reads the answer',
+    async (_name, platform, sent) => {
+      const { api, requests } = versionApi(() => ({
+        status: 200,
+        body: { data: { updateRequired: true, latestVersion: '2.0.0' } },
+      }));
+      const status = await api.check('1.0.0', platform);
+      expect(status).toMatchObject({ updateRequired: true, latestVersion: '2.0.0' });
+      expect(requests[0].url).toBe(
+        `https://api.test/api/v1/config/app-version?appType=OWNER_APP&platform=${sent}&currentVersion=1.0.0`,
+      );
+    },
+  );
 
   it('lets the app run after 5 s without an answer, with one warning', async () => {
     jest.useFakeTimers();

@@ -1,3 +1,5 @@
+import { withFallbacks } from './font_fallbacks';
+
 // The design names one family ("SCDream") in nine weights. We ship Pretendard (OFL) in its place
 // and register every weight as a family of its own: Android does not pick a face of a custom
 // family by fontWeight, so each weight must name its face.
@@ -16,5 +18,12 @@ export const OWNER_FONT_FACES: Record<OwnerFontWeight, string> = {
 };
 
 export function ownerFontFamily(weight: OwnerFontWeight = 400): string {
-  return OWNER_FONT_FACES[weight];
+  return withFallbacks(OWNER_FONT_FACES[weight]);
+}
+
+export interface OwnerFontsReady {
+  /** The faces the splash screen draws with: only these hold up the first frame. */
+  splash: boolean;
+  /** Every face: the pages after the splash screen wait for these. */
+  all: boolean;
 }

@@ -1,17 +1,26 @@
 import { useFonts } from 'expo-font';
 
 import { OWNER_FONT_ASSETS } from './font_assets';
-import { OWNER_FONT_FACES, type OwnerFontWeight } from './font_faces';
+import { OWNER_FONT_FACES, type OwnerFontsReady, type OwnerFontWeight } from './font_faces';
 
-const fontMap: Record<string, number> = Object.fromEntries(
-  (Object.keys(OWNER_FONT_FACES) as unknown as OwnerFontWeight[]).map((weight) => [
-    OWNER_FONT_FACES[weight],
-    OWNER_FONT_ASSETS[weight],
-  ]),
-);
+/** The splash screen's tagline is its only text. */
+export const SPLASH_FONT_WEIGHTS: readonly OwnerFontWeight[] = [500];
 
-/** True once every face is registered; a failed load still lets the app start on system fonts. */
-export function useOwnerFonts(): boolean {
-  const [loaded, error] = useFonts(fontMap);
-  return loaded || error != null;
+function fontMapOf(weights: readonly OwnerFontWeight[]): Record<string, number> {
+  return Object.fromEntries(
+    weights.map((weight) => [OWNER_FONT_FACES[weight], OWNER_FONT_ASSETS[weight]]),
+  );
+}
+
+const SPLASH_FONTS = fontMapOf(SPLASH_FONT_WEIGHTS);
+const ALL_FONTS = fontMapOf(Object.keys(OWNER_FONT_FACES).map(Number) as OwnerFontWeight[]);
+
+/**
+ * Registers the bundled faces: the splash screen's first, the rest meanwhile. A failed load
+ * still lets the app go on, on system fonts.
+ */
+export function useOwnerFonts(): OwnerFontsReady {
+  const [splashLoaded, splashError] = useFonts(SPLASH_FONTS);
+  const [allLoaded, allError] = useFonts(ALL_FONTS);
+  return { splash: splashLoaded || splashError != null, all: allLoaded || allError != null };
 }

@@ -1,3 +1,4 @@
+import type { AppVersionPlatform } from '@tolv/api_client';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
@@ -5,3 +6,6 @@ import Constants from 'expo-constants';
 export function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
 }
+
+/** What the update check says this build is. */
+export const APP_PLATFORM: AppVersionPlatform = 'ANDROID';

@@ -84,6 +84,27 @@ describe('the browser build’s secure storage', () => {
     expect(storage.entries.has('tolv.secure.refresh_token')).toBe(false);
   });
 
+  it('answers "nothing stored" without opening the key store or making a key', async () => {
+    const keyStore = { key: null, load: jest.fn(async () => null), saveIfAbsent: jest.fn() };
+    const { store } = browserStore(keyStore);
+    await expect(store.getItem('refresh_token')).resolves.toBeNull();
+    await store.deleteItem('access_token');
+    expect(keyStore.load).not.toHaveBeenCalled();
+    expect(keyStore.saveIfAbsent).not.toHaveBeenCalled();
+  });
+
+  it('opens the key store for a name that has sealed text', async () => {
+    const keyStore = memoryKeyStore();
+    const storage = textStorage();
+    await browserStore(keyStore, storage).store.setItem('refresh_token', 'RT');
+    const load = jest.spyOn(keyStore, 'load');
+    const { store } = browserStore(keyStore, storage);
+    await expect(store.getItem('refresh_token')).resolves.toBe('RT');
+    await store.deleteItem('refresh_token');
+    await expect(store.getItem('refresh_token')).resolves.toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('forgets values sealed under a key that is gone', async () => {
     const storage = textStorage();
     await browserStore(memoryKeyStore(), storage).store.setItem('access_token', 'a');

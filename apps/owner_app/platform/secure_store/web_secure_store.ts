@@ -51,10 +51,18 @@ export function createWebSecureStore(env: WebSecureStoreEnvironment): SecureKeyV
     return backend;
   };
 
+  // Before anything was stored in this tab, a name without sealed text in localStorage has no
+  // value anywhere: answered without opening IndexedDB or making a key, which a first visit and
+  // a signed-out start would otherwise pay for before the login screen.
+  const nothingStored = (key: string) =>
+    backend === null && storage.getItem(ENTRY_PREFIX + key) === null;
+
   return {
-    getItem: async (key) => (await resolveBackend()).getItem(key),
+    getItem: async (key) => (nothingStored(key) ? null : (await resolveBackend()).getItem(key)),
     setItem: async (key, value) => (await resolveBackend()).setItem(key, value),
-    deleteItem: async (key) => (await resolveBackend()).deleteItem(key),
+    deleteItem: async (key) => {
+      if (!nothingStored(key)) await (await resolveBackend()).deleteItem(key);
+    },
   };
 }
 

@@ -1,4 +1,5 @@
-import { OptimizedNetworkImage, w } from '@tolv/ui_kit';
+import { w } from '@tolv/ui_kit';
+import { OptimizedNetworkImage } from '@tolv/ui_kit/images';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

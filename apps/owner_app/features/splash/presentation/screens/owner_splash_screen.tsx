@@ -11,7 +11,8 @@ import { OwnerCircularProgress } from '../widgets/owner_circular_progress';
 export const OWNER_SPLASH_TAGLINE = '사장님 전용 앱';
 export const OWNER_SPLASH_LOGO = 'assets/launcher/logo-user.svg';
 
-const NAVY = '#2B3F6C';
+/** Also the colour of the app's first frame, and of the web page's own splash (public/index.html). */
+export const OWNER_SPLASH_BACKGROUND = '#2B3F6C';
 const WHITE = '#FFFFFF';
 
 /**
@@ -49,7 +50,12 @@ export function OwnerSplashScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NAVY, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: OWNER_SPLASH_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { alignItems: 'center' },
   tile: {
     width: 88,
