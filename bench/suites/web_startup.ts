@@ -24,11 +24,11 @@ const LOOPBACK_RUNS = 7;
 const PHONE_RUNS = 5;
 
 /**
- * The login route's JavaScript (gzip) as it stood when the first screen was split from the
- * rest. More than 10 % above it fails the bench: a screen or module has slipped into the first
- * bundle (see "how to add a screen" in docs/architecture.md).
+ * The login route's JavaScript (gzip) may be this much larger than the baseline app's; 10 % past
+ * it fails the bench: a screen or module has slipped into the first bundle (see "how to add a
+ * screen" in docs/architecture.md).
  */
-export const LOGIN_ROUTE_JS_KIB = 287;
+const LOGIN_ROUTE_JS_TARGET = 1.5;
 const GUARD_FACTOR = 1.1;
 
 interface Subject {
@@ -92,6 +92,7 @@ export async function benchWebStartup(): Promise<BenchFigure[]> {
     const med = (starts: ColdStart[], pick: (start: ColdStart) => number) =>
       median(starts.map(pick));
     const loginRouteKib = gzipKib(owner, ownerLoop[0].scriptsBeforeReady);
+    const baselineRouteKib = gzipKib(baseline, baseLoop[0].scriptsBeforeReady);
     const phone = PHONE_NETWORK.label;
     return [
       {
@@ -130,23 +131,22 @@ export async function benchWebStartup(): Promise<BenchFigure[]> {
         name: 'login-route JavaScript, gzip',
         unit: 'KiB',
         value: loginRouteKib,
-        baseline: gzipKib(baseline, baseLoop[0].scriptsBeforeReady),
-        targetRatio: 1.5,
-        failAbove: LOGIN_ROUTE_JS_KIB * GUARD_FACTOR,
+        baseline: baselineRouteKib,
+        targetRatio: LOGIN_ROUTE_JS_TARGET,
+        failAbove: baselineRouteKib * LOGIN_ROUTE_JS_TARGET * GUARD_FACTOR,
         note: `${ownerLoop[0].scriptsBeforeReady.length} files`,
       },
       {
-        name: 'JavaScript fetched before the first screen takes input, as sent (brotli)',
+        name: `JavaScript fetched before the first screen takes input, as sent (brotli), ${phone}`,
         unit: 'KiB',
         value: med(ownerPhone, (s) => s.scriptBytesBeforeReady) / 1024,
         baseline: med(basePhone, (s) => s.scriptBytesBeforeReady) / 1024,
       },
       {
-        name: 'font bytes fetched before the first screen takes input',
+        name: `font bytes fetched before the first screen takes input, ${phone}`,
         unit: 'KiB',
         value: med(ownerPhone, (s) => s.fontBytesBeforeReady) / 1024,
         baseline: med(basePhone, (s) => s.fontBytesBeforeReady) / 1024,
-        note: `fonts requested before the first paint: ${ownerPhone.map((s) => s.fontRequestsBeforePaint).join('/')}`,
       },
       {
         name: 'fonts requested before the first paint, most in one start',
