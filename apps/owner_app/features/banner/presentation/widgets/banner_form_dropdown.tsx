@@ -1,9 +1,10 @@
 import { h, w } from '@tolv/ui_kit';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OwnerColors, OwnerFigmaColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
+import { OwnerMenuModal } from '../../../../widgets/owner_menu_modal';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
 
@@ -30,9 +31,7 @@ export interface BannerFormDropdownProps {
 
 /**
  * The banner form's one dropdown (templates, targets, target items, provinces and districts):
- * a white field without a border that takes the accent colour while its menu is open. The menu
- * is a card over the page in a modal on both builds, so Android and the browser show the same
- * list instead of two native pickers.
+ * a white field without a border that takes the accent colour while its menu is open.
  */
 export function BannerFormDropdown({
   entries,
@@ -96,66 +95,54 @@ export function BannerFormDropdown({
         </View>
         <OwnerSvgIcon assetPath={DROPDOWN_ICON} size={18} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          style={styles.barrier}
-          onPress={() => setOpen(false)}
-        >
-          <View
-            testID={`${testID}-menu`}
-            // A tap on the card between its entries keeps the menu open.
-            onStartShouldSetResponder={() => true}
-            style={[
-              styles.menu,
-              { backgroundColor: OwnerColors.bgWhite, marginHorizontal: w(24), maxHeight: h(480) },
-            ]}
-          >
-            {label !== undefined || hint !== undefined ? (
+      <OwnerMenuModal
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        testID={testID}
+        header={
+          label !== undefined || hint !== undefined ? (
+            <OwnerText
+              numberOfLines={1}
+              style={[
+                ownerFigmaText(12, { color: OwnerFigmaColors.textMuted, weight: 700 }),
+                { paddingHorizontal: w(18), paddingBottom: h(6) },
+              ]}
+            >
+              {label ?? hint}
+            </OwnerText>
+          ) : null
+        }
+      >
+        {entries.map((entry, index) => {
+          const isSelected = index === selectedIndex;
+          return (
+            <Pressable
+              key={`${index}:${entry.value}`}
+              testID={`${testID}-option-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => pick(entry.value)}
+              style={[
+                styles.option,
+                { minHeight: h(46), paddingHorizontal: w(18) },
+                isSelected && { backgroundColor: OwnerColors.blueLight },
+              ]}
+            >
               <OwnerText
                 numberOfLines={1}
-                style={[
-                  ownerFigmaText(12, { color: OwnerFigmaColors.textMuted, weight: 700 }),
-                  { paddingHorizontal: w(18), paddingVertical: h(10) },
-                ]}
+                ellipsizeMode="tail"
+                style={ownerFigmaText(14, {
+                  height: 1.4,
+                  weight: isSelected ? 700 : 400,
+                  color: isSelected ? OwnerFigmaColors.accentBlue : undefined,
+                })}
               >
-                {label ?? hint}
+                {entry.label}
               </OwnerText>
-            ) : null}
-            <ScrollView>
-              {entries.map((entry, index) => {
-                const isSelected = index === selectedIndex;
-                return (
-                  <Pressable
-                    key={`${index}:${entry.value}`}
-                    testID={`${testID}-option-${index}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: isSelected }}
-                    onPress={() => pick(entry.value)}
-                    style={[
-                      styles.option,
-                      { minHeight: h(46), paddingHorizontal: w(18) },
-                      isSelected && { backgroundColor: OwnerColors.blueLight },
-                    ]}
-                  >
-                    <OwnerText
-                      numberOfLines={1}
-                      ellipsizeMode="tail"
-                      style={ownerFigmaText(14, {
-                        height: 1.4,
-                        weight: isSelected ? 700 : 400,
-                        color: isSelected ? OwnerFigmaColors.accentBlue : undefined,
-                      })}
-                    >
-                      {entry.label}
-                    </OwnerText>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+            </Pressable>
+          );
+        })}
+      </OwnerMenuModal>
     </>
   );
 }
@@ -171,7 +158,5 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   texts: { flex: 1, justifyContent: 'center' },
   hint: { opacity: 0.5 },
-  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  menu: { borderRadius: 12, overflow: 'hidden', paddingBottom: 8 },
   option: { justifyContent: 'center' },
 });

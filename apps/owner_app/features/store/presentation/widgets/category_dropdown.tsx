@@ -1,6 +1,6 @@
-import { KitModal, h, sp, w } from '@tolv/ui_kit';
+import { h, sp, w } from '@tolv/ui_kit';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '../../../../core/state';
 import { ownerFontFamily } from '../../../../core/theme/font_faces';
@@ -8,6 +8,7 @@ import { OwnerColors } from '../../../../core/theme/owner_colors';
 import { businessCategoriesProvider } from '../../../../providers/business_categories_provider';
 import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { OwnerGlyphs } from '../../../../widgets/owner_glyphs';
+import { OwnerMenuModal } from '../../../../widgets/owner_menu_modal';
 import { OwnerText } from '../../../../widgets/owner_text';
 import {
   BUILT_IN_BUSINESS_CATEGORIES,
@@ -116,47 +117,32 @@ export function CategoryDropdown({
           <OwnerText style={[styles.errorText, { fontSize: sp(12) }]}>{errorText}</OwnerText>
         </View>
       ) : null}
-      <KitModal visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          testID={`${testID}-barrier`}
-          style={styles.barrier}
-          onPress={() => setOpen(false)}
-        >
-          <View
+      <OwnerMenuModal visible={open} onDismiss={() => setOpen(false)} testID={testID}>
+        {items.map((item) => (
+          <Pressable
+            key={item.code}
+            testID={`${testID}-option-${item.code}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: item.code === value }}
+            onPress={() => pick(item.code)}
             style={[
-              styles.sheet,
-              { backgroundColor: OwnerColors.bgWhite, marginHorizontal: w(24), maxHeight: h(480) },
+              styles.option,
+              { paddingHorizontal: w(18), height: h(48) },
+              item.code === value && { backgroundColor: OwnerColors.primaryLight },
             ]}
           >
-            <ScrollView>
-              {items.map((item) => (
-                <Pressable
-                  key={item.code}
-                  testID={`${testID}-option-${item.code}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: item.code === value }}
-                  onPress={() => pick(item.code)}
-                  style={[
-                    styles.option,
-                    { paddingHorizontal: w(18), height: h(48) },
-                    item.code === value && { backgroundColor: OwnerColors.primaryLight },
-                  ]}
-                >
-                  <OwnerText
-                    style={{
-                      fontSize: sp(14),
-                      fontFamily: ownerFontFamily(item.code === value ? 700 : 500),
-                      color: OwnerColors.textDark,
-                    }}
-                  >
-                    {item.label}
-                  </OwnerText>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </KitModal>
+            <OwnerText
+              style={{
+                fontSize: sp(14),
+                fontFamily: ownerFontFamily(item.code === value ? 700 : 500),
+                color: OwnerColors.textDark,
+              }}
+            >
+              {item.label}
+            </OwnerText>
+          </Pressable>
+        ))}
+      </OwnerMenuModal>
     </View>
   );
 }
@@ -173,11 +159,5 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   errorRow: { flexDirection: 'row', alignItems: 'center' },
   errorText: { flex: 1, fontFamily: ownerFontFamily(500), color: ERROR_RED },
-  barrier: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  sheet: { borderRadius: 12, overflow: 'hidden', paddingVertical: 8 },
   option: { justifyContent: 'center' },
 });
