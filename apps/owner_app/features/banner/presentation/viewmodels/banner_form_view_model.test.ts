@@ -125,6 +125,8 @@ describe('checking the form before a save', () => {
     viewModel.setTemplateId('tpl_1001');
     viewModel.setDisplayStartDate(PICKED_END);
     viewModel.setDisplayEndDate(PICKED_START);
+    // A side the date field leaves empty keeps the day chosen before.
+    viewModel.setDisplayEndDate(undefined);
     const prepareAsset = jest.fn(async () => null);
     await expect(viewModel.submit(prepareAsset)).resolves.toBeNull();
     expect(viewModel._validate()).toBe('노출 종료일이 시작일보다 빠릅니다');

@@ -142,12 +142,15 @@ export class BannerFormViewModel extends StateNotifier<BannerFormState> {
     this.setState(this.state.copyWith({ templateId: id, contentValues: {} }));
   }
 
-  /** A day from the date-range field (00:00 device time) or a moment the form already held. */
-  setDisplayStartDate(date: Date | ParsedDateTime): void {
+  /**
+   * A day from the date-range field (00:00 device time) or a moment the form already held; a
+   * side the field leaves empty changes nothing.
+   */
+  setDisplayStartDate(date: Date | ParsedDateTime | null | undefined): void {
     this.setState(this.state.copyWith({ displayStartDate: asMoment(date) }));
   }
 
-  setDisplayEndDate(date: Date | ParsedDateTime): void {
+  setDisplayEndDate(date: Date | ParsedDateTime | null | undefined): void {
     this.setState(this.state.copyWith({ displayEndDate: asMoment(date) }));
   }
 
@@ -293,6 +296,7 @@ export class BannerFormViewModel extends StateNotifier<BannerFormState> {
   }
 }
 
-function asMoment(date: Date | ParsedDateTime): ParsedDateTime {
+function asMoment(date: Date | ParsedDateTime | null | undefined): ParsedDateTime | null {
+  if (date === null || date === undefined) return null;
   return date instanceof ParsedDateTime ? date : ParsedDateTime.local(date);
 }
