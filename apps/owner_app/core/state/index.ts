@@ -23,6 +23,7 @@ export {
   type Ref,
   type Watchable,
 } from './provider';
+export { AsyncValue, FutureNotifier, futureFamily, futureProvider } from './future_provider';
 export { ProviderContainer, type ProviderContainerOptions } from './provider_container';
 export {
   ProviderScope,
