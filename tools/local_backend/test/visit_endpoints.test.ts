@@ -73,7 +73,7 @@ describe('GET /stores/{id}/visit-trend', () => {
     const monthly = (await get(`${STORE}/visit-trend?mode=monthly`)).body.data;
     expect(monthly.labels).toHaveLength(12);
     expect(monthly.labels.at(-1)).toBe(`${kstToday.getUTCMonth() + 1}월`);
-    // The seed holds about sixty days of visits: all of them fall into the last three months.
+    // The seed holds about eight months of visits: all of them fall into the last twelve.
     expect(monthly.total).toBe(contextOf(app).state.visits.length);
   });
 
@@ -121,10 +121,10 @@ describe('GET /stores/{id}/regulars', () => {
     const { summary, customers } = (await get(`${STORE}/regulars`)).body.data;
     expect(summary.totalRegulars).toBe(customers.length);
     expect(summary).toMatchObject({
-      newRegulars: 1,
+      newRegulars: 5,
       newThisWeek: 1,
-      recentRiskRegulars: 1,
-      riskRegulars: 2,
+      recentRiskRegulars: 8,
+      riskRegulars: 20,
     });
     expect(summary.visitsThisMonth).toBeGreaterThan(0);
   });

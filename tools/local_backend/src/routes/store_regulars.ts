@@ -5,22 +5,12 @@ import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { optionalQueryInteger, optionalString, readQuery } from '../http/validation';
 import { kstMonthStart } from '../state/time';
-import type { RegularRecord } from '../state/types';
-import { customerOf, customerPicture, stampCard } from '../views/customer_view';
+import { type RegularsSort, regularView, SORTED_BY, SORTS } from '../views/customer_view';
 import { ownedStore } from './store_access';
 
 const DAY_MS = 86_400_000;
-const SORTS = ['recentVisit', 'visitCount', 'newest'] as const;
-type RegularsSort = (typeof SORTS)[number];
-
 /** A regular lapses once 15 days pass without a visit. */
 const LAPSE_DAYS = 15;
-
-const SORTED_BY: Record<RegularsSort, (a: RegularRecord, b: RegularRecord) => number> = {
-  recentVisit: (a, b) => b.lastVisitAt.localeCompare(a.lastVisitAt),
-  visitCount: (a, b) => b.visitCount - a.visitCount || b.lastVisitAt.localeCompare(a.lastVisitAt),
-  newest: (a, b) => b.firstVisitedAt.localeCompare(a.firstVisitedAt),
-};
 
 export async function storeRegularRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
@@ -42,22 +32,7 @@ export async function storeRegularRoutes(app: FastifyInstance, ctx: AppContext):
     const customers = [...regulars]
       .sort(SORTED_BY[sort])
       .slice(0, limit)
-      .map((regular) => {
-        const customer = customerOf(state, regular.userId);
-        const { profileImageUrl, profileImageThumbnailUrl } = customerPicture(request, customer);
-        return {
-          userId: regular.userId,
-          displayName: customer?.displayName ?? null,
-          visitCount: regular.visitCount,
-          stampCount: stampCard(state, store.id, regular.visitCount)?.current ?? 0,
-          firstVisitedAt: regular.firstVisitedAt,
-          lastVisitAt: regular.lastVisitAt,
-          isActive: regular.isActive,
-          badgeType: regular.badgeType,
-          profileImageUrl,
-          profileImageThumbnailUrl,
-        };
-      });
+      .map((regular) => regularView(state, request, store.id, regular));
 
     return ok({
       summary: {

@@ -1,6 +1,6 @@
 // The owner's stores: list, creation, partial update; and, registered from here, the business
-// categories, the store's photos, its dashboard figures, visit trend, scan alerts and regulars,
-// and the media upload.
+// categories, the store's photos, its dashboard figures, visit trend, scan alerts, regulars and
+// their insights, and the media upload.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
@@ -14,6 +14,7 @@ import { mediaUploadRoutes } from './media_upload';
 import { qrCodeRoutes } from './qr_codes';
 import { ownedStore } from './store_access';
 import { storeDashboardRoutes } from './store_dashboard';
+import { storeInsightRoutes } from './store_insights';
 import { readCreateBody, readUpdateBody } from './store_fields';
 import { storePhotoRoutes } from './store_photos';
 import { storeRegularRoutes } from './store_regulars';
@@ -91,5 +92,6 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await storeVisitRoutes(app, ctx);
   await storeRegularRoutes(app, ctx);
   await qrCodeRoutes(app, ctx);
+  await storeInsightRoutes(app, ctx);
   await mediaUploadRoutes(app, ctx);
 }

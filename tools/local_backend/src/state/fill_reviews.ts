@@ -1,7 +1,7 @@
 // Believable reviews for a store, added on demand (the paging tests, the list benchmark): Korean
 // reviewers with and without pictures, ratings 1–5 leaning high, comments that suit the rating,
 // about a third answered, spread over the past year, newest a few hours ago.
-import { mulberry32 } from './seed_demo_data';
+import { mulberry32 } from './random';
 import type { AppState, CustomerRecord, ReviewRecord } from './types';
 
 const SURNAMES = [

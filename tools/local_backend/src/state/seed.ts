@@ -5,8 +5,8 @@ import { hashPassword } from '../auth/passwords';
 import { SEEDED_ACCOUNTS } from './seed_accounts';
 import { bannerTemplates, seedDemoBanners } from './seed_banners';
 import { buildDemoStoreData } from './seed_demo_data';
-import { addLapsedAndNewRegulars } from './seed_regulars';
 import { seedQrCodes } from './seed_qr_codes';
+import { seedVisitHistory } from './seed_visit_history';
 import { iso, kstMoment, minutesBefore } from './time';
 import type {
   AppState,
@@ -119,6 +119,8 @@ export function buildState(seed: SeedName, now: Date = new Date()): AppState {
     regulars: [],
     coupons: [],
     events: [],
+    eventParticipations: [],
+    couponIssues: [],
     stampPrograms: [],
     notifications: [],
     contracts: [],
@@ -148,7 +150,7 @@ export function buildState(seed: SeedName, now: Date = new Date()): AppState {
     ownerPreferences.preferences.OWNER_STAMP_FRAUD_ALERT = false;
   }
   Object.assign(state, buildDemoStoreData(now));
-  addLapsedAndNewRegulars(state, now);
+  seedVisitHistory(state, now);
   seedDemoBanners(state, now);
   state.qrCodes = seedQrCodes(state);
   return state;

@@ -1,10 +1,9 @@
 // The demo data of the "demo" seed: four stores in Seoul (one approved with a full
 // history, one pending, one on hold, one rejected) and everything around the
-// approved one. Moments are relative to the seeding time so that "recent" stays
-// recent; the random parts come from a fixed-seed generator, so every reset
-// produces the same figures for the same day.
+// approved one (its visit history: seed_visit_history.ts). Moments are relative
+// to the seeding time so that "recent" stays recent.
 import { SEEDED_ACCOUNTS } from './seed_accounts';
-import { iso, kstEndOfDay, kstMoment, kstWeekday, minutesBefore } from './time';
+import { iso, kstEndOfDay, kstMoment, minutesBefore } from './time';
 import type {
   AppState,
   CouponRecord,
@@ -12,26 +11,13 @@ import type {
   EventRecord,
   MenuItemRecord,
   NotificationRecord,
-  RegularRecord,
   ReviewRecord,
   StoreRecord,
   TransactionRecord,
-  VisitRecord,
 } from './types';
 
 const MAIN_STORE_ID = 'str_1001';
 const img = (name: string) => `/static/images/${name}.png`;
-
-/** A small seeded random source: the same seed gives the same demo data. */
-export function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function stores(now: Date): StoreRecord[] {
   const base = {
@@ -206,68 +192,6 @@ function customers(): CustomerRecord[] {
     // One customer with a picture keeps it to themselves.
     showProfileImagePublic: index !== 3,
   }));
-}
-
-/** About sixty days of QR visits to the approved store; the last three customers are new. */
-function visits(now: Date, people: CustomerRecord[]): VisitRecord[] {
-  const random = mulberry32(20240915);
-  const result: VisitRecord[] = [];
-  for (let day = -59; day <= 0; day += 1) {
-    const dayStart = kstMoment(now, day);
-    if (kstWeekday(dayStart) === 'MON') continue;
-    const weekend = ['SAT', 'SUN'].includes(kstWeekday(dayStart));
-    const count = 4 + Math.floor(random() * 8) + (weekend ? 3 : 0);
-    for (let i = 0; i < count; i += 1) {
-      // Frequent guests come first in the list: a squared draw favours low indexes.
-      let index = Math.floor(random() * random() * people.length);
-      if (index >= people.length - 3 && day < -10) index = Math.floor(random() * 6);
-      const minuteOfDay = 9 * 60 + Math.floor(random() * (11 * 60 + 30));
-      const at = kstMoment(now, day, Math.floor(minuteOfDay / 60), minuteOfDay % 60);
-      if (at.getTime() > now.getTime()) continue;
-      result.push({
-        id: `vis_${String(result.length + 1).padStart(5, '0')}`,
-        storeId: MAIN_STORE_ID,
-        userId: people[index].id,
-        visitedAt: iso(at),
-        amount: 4500 + Math.floor(random() * 56) * 500,
-        source: 'QR_SCAN',
-      });
-    }
-  }
-  return result.sort((x, y) => x.visitedAt.localeCompare(y.visitedAt));
-}
-
-function regulars(now: Date, all: VisitRecord[]): RegularRecord[] {
-  const byUser = new Map<string, RegularRecord>();
-  for (const visit of all) {
-    const entry = byUser.get(visit.userId);
-    if (!entry) {
-      byUser.set(visit.userId, {
-        storeId: visit.storeId,
-        userId: visit.userId,
-        visitCount: 1,
-        totalSpent: visit.amount,
-        firstVisitedAt: visit.visitedAt,
-        lastVisitAt: visit.visitedAt,
-        isActive: true,
-        badgeType: null,
-      });
-    } else {
-      entry.visitCount += 1;
-      entry.totalSpent += visit.amount;
-      entry.lastVisitAt = visit.visitedAt;
-    }
-  }
-  const ranked = [...byUser.values()].sort((x, y) => y.visitCount - x.visitCount);
-  const monthAgo = now.getTime() - 30 * 24 * 3600 * 1000;
-  const twoWeeksAgo = now.getTime() - 14 * 24 * 3600 * 1000;
-  ranked.forEach((entry, rank) => {
-    entry.isActive = Date.parse(entry.lastVisitAt) >= monthAgo;
-    if (rank < 3) entry.badgeType = 'TOP';
-    else if (entry.totalSpent >= 300000) entry.badgeType = 'VIP';
-    else if (Date.parse(entry.firstVisitedAt) >= twoWeeksAgo) entry.badgeType = 'NEW';
-  });
-  return ranked;
 }
 
 const REVIEWS: Array<[number, number, string | null, string | null]> = [
@@ -484,7 +408,6 @@ function notifications(now: Date): NotificationRecord[] {
 export function buildDemoStoreData(now: Date): Partial<AppState> {
   const owner = SEEDED_ACCOUNTS.approvedOwner;
   const people = customers();
-  const allVisits = visits(now, people);
   return {
     stores: stores(now),
     storePhotos: [1, 2, 3].map((n) => ({
@@ -499,8 +422,6 @@ export function buildDemoStoreData(now: Date): Partial<AppState> {
     menuItems: menuItems(now),
     customers: people,
     reviews: reviews(now, people),
-    visits: allVisits,
-    regulars: regulars(now, allVisits),
     coupons: coupons(now),
     events: events(now),
     stampPrograms: [

@@ -163,6 +163,25 @@ export interface EventRecord {
   createdAt: string;
 }
 
+/** A customer taking part in a store event, counted once per event. */
+export interface EventParticipationRecord {
+  id: string;
+  storeId: string;
+  eventId: string;
+  userId: string;
+  participatedAt: string;
+}
+
+/** One coupon handed to one customer; usedAt is set once it is redeemed. */
+export interface CouponIssueRecord {
+  id: string;
+  storeId: string;
+  couponId: string;
+  userId: string;
+  issuedAt: string;
+  usedAt: string | null;
+}
+
 export interface StampProgramRecord {
   storeId: string;
   stampsRequired: number;
@@ -366,6 +385,8 @@ export interface AppState {
   regulars: RegularRecord[];
   coupons: CouponRecord[];
   events: EventRecord[];
+  eventParticipations: EventParticipationRecord[];
+  couponIssues: CouponIssueRecord[];
   stampPrograms: StampProgramRecord[];
   notifications: NotificationRecord[];
   contracts: ContractRecord[];

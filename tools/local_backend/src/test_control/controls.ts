@@ -78,6 +78,12 @@ function spend<T extends RouteMatcher & { remaining: number }>(
   return rule;
 }
 
+/** Top-level members that replace those of the computed insight answers. */
+export interface InsightOverlay {
+  summary?: Record<string, unknown>;
+  v2?: Record<string, unknown>;
+}
+
 export class TestControls {
   private faults: FaultRule[] = [];
   private delays: DelayRule[] = [];
@@ -87,6 +93,8 @@ export class TestControls {
   private nextRuleId = 1;
   private nextLogId = 1;
   private readonly pendingWaits = new Set<() => void>();
+  /** Store id → insight blocks laid over the computed answers (POST /__test__/insights). */
+  readonly insightOverlays = new Map<string, InsightOverlay>();
 
   addFault(rule: Omit<FaultRule, 'id' | 'kind'>): FaultRule {
     const added: FaultRule = { ...rule, id: this.nextRuleId++, kind: 'fault' };
@@ -196,5 +204,6 @@ export class TestControls {
   reset(): void {
     this.clearRules();
     this.clearRequests();
+    this.insightOverlays.clear();
   }
 }

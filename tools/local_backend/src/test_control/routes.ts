@@ -26,6 +26,7 @@ import { answerControlRoutes } from './answer_controls';
 import { bannerControlRoutes } from './banner_controls';
 import { qrControlRoutes } from './qr_controls';
 import { reviewControlRoutes } from './review_controls';
+import { insightControlRoutes } from './insight_controls';
 import { storeControlRoutes } from './store_controls';
 import { visitControlRoutes } from './visit_controls';
 
@@ -224,6 +225,7 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
     await bannerControlRoutes(app, ctx);
     await qrControlRoutes(app, ctx);
     await reviewControlRoutes(app, ctx);
+    await insightControlRoutes(app, ctx, controls);
 
     app.get('/app-version', async () => ok(ctx.state.appVersion));
 

@@ -1,6 +1,6 @@
 // How a store's customers appear in the visit answers: picture, grade and stamp card.
 import type { FastifyRequest } from 'fastify';
-import type { AppState, CustomerRecord } from '../state/types';
+import type { AppState, CustomerRecord, RegularRecord } from '../state/types';
 import { publicUrl } from './public_url';
 
 /** Grades by visits to the store: 30 and more Gold, 10 and more Silver, else Bronze. */
@@ -38,4 +38,50 @@ export function customerPicture(request: FastifyRequest, customer: CustomerRecor
     profileImageThumbnailUrl: publicUrl(request, path?.replace(/\.png$/, '-thumb.png') ?? null),
     showProfileImagePublic: customer?.showProfileImagePublic ?? true,
   };
+}
+
+export type RegularFields = Pick<
+  RegularRecord,
+  'userId' | 'visitCount' | 'firstVisitedAt' | 'lastVisitAt' | 'isActive' | 'badgeType'
+>;
+
+/** How the customer lists can be sorted; the default is the most recent visit first. */
+export const SORTS = ['recentVisit', 'visitCount', 'newest'] as const;
+export type RegularsSort = (typeof SORTS)[number];
+
+export const SORTED_BY: Record<RegularsSort, (a: RegularFields, b: RegularFields) => number> = {
+  recentVisit: (a, b) => b.lastVisitAt.localeCompare(a.lastVisitAt),
+  visitCount: (a, b) => b.visitCount - a.visitCount || b.lastVisitAt.localeCompare(a.lastVisitAt),
+  newest: (a, b) => b.firstVisitedAt.localeCompare(a.firstVisitedAt),
+};
+
+/** One regular as the customer lists answer it. */
+export function regularView(
+  state: AppState,
+  request: FastifyRequest,
+  storeId: string,
+  regular: RegularFields,
+) {
+  const customer = customerOf(state, regular.userId);
+  const { profileImageUrl, profileImageThumbnailUrl } = customerPicture(request, customer);
+  return {
+    userId: regular.userId,
+    displayName: customer?.displayName ?? null,
+    visitCount: regular.visitCount,
+    stampCount: stampCard(state, storeId, regular.visitCount)?.current ?? 0,
+    firstVisitedAt: regular.firstVisitedAt,
+    lastVisitAt: regular.lastVisitAt,
+    isActive: regular.isActive,
+    badgeType: regular.badgeType,
+    profileImageUrl,
+    profileImageThumbnailUrl,
+  };
+}
+
+/** 김하늘 → 김*늘, 이수 → 이*; a missing name reads 고객. */
+export function maskedName(displayName: string | null | undefined): string {
+  const name = (displayName ?? '').trim();
+  if (name.length <= 1) return name === '' ? '고객' : name;
+  if (name.length === 2) return `${name[0]}*`;
+  return `${name[0]}${'*'.repeat(name.length - 2)}${name[name.length - 1]}`;
 }

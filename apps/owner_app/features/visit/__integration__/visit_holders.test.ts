@@ -1,12 +1,10 @@
 import axios, { type AxiosInstance } from 'axios';
 import { ApiClient } from '@tolv/api_client';
-import { FetchSseTransport } from '@tolv/api_client/realtime/fetch_sse_transport';
-import { RealtimeBootstrap } from '@tolv/api_client/realtime/realtime_bootstrap';
-import { SseRealtimeClient } from '@tolv/api_client/realtime/sse_realtime_client';
 import { MemoryTokenStore } from '@tolv/api_client/testing/memory_token_store';
-import { RealtimeEventBus } from '@tolv/core/realtime';
+import type { RealtimeEventBus } from '@tolv/core/realtime';
 import { type LocalBackend, SEEDED_ACCOUNTS, startLocalBackend } from '@tolv/local_backend';
 
+import { liveEventBus } from '../../../__integration__/live_event_bus';
 import type { StateNotifier } from '../../../core/state/state_notifier';
 import {
   DashboardViewModel,
@@ -22,7 +20,7 @@ import { StoreRemoteDataSource } from '../../store/data/datasources/store_remote
 import { VisitRemoteDataSource } from '../data/datasources/visit_remote_data_source';
 
 // The visit holders against the local backend over real sockets; live reloads come over the
-// event stream, with Node's fetch in place of expo/fetch.
+// event stream.
 jest.setTimeout(20_000);
 
 const OWNER = SEEDED_ACCOUNTS.approvedOwner;
@@ -68,29 +66,14 @@ async function signedIn() {
 
 /** A bus fed by the backend's event stream on the owner's channels, connected before it returns. */
 async function liveBus(accessToken: string): Promise<RealtimeEventBus> {
-  const bus = new RealtimeEventBus();
-  const stream = new SseRealtimeClient({
-    endpoint: RealtimeBootstrap.sseEndpoint(`${backend.url}/api/v1/`),
-    eventBus: bus,
-    accessTokenSource: { getAccessToken: async () => accessToken },
-    onUnauthorized: () => undefined,
-    onForbidden: () => undefined,
-    transport: new FetchSseTransport((url, init) => fetch(url, init)),
-    logger: { warn: () => undefined },
+  const live = await liveEventBus({
+    backendUrl: backend.url,
+    accessToken,
+    userId: OWNER.id,
+    storeId: STORE_ID,
   });
-  cleanups.push(
-    () => bus.close(),
-    () => stream.dispose(),
-  );
-  await new Promise<void>((resolve) => {
-    const subscription = stream.stateChanges.listen((state) => {
-      if (state !== 'connected') return;
-      subscription.cancel();
-      resolve();
-    });
-    void stream.subscribe(RealtimeBootstrap.baseChannelsFor(OWNER.id, STORE_ID));
-  });
-  return bus;
+  cleanups.push(() => live.close());
+  return live.bus;
 }
 
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
