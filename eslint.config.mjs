@@ -39,4 +39,23 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  {
+    // Toasts and snack bars are drawn inside the topmost KitModal; a bare Modal would cover them.
+    files: ['apps/**/*.tsx', 'packages/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'packages/ui_kit/widgets/kit_modal.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use KitModal from @tolv/ui_kit, which keeps toasts above the modal.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
