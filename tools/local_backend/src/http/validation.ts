@@ -21,6 +21,15 @@ export function readBody(body: unknown, { allowEmpty = false } = {}): JsonObject
   return body;
 }
 
+/** A member outside `allowed` is refused by name: a typo must show at once, not be dropped. */
+export function refuseUnknownKeys(body: JsonObject, allowed: readonly string[]): void {
+  for (const key of Object.keys(body)) {
+    if (!allowed.includes(key)) {
+      throw validationError(key, `"${key}" 필드는 보낼 수 없습니다.`);
+    }
+  }
+}
+
 interface StringRules {
   /** Trim before checking and returning (default true). */
   trim?: boolean;

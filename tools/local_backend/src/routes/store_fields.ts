@@ -6,6 +6,7 @@ import {
   optionalBoolean,
   optionalNullableString,
   optionalString,
+  refuseUnknownKeys,
   requireString,
   TIME_OF_DAY,
 } from '../http/validation';
@@ -56,14 +57,6 @@ export type StoreChanges = Partial<
     | 'isActive'
   >
 >;
-
-function refuseUnknown(body: JsonObject, allowed: readonly string[]): void {
-  for (const key of Object.keys(body)) {
-    if (!allowed.includes(key)) {
-      throw validationError(key, `"${key}" 필드는 보낼 수 없습니다.`);
-    }
-  }
-}
 
 function closedDays(body: JsonObject): string | null | undefined {
   const value = optionalNullableString(body, 'closedDays');
@@ -133,7 +126,7 @@ export function readCreateBody(body: JsonObject): StoreChanges & {
   category: StoreCategory;
   address: string;
 } {
-  refuseUnknown(body, CREATE_KEYS);
+  refuseUnknownKeys(body, CREATE_KEYS);
   return readChanges(body, true) as StoreChanges & {
     name: string;
     category: StoreCategory;
@@ -142,7 +135,7 @@ export function readCreateBody(body: JsonObject): StoreChanges & {
 }
 
 export function readUpdateBody(body: JsonObject): StoreChanges {
-  refuseUnknown(body, UPDATE_KEYS);
+  refuseUnknownKeys(body, UPDATE_KEYS);
   if (Object.keys(body).length === 0) {
     throw validationError('body', '변경할 필드가 없습니다.');
   }

@@ -1,6 +1,6 @@
 // The owner's stores: list, creation, partial update; and, registered from here, the business
 // categories, the store's photos, its dashboard figures, visit trend, scan alerts, regulars and
-// their insights, and the media upload.
+// their insights, its menu, and the media upload.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
@@ -16,6 +16,7 @@ import { ownedStore } from './store_access';
 import { storeDashboardRoutes } from './store_dashboard';
 import { storeInsightRoutes } from './store_insights';
 import { readCreateBody, readUpdateBody } from './store_fields';
+import { storeMenuRoutes } from './store_menus';
 import { storePhotoRoutes } from './store_photos';
 import { storeRegularRoutes } from './store_regulars';
 import { storeVisitRoutes } from './store_visits';
@@ -93,5 +94,6 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await storeRegularRoutes(app, ctx);
   await qrCodeRoutes(app, ctx);
   await storeInsightRoutes(app, ctx);
+  await storeMenuRoutes(app, ctx);
   await mediaUploadRoutes(app, ctx);
 }
