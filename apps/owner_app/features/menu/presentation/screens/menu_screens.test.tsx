@@ -17,6 +17,7 @@ import { showOwnerDialog } from '../../../../widgets/owner_dialog';
 import { OwnerToast } from '../../../../widgets/owner_toast';
 import type { StoreRemoteDataSource } from '../../../store/data/datasources/store_remote_data_source';
 import type { StoreRepository } from '../../../store/domain/repositories/store_repository';
+import { probeOfName } from '../../../store/presentation/viewmodels/store_register_test_support';
 import { ownerStoreFixture } from '../../../store/testing/owner_store_fixture';
 import { MenuItem } from '../../domain/entities/menu_item';
 import type { MenuRepository } from '../../domain/repositories/menu_repository';
@@ -94,6 +95,7 @@ async function open(
   const picker: FilePicker = {
     pickImage: jest.fn(async () => ({ uri: 'blob:1', name: 'a.png', mimeType: 'image/png' })),
     pickDocument: jest.fn(),
+    probe: async (file) => probeOfName(file.name),
   };
   const container = new ProviderContainer({
     overrides: [

@@ -6,6 +6,8 @@ import type {
   ImagePickOptions,
   PickedFile,
 } from '../../../../platform/file_picker/file_picker_types';
+import { PICKED_FILE_MESSAGES } from '../../../../platform/file_picker/picked_file_check';
+import { probeOfName } from '../../../store/presentation/viewmodels/store_register_test_support';
 import { MenuItem } from '../../domain/entities/menu_item';
 import type { MenuRepository } from '../../domain/repositories/menu_repository';
 import { buildMenuBody, checkPrice, MENU_FORM_MESSAGES } from './menu_form_rules';
@@ -121,6 +123,7 @@ function setUp({ menuId = null as string | null, listed = [LATTE] } = {}) {
   const picker: jest.Mocked<FilePicker> = {
     pickImage: jest.fn(async (_options: ImagePickOptions): Promise<PickedFile | null> => PHOTO),
     pickDocument: jest.fn(),
+    probe: jest.fn(async (file: PickedFile) => probeOfName(file.name)),
   };
   const form = new MenuFormViewModel({
     menus,
@@ -218,6 +221,34 @@ describe('MenuFormViewModel: creating', () => {
       toast: { type: 'error', message: '입력값 검증에 실패했습니다.' },
       close: false,
     });
+  });
+
+  it('refuses a picked file that is not a JPEG or PNG by its first bytes, and keeps the picture', async () => {
+    const { form, picker } = setUp();
+    picker.pickImage.mockResolvedValueOnce({
+      uri: 'blob:x',
+      name: 'menu.gif',
+      mimeType: 'image/gif',
+    });
+    await expect(form.pickPicture()).resolves.toEqual({
+      toast: { type: 'error', message: PICKED_FILE_MESSAGES.image },
+      close: false,
+    });
+    expect(form.state.picked).toBeNull();
+  });
+
+  it('judges the picture again before the upload and drops one that can no longer be read', async () => {
+    const { form, picker, uploadMedia, repository } = setUp();
+    await form.pickPicture();
+    picker.probe.mockRejectedValueOnce(new Error('gone'));
+    fill(form, { name: '아메리카노', price: '4500' });
+    await expect(form.save()).resolves.toEqual({
+      toast: { type: 'error', message: PICKED_FILE_MESSAGES.unreadable },
+      close: false,
+    });
+    expect(uploadMedia).not.toHaveBeenCalled();
+    expect(repository.createMenu).not.toHaveBeenCalled();
+    expect(form.state).toMatchObject({ picked: null, isSubmitting: false });
   });
 
   it("keeps the form as it was when no picture is chosen, and names the platform's failure", async () => {

@@ -1,5 +1,10 @@
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { FilePicker, PickedFile } from '../../../../platform/file_picker/file_picker_types';
+import {
+  checkPickedFile,
+  IMAGE_UPLOAD_RULE,
+  type PickedFileVerdict,
+} from '../../../../platform/file_picker/picked_file_check';
 import type { StoreRemoteDataSource } from '../../../store/data/datasources/store_remote_data_source';
 import type { MenuItem } from '../../domain/entities/menu_item';
 import {
@@ -156,15 +161,20 @@ export class MenuFormViewModel extends StateNotifier<MenuFormState> {
     else this.setState(this.state.copyWith({ texts }));
   }
 
+  /** A refused file (empty, too large, not a JPEG or PNG) leaves the picture as it was. */
   async pickPicture(): Promise<MenuFormOutcome> {
+    let file: PickedFile | null;
     try {
-      const file = await this.deps.picker.pickImage(MENU_IMAGE_PICK);
-      if (file) this.setState(this.state.copyWith({ picked: file, storedImageUrl: null }));
-      return NOTHING;
+      file = await this.deps.picker.pickImage(MENU_IMAGE_PICK);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       return errorOutcome(MENU_FORM_MESSAGES.pickFailedPrefix + message);
     }
+    if (!file) return NOTHING;
+    const verdict = await this.judge(file);
+    if (!verdict.ok) return errorOutcome(verdict.message);
+    this.setState(this.state.copyWith({ picked: file, storedImageUrl: null }));
+    return NOTHING;
   }
 
   /** The cross: no picture at all; saving an edited item that had one removes it. */
@@ -192,6 +202,12 @@ export class MenuFormViewModel extends StateNotifier<MenuFormState> {
     let imageUrl: string | null | undefined;
     const { picked, original, storedImageUrl } = this.state;
     if (picked) {
+      // Judged again: the file may have changed or gone since it was picked.
+      const verdict = await this.judge(picked);
+      if (!verdict.ok) {
+        this.setState(this.state.copyWith({ isSubmitting: false, picked: null }));
+        return errorOutcome(verdict.message);
+      }
       imageUrl = await this.upload(picked);
       if (imageUrl === null) {
         this.setState(this.state.copyWith({ isSubmitting: false }));
@@ -216,6 +232,10 @@ export class MenuFormViewModel extends StateNotifier<MenuFormState> {
       },
       close: true,
     };
+  }
+
+  private judge(file: PickedFile): Promise<PickedFileVerdict> {
+    return checkPickedFile(file, IMAGE_UPLOAD_RULE, (picked) => this.deps.picker.probe(picked));
   }
 
   /** The uploaded picture's address, or null when the upload failed or named none. */
