@@ -1,4 +1,4 @@
-import { OptimizedNetworkImage } from '@tolv/ui_kit';
+import { OptimizedNetworkImage } from '@tolv/ui_kit/images';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 

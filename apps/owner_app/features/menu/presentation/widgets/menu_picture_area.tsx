@@ -1,4 +1,4 @@
-import { OptimizedNetworkImage } from '@tolv/ui_kit';
+import { OptimizedNetworkImage } from '@tolv/ui_kit/images';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
