@@ -26,7 +26,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   StoreEditScreen: createPlaceholderScreen('StoreEditScreen'),
   MenuManageScreen: lazyScreen(() => import('../features/menu/presentation/screens/menu_manage_screen'), 'MenuManageScreen'),
   MenuFormScreen: lazyScreen(() => import('../features/menu/presentation/screens/menu_form_screen'), 'MenuFormScreen'),
-  BannerListScreen: createPlaceholderScreen('BannerListScreen'),
+  BannerListScreen: lazyScreen(() => import('../features/banner/presentation/screens/banner_list_screen'), 'BannerListScreen'),
   BannerFormScreen: createPlaceholderScreen('BannerFormScreen'),
   VisitStatsScreen: createPlaceholderScreen('VisitStatsScreen'),
   RegularListScreen: createPlaceholderScreen('RegularListScreen'),

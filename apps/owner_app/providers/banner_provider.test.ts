@@ -1,3 +1,5 @@
+import { testInvalidationEvent } from '@tolv/core/realtime/testing/test_events';
+
 import { testClient } from '../../../packages/api_client/testing/test_client';
 import { ProviderContainer } from '../core/state';
 import { StoreViewModel } from '../features/store/presentation/viewmodels/store_view_model';
@@ -6,10 +8,12 @@ import type { OwnerStore } from '../features/store/domain/entities/owner_store';
 import { apiClientProvider } from './api_client_provider';
 import {
   bannerFormViewModelProvider,
+  bannerListViewModelProvider,
   bannerMapperProvider,
   bannerRemoteDataSourceProvider,
   nextBannerFormKey,
 } from './banner_provider';
+import { realtimeEventBusProvider } from './realtime_providers';
 import { storeViewModelProvider } from './store_provider';
 
 /** Lets the release check, which waits for the current tick's microtasks, run. */
@@ -79,5 +83,41 @@ describe('the banner providers', () => {
     expect(form.mounted).toBe(false);
     expect(container.read(key.notifier)).toMatchObject({ storeId: 'str_1001', mounted: true });
     expect(container.read(key).templateId).toBe('');
+  });
+
+  it('keep one banner list for the app, started over empty on every store load', async () => {
+    const { container, requests, loadStore } = setUp();
+    const bus = container.read(realtimeEventBusProvider);
+    const list = container.read(bannerListViewModelProvider.notifier);
+    expect(list.storeId).toBe('');
+    // No screen watches it, and it is still the same holder.
+    await afterMicrotasks();
+    expect(container.read(bannerListViewModelProvider.notifier)).toBe(list);
+
+    await loadStore(ownerStoreFixture({ id: 'str_1001' }));
+    expect(list.mounted).toBe(false);
+    const forStore = container.read(bannerListViewModelProvider.notifier);
+    expect(forStore.storeId).toBe('str_1001');
+    await forStore.load();
+    expect(container.read(bannerListViewModelProvider).banners).toEqual([]);
+    expect(requests).toHaveLength(1);
+
+    // The same store read again: a new, empty holder that does not load by itself, and the old
+    // one's binder no longer reloads anything.
+    await loadStore(ownerStoreFixture({ id: 'str_1001', name: '새 이름' }));
+    const reread = container.read(bannerListViewModelProvider.notifier);
+    expect(reread).not.toBe(forStore);
+    expect(forStore.mounted).toBe(false);
+    expect(reread.state.isLoading).toBe(false);
+    expect(requests).toHaveLength(1);
+
+    jest.useFakeTimers();
+    try {
+      bus.publish(testInvalidationEvent('store:str_1001:banners', 'banner.removed'));
+      await jest.advanceTimersByTimeAsync(300);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requests).toHaveLength(2);
   });
 });

@@ -59,6 +59,8 @@ export interface OptimizedNetworkImageProps {
   width?: number | null;
   height?: number | null;
   fit?: ImageContentFit;
+  /** How long a loaded picture takes to fade in; none when absent. */
+  fadeInMs?: number;
   /** Shown while the picture loads; nothing when absent. */
   placeholderBuilder?: (url: string) => React.ReactNode;
   /** Shown when the picture cannot be loaded; nothing when absent. */
@@ -77,6 +79,7 @@ export function OptimizedNetworkImage({
   width,
   height,
   fit = 'cover',
+  fadeInMs,
   placeholderBuilder,
   errorBuilder,
   style,
@@ -113,6 +116,7 @@ export function OptimizedNetworkImage({
           testID={`${testID}-picture`}
           source={source}
           contentFit={fit}
+          transition={fadeInMs}
           cachePolicy="memory-disk"
           recyclingKey={url}
           style={StyleSheet.absoluteFill}
