@@ -4,6 +4,7 @@ import { failedGuards, printFigures, type BenchFigure } from './report';
 import { benchAppFrame } from './suites/app_frame';
 import { benchChartCard } from './suites/chart_card';
 import { benchRealtime } from './suites/realtime';
+import { benchReviewList } from './suites/review_list';
 import { benchTokenRefresh } from './suites/token_refresh';
 import { benchWebStartup } from './suites/web_startup';
 import { benchQrPoster } from './suites/qr_poster';
@@ -14,6 +15,7 @@ const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['Token refresh under load (local backend, loopback)', benchTokenRefresh],
   ['Realtime events to reloads (local backend, loopback)', benchRealtime],
   ['Chart card: mount to painted frame (chart vs. bare react-native-svg tree)', benchChartCard],
+  ['Review list: scrolling 2,000 reviews (review screen vs. plain FlatList)', benchReviewList],
   ['QR poster: compose the A4 PNG and its PDF (web build, Chromium)', benchQrPoster],
 ];
 

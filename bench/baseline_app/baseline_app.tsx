@@ -1,5 +1,6 @@
 // The smallest Expo + React Navigation app: the yardstick for the owner app's web figures. Two
-// screens with a bar to switch between them stand beside the owner app's tab switch.
+// screens with a bar to switch between them stand beside the owner app's tab switch; "/reviews"
+// is a plain review list beside the owner app's review screen.
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -8,7 +9,9 @@ import {
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-type Screens = { home: undefined; second: undefined };
+import { BaselineReviewList } from './review_list_baseline';
+
+type Screens = { home: undefined; second: undefined; reviews: undefined };
 
 const Stack = createNativeStackNavigator<Screens>();
 
@@ -50,11 +53,15 @@ const Second = () => <Page name="second" />;
 export function BaselineApp(): React.JSX.Element {
   return (
     <NavigationContainer
-      linking={{ prefixes: [], config: { screens: { home: '', second: 'second' } } }}
+      linking={{
+        prefixes: [],
+        config: { screens: { home: '', second: 'second', reviews: 'reviews' } },
+      }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen name="second" component={Second} />
+        <Stack.Screen name="reviews" component={BaselineReviewList} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -33,7 +33,8 @@ async function switchTo(page: Page, tab: string, path: string): Promise<number> 
   return (await msAtNextFrame(page)) - start;
 }
 
-async function signedInOwner(browser: Browser, site: StaticSite): Promise<Page> {
+/** A page of the owner app signed in as the demo owner, on the dashboard. */
+export async function signedInOwner(browser: Browser, site: StaticSite): Promise<Page> {
   const page = await (await browser.newContext({ viewport: VIEWPORT, locale: 'ko-KR' })).newPage();
   await page.goto(`${site.url}/login`);
   await page.locator(LOGIN_EMAIL_INPUT).fill(OWNER_EMAIL);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
+import { bearerOf } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
 
 const STORE_ID = 'str_1001';
@@ -16,12 +17,8 @@ interface LatestAlert {
 
 /** What the backend holds now, read as the owner. */
 async function scanAlertsAsOwner(stack: Stack) {
-  const minted = await stack.control.post('/__test__/tokens/mint', {
-    data: { email: 'owner@tolv.kr' },
-  });
-  const { accessToken } = (await minted.json()).data as { accessToken: string };
   const answer = await stack.control.get(`${SCAN_ALERTS}?limit=10&days=30`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
+    headers: await bearerOf(stack, 'owner@tolv.kr'),
   });
   return (await answer.json()).data as { latestAlert: LatestAlert; scanHistory: unknown[] };
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
+import { loggedRequests as requests } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
 
 // A 1 × 1 PNG and a minimal PDF: the backend checks what it receives by content.
@@ -11,21 +12,6 @@ const PNG = Buffer.from(
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 
 const STORES_MY = '/api/v1/stores/my';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-  status: number | null;
-}
-
-async function requests(stack: Stack, path: string, method?: string): Promise<LoggedRequest[]> {
-  const log = await stack.control.get('/__test__/requests', {
-    params: method ? { path, method } : { path },
-  });
-  return (await log.json()).data as LoggedRequest[];
-}
 
 /** Hands `file` to the browser file dialog that `open` makes the app show. */
 async function giveFile(

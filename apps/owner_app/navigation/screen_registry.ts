@@ -31,7 +31,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   VisitStatsScreen: createPlaceholderScreen('VisitStatsScreen'),
   RegularListScreen: createPlaceholderScreen('RegularListScreen'),
   RevisitScreen: createPlaceholderScreen('RevisitScreen'),
-  ReviewManageScreen: createPlaceholderScreen('ReviewManageScreen'),
+  ReviewManageScreen: lazyScreen(() => import('../features/review/presentation/screens/review_manage_screen'), 'ReviewManageScreen'),
   ScanAlertScreen: lazyScreen(() => import('../features/scan_alert/presentation/screens/scan_alert_screen'), 'ScanAlertScreen'),
   RecentVisitorsScreen: createPlaceholderScreen('RecentVisitorsScreen'),
   VisitorHistoryScreen: createPlaceholderScreen('VisitorHistoryScreen'),

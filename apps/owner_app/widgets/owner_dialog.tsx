@@ -1,10 +1,14 @@
 import { KitModal, sp, w } from '@tolv/ui_kit';
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ownerFontFamily } from '../core/theme/font_faces';
 import { OwnerColors, OwnerFigmaColors } from '../core/theme/owner_colors';
-import { presentOwnerModal, type OwnerModalControls } from './owner_modal_stack';
+import {
+  presentOwnerModal,
+  useRemovedOnceClosed,
+  type OwnerModalControls,
+} from './owner_modal_stack';
 import { OwnerText } from './owner_text';
 
 export interface OwnerDialogOptions {
@@ -48,11 +52,7 @@ function DialogFrame({
   const { dismissible = true, destructive = false, cancelLabel, confirmLabel } = options;
   const controlsRef = useRef(controls);
   controlsRef.current = controls;
-  // The modal fades out by itself once it is gone; nothing to wait for.
-  useEffect(() => {
-    if (controls.closing) controlsRef.current.remove();
-  }, [controls.closing]);
-  if (controls.closing) return null;
+  if (useRemovedOnceClosed(controls)) return null;
   return (
     <OwnerDialogView
       {...options}

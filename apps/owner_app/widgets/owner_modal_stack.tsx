@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { Shelf } from './owner_shelf';
 
@@ -47,6 +47,19 @@ export function presentOwnerModal<T>(
       },
     });
   });
+}
+
+/**
+ * For a frame that does not animate out by itself (a dialog: its modal fades out on its own):
+ * takes the frame off once it is answered. True while closing, when the frame draws nothing.
+ */
+export function useRemovedOnceClosed<T>(controls: OwnerModalControls<T>): boolean {
+  const remove = useRef(controls.remove);
+  remove.current = controls.remove;
+  useEffect(() => {
+    if (controls.closing) remove.current();
+  }, [controls.closing]);
+  return controls.closing;
 }
 
 /** Closes every open sheet and dialog without an answer (the router moved to a new page). */

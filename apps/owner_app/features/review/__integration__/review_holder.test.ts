@@ -1,8 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
-import { ApiClient } from '@tolv/api_client';
-import { MemoryTokenStore } from '@tolv/api_client/testing/memory_token_store';
-import { type LocalBackend, SEEDED_ACCOUNTS, startLocalBackend } from '@tolv/local_backend';
+import { SEEDED_ACCOUNTS } from '@tolv/local_backend';
 
+import { startLocalBackendPerFile } from '../../../__integration__/local_backend_session';
 import { ReviewRemoteDataSource } from '../data/datasources/review_remote_data_source';
 import { ReviewMapper } from '../data/mappers/review_mapper';
 import { ReviewRepositoryImpl } from '../data/repositories/review_repository_impl';
@@ -14,27 +12,10 @@ jest.setTimeout(20_000);
 
 const OWNER = SEEDED_ACCOUNTS.approvedOwner;
 const STORE_ID = OWNER.storeId!;
-
-let backend: LocalBackend;
-let control: AxiosInstance;
-
-beforeAll(async () => {
-  backend = await startLocalBackend({ port: 0, testMode: true, quiet: true });
-  control = axios.create({ baseURL: `${backend.url}/__test__` });
-});
-afterAll(() => backend.close());
-beforeEach(() => control.post('/reset', {}));
+const backend = startLocalBackendPerFile();
 
 async function holder(): Promise<ReviewViewModel> {
-  const minted = await control.post('/tokens/mint', { email: OWNER.email });
-  const { accessToken, refreshToken } = minted.data.data as Record<string, string>;
-  const client = ApiClient.create({
-    tokenStore: new MemoryTokenStore({ accessToken, refreshToken }),
-    apiUrl: `${backend.url}/api/v1`,
-    environment: 'dev',
-    logger: { debug: () => undefined, warn: () => undefined, error: () => undefined },
-    print: () => undefined,
-  });
+  const { client } = await backend.signedIn(OWNER.email);
   const repository = new ReviewRepositoryImpl(
     new ReviewRemoteDataSource(client),
     new ReviewMapper(),
@@ -43,7 +24,7 @@ async function holder(): Promise<ReviewViewModel> {
 }
 
 it('pages through 45 reviews and stops at the last page', async () => {
-  await control.post('/reviews/fill', { storeId: STORE_ID, count: 45 });
+  await backend.control.post('/reviews/fill', { storeId: STORE_ID, count: 45 });
   const viewModel = await holder();
   await viewModel.loadReviews();
   expect(viewModel.state).toMatchObject({ total: 45, hasNextPage: true, currentPage: 1 });
@@ -53,7 +34,7 @@ it('pages through 45 reviews and stops at the last page', async () => {
   await viewModel.loadMore();
   expect(viewModel.state).toMatchObject({ hasNextPage: false, currentPage: 3, error: null });
   expect(new Set(viewModel.state.reviews.map((review) => review.id)).size).toBe(45);
-  const pages = await control.get('/requests', {
+  const pages = await backend.control.get('/requests', {
     params: { path: `/api/v1/stores/${STORE_ID}/reviews` },
   });
   expect(pages.data.data.map((request: { query: { page: string } }) => request.query.page)).toEqual(

@@ -1,5 +1,5 @@
 import { AppScaffold, h, useOwnerFigmaSystemTopInset, w } from '@tolv/ui_kit';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useRead, useWatch } from '../../../../core/state';
@@ -15,6 +15,7 @@ import { OwnerBottomNav } from '../../../../widgets/owner_bottom_nav';
 import { showOwnerSheet } from '../../../../widgets/owner_sheet';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { OwnerToast } from '../../../../widgets/owner_toast';
+import { useShownFlag } from '../../../../widgets/use_shown_flag';
 import type { OwnerStore } from '../../../store/domain/entities/owner_store';
 import type { QrCode } from '../../domain/entities/qr_code';
 import { qrLabelOf } from '../utils/qr_label';
@@ -51,17 +52,6 @@ export function QrManageScreen(): React.JSX.Element {
     );
   }
   return <QrManagePage store={store} />;
-}
-
-function useShownFlag(): () => boolean {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
 }
 
 /** The save sheet: the chosen format, or null when the owner closed it without one. */

@@ -8,7 +8,7 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import { realtimeEventBusProvider } from '../../../../providers/realtime_providers';
 import {
   storeRepositoryProvider,
@@ -43,25 +43,14 @@ const ANSWER = { latestAlert: LATEST, scanHistory: HISTORY };
 
 type Answer = JsonObject | Error | Promise<JsonObject>;
 
-const router: AppNavigation & { canPopAnswer: boolean } = {
-  canPopAnswer: false,
-  go: jest.fn(),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => router.canPopAnswer,
-  currentLocation: () => '/scan-alerts',
-};
+const router = fakeAppNavigationPerTest('/scan-alerts');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  router.canPopAnswer = false;
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 

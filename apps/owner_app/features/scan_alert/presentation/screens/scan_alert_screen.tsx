@@ -1,15 +1,14 @@
 import { AppScaffold, h, w } from '@tolv/ui_kit';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch } from '../../../../core/state';
 import { OwnerColors } from '../../../../core/theme/owner_colors';
-import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
 import { useAppNavigation } from '../../../../navigation/app_navigation';
-import { runAfterNextFrame } from '../../../../platform/frame/after_first_frame';
 import { myStoreProvider } from '../../../../providers/store_provider';
 import { OwnerRefreshControl } from '../../../../widgets/owner_refresh_control';
-import { OwnerText } from '../../../../widgets/owner_text';
+import { OwnerNoStorePage } from '../../../../widgets/owner_status_views';
+import { useAfterFirstFrame } from '../../../../widgets/use_after_first_frame';
 import { scanAlertViewModelProvider } from '../../../visit/providers/visit_provider';
 import type { ScanAlertData } from '../../data/models/scan_alert_data';
 import {
@@ -33,15 +32,7 @@ import {
 export function ScanAlertScreen(): React.JSX.Element {
   const store = useWatch(myStoreProvider);
   if (!store) {
-    return (
-      <AppScaffold testID="scan-alert-no-store" backgroundColor={SCAN_ALERT_PALE.page}>
-        <View style={styles.centre}>
-          <OwnerText style={ownerFigmaText(15, { color: OwnerColors.textMedium })}>
-            매장 정보를 불러올 수 없습니다.
-          </OwnerText>
-        </View>
-      </AppScaffold>
-    );
+    return <OwnerNoStorePage testID="scan-alert-no-store" backgroundColor={SCAN_ALERT_PALE.page} />;
   }
   // Keyed by the store: a store that arrives after the page opened (or another store) gets its
   // own holder and its own first load, instead of an empty page that never loads.
@@ -54,15 +45,7 @@ function ScanAlertPage({ storeId }: { storeId: string }): React.JSX.Element {
   const viewModel = useNotifier(holder);
   const navigation = useAppNavigation();
 
-  useEffect(() => {
-    let shown = true;
-    runAfterNextFrame(() => {
-      if (shown) void viewModel.loadAlerts();
-    });
-    return () => {
-      shown = false;
-    };
-  }, [viewModel]);
+  useAfterFirstFrame(useCallback(() => void viewModel.loadAlerts(), [viewModel]));
 
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
   const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/dashboard'));

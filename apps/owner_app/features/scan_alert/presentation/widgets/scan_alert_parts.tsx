@@ -1,13 +1,13 @@
 // The scan-alert screen's frame: its top bar, the section heading and the error and empty views.
 // Sizes are design units, scaled when drawn (the screen's size is known only then).
-import { h, sp, w } from '@tolv/ui_kit';
+import { h, w } from '@tolv/ui_kit';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OwnerColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
-import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
+import { OwnerEmptyView, OwnerErrorView } from '../../../../widgets/owner_status_views';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { ScanAlertGlyphs } from './scan_alert_glyphs';
@@ -87,78 +87,26 @@ export function _ScanAlertErrorView({
   onRetry: () => void;
 }): React.JSX.Element {
   return (
-    <View testID="scan-alert-error-view" style={[styles.page, { paddingHorizontal: w(32) }]}>
-      <OwnerGlyphIcon
-        glyph={ScanAlertGlyphs.cloudOff}
-        size={sp(48)}
-        color={OwnerColors.textLight}
-      />
-      <OwnerText
-        style={[
-          styles.centredText,
-          { marginTop: h(12) },
-          ownerFigmaText(15, { color: OwnerColors.textMedium, height: 1.4 }),
-        ]}
-      >
-        {message}
-      </OwnerText>
-      <Pressable
-        testID="scan-alert-retry-button"
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [
-          {
-            marginTop: h(20),
-            paddingHorizontal: w(24),
-            paddingVertical: h(12),
-            borderRadius: w(12),
-            backgroundColor: OwnerColors.primary,
-          },
-          pressed && styles.pressed,
-        ]}
-      >
-        <OwnerText style={ownerFigmaText(15, { color: '#FFFFFF', weight: 700 })}>
-          다시 시도
-        </OwnerText>
-      </Pressable>
-    </View>
+    <OwnerErrorView
+      glyph={ScanAlertGlyphs.cloudOff}
+      message={message}
+      onRetry={onRetry}
+      testID="scan-alert-error-view"
+      retryTestID="scan-alert-retry-button"
+    />
   );
 }
 
 export function _ScanAlertEmptyView(): React.JSX.Element {
   return (
-    <View testID="scan-alert-empty-view" style={[styles.page, { paddingHorizontal: w(32) }]}>
-      <View
-        style={[
-          styles.centred,
-          {
-            width: w(72),
-            height: w(72),
-            borderRadius: w(20),
-            backgroundColor: SCAN_ALERT_PALE.green,
-          },
-        ]}
-      >
-        <OwnerGlyphIcon glyph={ScanAlertGlyphs.qrScanner} size={sp(36)} color={OwnerColors.green} />
-      </View>
-      <OwnerText
-        style={[
-          { marginTop: h(16) },
-          ownerFigmaText(16, { color: OwnerColors.textDark, weight: 700 }),
-        ]}
-      >
-        QR 스캔 기록이 없습니다
-      </OwnerText>
-      <OwnerText
-        style={[
-          styles.centredText,
-          { marginTop: h(8) },
-          ownerFigmaText(13, { color: OwnerColors.textMedium, height: 1.4 }),
-        ]}
-      >
-        고객이 매장 QR을 스캔하면 여기에 표시됩니다
-      </OwnerText>
-    </View>
+    <OwnerEmptyView
+      glyph={ScanAlertGlyphs.qrScanner}
+      tileColor={SCAN_ALERT_PALE.green}
+      glyphColor={OwnerColors.green}
+      title="QR 스캔 기록이 없습니다"
+      message="고객이 매장 QR을 스캔하면 여기에 표시됩니다"
+      testID="scan-alert-empty-view"
+    />
   );
 }
 
@@ -168,7 +116,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   back: { position: 'absolute', bottom: 0, alignItems: 'center', justifyContent: 'center' },
   title: { maxWidth: '70%', textAlign: 'center' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
-  pressed: { opacity: 0.85 },
 });

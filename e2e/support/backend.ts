@@ -1,0 +1,29 @@
+import type { Stack } from './fixtures';
+
+/** One request as the backend's log keeps it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  status: number | null;
+}
+
+/** The requests the backend received at `path` (and `method`), oldest first. */
+export async function loggedRequests(
+  stack: Stack,
+  path: string,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  const log = await stack.control.get('/__test__/requests', {
+    params: method ? { path, method } : { path },
+  });
+  return (await log.json()).data as LoggedRequest[];
+}
+
+/** The Authorization header of a fresh token of the account, to read what the backend holds. */
+export async function bearerOf(stack: Stack, email: string): Promise<Record<string, string>> {
+  const minted = await stack.control.post('/__test__/tokens/mint', { data: { email } });
+  const { accessToken } = (await minted.json()).data as { accessToken: string };
+  return { Authorization: `Bearer ${accessToken}` };
+}
