@@ -49,6 +49,25 @@ export const OwnerGlyphs = {
     '<rect x="3" y="4.5" width="18" height="15" rx="2"/><path d="M7 9.5h6M7 13h10M7 16.5h4"/>',
     line,
   ),
+  /** Two stacked pictures (the photo gallery). */
+  photoLibrary: svg(
+    '<rect x="7.5" y="3" width="13.5" height="13.5" rx="2"/><path d="M3 7v12a2 2 0 0 0 2 2h12"/>' +
+      '<path d="m7.5 13.5 3.25-3.25 2.75 2.75 1.75-1.75L21 16"/><circle cx="16.25" cy="7.25" r="1"/>',
+    line,
+  ),
+  camera: svg(
+    '<path d="M3 8.5a2 2 0 0 1 2-2h2.25L9 4h6l1.75 2.5H19a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2Z"/>' +
+      '<circle cx="12" cy="13" r="3.5"/>',
+    line,
+  ),
+  /** An open folder (the device's files). */
+  folderOpen: svg(
+    '<path d="M3.5 18.5V6a1.5 1.5 0 0 1 1.5-1.5h4l2 2.5h6.5A1.5 1.5 0 0 1 19 8.5V10"/>' +
+      '<path d="M3.5 18.5 6.25 11a1.5 1.5 0 0 1 1.4-1H20.5a1 1 0 0 1 .95 1.3L19.3 18.5a1.5 1.5 0 0 1-1.4 1H4.5a1 1 0 0 1-1-1Z"/>',
+    line,
+  ),
+  /** A right-pointing chevron (the row leads on). */
+  chevronRight: svg('<path d="m9.5 5.5 6.5 6.5-6.5 6.5"/>', line),
   /** A cross ("remove this"). */
   close: svg('<path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5"/>', line),
 } as const satisfies Record<string, OwnerGlyph>;

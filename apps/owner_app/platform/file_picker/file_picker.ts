@@ -7,6 +7,7 @@ import {
   type DocumentPickOptions,
   type FilePicker,
   fitWithin,
+  type ImageFilePicker,
   type ImagePickOptions,
   jpegNameFor,
   mimeTypesFor,
@@ -16,7 +17,7 @@ import {
 } from './file_picker_types';
 import { PICKED_FILE_HEAD_BYTES, type PickedFileProbe } from './picked_file_check';
 
-export type { FilePicker, PickedFile } from './file_picker_types';
+export type { FilePicker, ImageFilePicker, PickedFile } from './file_picker_types';
 
 async function launch(options: ImagePickOptions): Promise<ImagePicker.ImagePickerResult> {
   const pickerOptions: ImagePicker.ImagePickerOptions = {
@@ -46,18 +47,30 @@ async function pickImage(options: ImagePickOptions): Promise<PickedFile | null> 
   return { uri: saved.uri, name: jpegNameFor(name), mimeType: 'image/jpeg' };
 }
 
-async function pickDocument({ extensions }: DocumentPickOptions): Promise<PickedFile | null> {
+async function pickFromFiles(
+  type: string | string[],
+  fallbackName: string,
+): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
-    type: mimeTypesFor(extensions),
+    type,
     multiple: false,
     // A content:// address may stop being readable once the picker has closed.
     copyToCacheDirectory: true,
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  const name = asset.name || nameOfUri(asset.uri, 'document');
-  requireExtension(name, extensions);
+  const name = asset.name || nameOfUri(asset.uri, fallbackName);
   return { uri: asset.uri, name, mimeType: asset.mimeType ?? null };
+}
+
+async function pickDocument({ extensions }: DocumentPickOptions): Promise<PickedFile | null> {
+  const file = await pickFromFiles(mimeTypesFor(extensions), 'document');
+  if (file) requireExtension(file.name, extensions);
+  return file;
+}
+
+function pickImageFile(): Promise<PickedFile | null> {
+  return pickFromFiles('image/*', 'image');
 }
 
 /** The pickers hand over file:// copies in the app's cache, which the file system reads. */
@@ -74,4 +87,9 @@ async function probe(file: PickedFile): Promise<PickedFileProbe> {
   }
 }
 
-export const filePicker: FilePicker = { pickImage, pickDocument, probe };
+export const filePicker: FilePicker & ImageFilePicker = {
+  pickImage,
+  pickDocument,
+  pickImageFile,
+  probe,
+};

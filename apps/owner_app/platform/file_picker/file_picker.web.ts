@@ -1,10 +1,12 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { decodedImageSize } from '../image_compression/web_image_size';
 import {
   acceptFilterFor,
   type DocumentPickOptions,
   type FilePicker,
   fitWithin,
+  type ImageFilePicker,
   type ImagePickOptions,
   jpegNameFor,
   type PickedFile,
@@ -12,7 +14,7 @@ import {
 } from './file_picker_types';
 import { PICKED_FILE_HEAD_BYTES, type PickedFileProbe } from './picked_file_check';
 
-export type { FilePicker, PickedFile } from './file_picker_types';
+export type { FilePicker, ImageFilePicker, PickedFile } from './file_picker_types';
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic'];
 
@@ -42,23 +44,12 @@ function picked(file: Blob, name: string): PickedFile {
   return { uri: URL.createObjectURL(file), name, mimeType: file.type || null, blob: file };
 }
 
-async function imageSize(file: Blob): Promise<{ width: number; height: number } | null> {
-  if (typeof createImageBitmap !== 'function') return null;
-  try {
-    const bitmap = await createImageBitmap(file);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  } catch {
-    return null; // a format the browser cannot decode (HEIC) goes up as it is
-  }
-}
-
 async function pickImage(options: ImagePickOptions): Promise<PickedFile | null> {
   const file = await chooseFile(acceptFilterFor(IMAGE_EXTENSIONS), options.source === 'camera');
   if (!file) return null;
   if (!file.type.startsWith('image/')) requireExtension(file.name, IMAGE_EXTENSIONS);
-  const size = await imageSize(file);
+  // A format the browser cannot decode (HEIC) goes up as it is.
+  const size = await decodedImageSize(file);
   const target = size && fitWithin(size.width, size.height, options.maxWidth, options.maxHeight);
   if (!target) return picked(file, file.name);
   const source = URL.createObjectURL(file);
@@ -80,6 +71,12 @@ async function pickDocument({ extensions }: DocumentPickOptions): Promise<Picked
   return picked(file, file.name);
 }
 
+// No refusal by name: the caller judges the content.
+async function pickImageFile(): Promise<PickedFile | null> {
+  const file = await chooseFile('image/*', false);
+  return file ? picked(file, file.name) : null;
+}
+
 /** The picked File itself, or what its blob: address still holds. */
 async function probe(file: PickedFile): Promise<PickedFileProbe> {
   const blob = file.blob ?? (await (await fetch(file.uri)).blob());
@@ -87,4 +84,9 @@ async function probe(file: PickedFile): Promise<PickedFileProbe> {
   return { size: blob.size, head };
 }
 
-export const filePicker: FilePicker = { pickImage, pickDocument, probe };
+export const filePicker: FilePicker & ImageFilePicker = {
+  pickImage,
+  pickDocument,
+  pickImageFile,
+  probe,
+};

@@ -32,6 +32,15 @@ export interface DocumentPickOptions {
 }
 
 /**
+ * Picking one picture from the device's files (downloads, drives …): anything of an image type,
+ * with no refusal by name, for callers that judge the content themselves. Resolves null when
+ * the owner cancels.
+ */
+export interface ImageFilePicker {
+  pickImageFile(): Promise<PickedFile | null>;
+}
+
+/**
  * Picking one picture (gallery or camera) or one document. Resolves null when the owner
  * cancels; rejects with an Error whose message is the platform's own.
  */

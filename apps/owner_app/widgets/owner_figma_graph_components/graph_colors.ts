@@ -1,14 +1,9 @@
 // The chart's fixed colours, written as the design gives them (0xAARRGGBB) and the same in both
 // brightness modes.
 
-/** 0xAARRGGBB → "#RRGGBBAA", the form both React Native and the browser read. */
-export function argbColor(argb: number): string {
-  const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
-  const value = argb >>> 0;
-  return `#${hex((value >>> 16) & 0xff)}${hex((value >>> 8) & 0xff)}${hex(value & 0xff)}${hex(
-    value >>> 24,
-  )}`;
-}
+import { argbColor } from '../../core/theme/argb_color';
+
+export { argbColor };
 
 export const GraphColors = {
   white: argbColor(0xffffffff),
