@@ -1,6 +1,6 @@
 // The owner's stores: list, creation, partial update; and, registered from here, the business
 // categories, the store's photos, its dashboard figures, visit trend, scan alerts, regulars and
-// their insights, its menu, and the media upload.
+// their insights, its menu, targeted marketing, and the media upload.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
@@ -15,6 +15,7 @@ import { qrCodeRoutes } from './qr_codes';
 import { ownedStore } from './store_access';
 import { storeDashboardRoutes } from './store_dashboard';
 import { storeInsightRoutes } from './store_insights';
+import { storeMarketingRoutes } from './store_marketing';
 import { readCreateBody, readUpdateBody } from './store_fields';
 import { storeMenuRoutes } from './store_menus';
 import { storePhotoRoutes } from './store_photos';
@@ -92,6 +93,7 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await storeDashboardRoutes(app, ctx);
   await storeVisitRoutes(app, ctx);
   await storeRegularRoutes(app, ctx);
+  await storeMarketingRoutes(app, ctx);
   await qrCodeRoutes(app, ctx);
   await storeInsightRoutes(app, ctx);
   await storeMenuRoutes(app, ctx);
