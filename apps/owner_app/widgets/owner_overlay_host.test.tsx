@@ -142,6 +142,19 @@ describe('showSnackBar', () => {
     expect(screen.queryByText('알림을 삭제했습니다')).toBeNull();
   });
 
+  it('stays as long as it is told to, on the error red when it reports a failure', async () => {
+    render(<App />);
+    act(() => showSnackBar('메시지가 발송되었습니다.', { durationMs: 2000 }));
+    expect(flat('owner-snack-bar').backgroundColor).toBe('#2B3F6C');
+    await advance(2100);
+    expect(screen.getByText('메시지가 발송되었습니다.')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByText('메시지가 발송되었습니다.')).toBeNull();
+
+    act(() => showSnackBar('배너를 저장하지 못했습니다.', { type: 'error' }));
+    expect(flat('owner-snack-bar').backgroundColor).toBe('#EF4444');
+  });
+
   it('sits above the tab bar on a tab page', () => {
     render(<App page={<MainShell location="/dashboard" onNavigate={jest.fn()} />} />);
     act(() => showSnackBar('복사했습니다'));

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { ownerFontFamily } from '../core/theme/font_faces';
+import { OwnerColors } from '../core/theme/owner_colors';
 import { fadeOpacityAt, fadeTimelineFrom, type FadeTimeline } from './owner_fade_timeline';
 import { Shelf, type Shelved } from './owner_shelf';
 import { OwnerText } from './owner_text';
@@ -15,14 +16,22 @@ export interface OwnerSnackBarAction {
   onPress: () => void;
 }
 
+/** `error` draws the note on the error red, for a failure the owner must not miss. */
+export type OwnerSnackBarType = 'info' | 'error';
+
 export interface OwnerSnackBarOptions {
   action?: OwnerSnackBarAction;
+  /** How long it stays before it fades out; 4000 ms unless given. */
+  durationMs?: number;
+  type?: OwnerSnackBarType;
   testID?: string;
 }
 
 interface SnackBarEntry {
   text: string;
   action?: OwnerSnackBarAction;
+  timeline: FadeTimeline;
+  type: OwnerSnackBarType;
   testID: string;
 }
 
@@ -30,13 +39,19 @@ export const OWNER_SNACK_BAR_TIMING: FadeTimeline = { fadeMs: 200, visibleMs: 40
 
 const snackBars = new Shelf<SnackBarEntry>({ single: true });
 
-/** Shows `text` for 4 s at the bottom of the screen. */
+/** Shows `text` at the bottom of the screen, for 4 s unless `durationMs` says otherwise. */
 export function showSnackBar(
   text: string,
-  { action, testID = 'owner-snack-bar' }: OwnerSnackBarOptions = {},
+  {
+    action,
+    durationMs = OWNER_SNACK_BAR_TIMING.visibleMs,
+    type = 'info',
+    testID = 'owner-snack-bar',
+  }: OwnerSnackBarOptions = {},
 ): void {
   if (!snackBars.hasHost) return;
-  snackBars.put({ text, action, testID });
+  const timeline = { fadeMs: OWNER_SNACK_BAR_TIMING.fadeMs, visibleMs: durationMs };
+  snackBars.put({ text, action, timeline, type, testID });
 }
 
 /** Hides the snack bar shown now, if any. */
@@ -73,27 +88,29 @@ function OwnerSnackBar({
   onDone: () => void;
 }): React.JSX.Element {
   const { shownAt } = entry;
-  const { text, action, testID } = entry.value;
-  const opacity = useRef(
-    new Animated.Value(fadeOpacityAt(Date.now() - shownAt, OWNER_SNACK_BAR_TIMING)),
-  ).current;
+  const { text, action, timeline, type, testID } = entry.value;
+  const opacity = useRef(new Animated.Value(fadeOpacityAt(Date.now() - shownAt, timeline))).current;
   const doneRef = useRef(onDone);
   doneRef.current = onDone;
 
   useEffect(() => {
-    const timeline = fadeTimelineFrom(opacity, Date.now() - shownAt, OWNER_SNACK_BAR_TIMING);
-    timeline.start(({ finished }) => {
+    const fade = fadeTimelineFrom(opacity, Date.now() - shownAt, timeline);
+    fade.start(({ finished }) => {
       if (finished) doneRef.current();
     });
-    return () => timeline.stop();
-  }, [opacity, shownAt]);
+    return () => fade.stop();
+  }, [opacity, shownAt, timeline]);
 
   return (
     <Animated.View
       testID={testID}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.card, { opacity }]}
+      style={[
+        styles.card,
+        { opacity },
+        type === 'error' ? { backgroundColor: OwnerColors.error } : null,
+      ]}
     >
       <OwnerText style={styles.text}>{text}</OwnerText>
       {action != null ? (
