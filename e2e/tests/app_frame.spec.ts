@@ -141,9 +141,10 @@ test('pages that need a hand-over: a coupon edit without its coupon, the marketi
 
   await goInApp(page, '/marketing/confirm');
   await expect(page).toHaveURL(/\/marketing\/confirm$/);
-  await expect(page.getByTestId('placeholder-screen-props')).toHaveText(
-    ['targetCount: 0', 'messageType: "일반"', 'message: ""', 'targetAudience: "전체"'].join('\n'),
-  );
+  await expect(page.getByTestId('owner-marketing-confirm-audience')).toHaveText('전체');
+  await expect(page.getByTestId('owner-marketing-confirm-count')).toHaveText('0명');
+  await expect(page.getByTestId('owner-marketing-confirm-type')).toHaveText('일반');
+  await expect(page.getByTestId('owner-marketing-confirm-message')).toHaveText('');
 });
 
 test('a required update blocks every route', async ({ page, stack }) => {
