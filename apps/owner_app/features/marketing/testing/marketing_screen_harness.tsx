@@ -1,5 +1,6 @@
 // Renders a marketing page the way the app does — provider container, safe area, the overlay
-// host that draws toasts and snack bars — over a fake data source and a fake router.
+// host that draws toasts and snack bars — over a fake data source. Tests attach their own
+// navigation facade (`fakeAppNavigationPerTest`).
 import { render } from '@testing-library/react-native';
 import type { JsonObject } from '@tolv/core';
 import { ResponsiveRoot } from '@tolv/ui_kit';
@@ -7,7 +8,6 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../navigation/app_navigation';
 import { marketingRemoteDataSourceProvider } from '../../../providers/marketing_provider';
 import { storeRepositoryProvider, storeViewModelProvider } from '../../../providers/store_provider';
 import { OwnerOverlayHost } from '../../../widgets/owner_overlay_host';
@@ -29,23 +29,6 @@ export const TARGETS = {
   messageTemplates: [],
 };
 
-export interface FakeRouter extends AppNavigation {
-  canPopAnswer: boolean;
-}
-
-export function fakeRouter(location: string): FakeRouter {
-  const router: FakeRouter = {
-    canPopAnswer: true,
-    go: jest.fn(),
-    push: jest.fn(),
-    pushForResult: jest.fn(),
-    pop: jest.fn(),
-    canPop: () => router.canPopAnswer,
-    currentLocation: () => location,
-  };
-  return router;
-}
-
 function answerer(answers: MarketingAnswer[]) {
   return jest.fn(async () => {
     const next = answers.length > 1 ? answers.shift()! : answers[0];
@@ -61,13 +44,11 @@ export async function renderMarketingPage(
     targets = [TARGETS],
     sends = [{ success: true, sentCount: 35, failedCount: 0 }],
     withStore = true,
-    router,
   }: {
     targets?: MarketingAnswer[];
     sends?: MarketingAnswer[];
     withStore?: boolean;
-    router: FakeRouter;
-  },
+  } = {},
 ) {
   const getMarketingTargets = answerer(targets);
   const sendMarketing = answerer(sends);
@@ -86,7 +67,6 @@ export async function renderMarketingPage(
     ],
   });
   if (withStore) await container.read(storeViewModelProvider.notifier).loadMyStore();
-  appNavigation.attach(router);
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ResponsiveRoot>

@@ -2,16 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonObject } from '@tolv/core';
 import React from 'react';
 
-import { appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import type { ScreenPropsMap } from '../../../../navigation/screen_props';
 import { marketingViewModelProvider } from '../../../../providers/marketing_provider';
 import { hideSnackBar } from '../../../../widgets/owner_snack_bar';
-import {
-  fakeRouter,
-  type FakeRouter,
-  type MarketingAnswer,
-  renderMarketingPage,
-} from '../../testing/marketing_screen_harness';
+import { type MarketingAnswer, renderMarketingPage } from '../../testing/marketing_screen_harness';
 import { MARKETING_SEND_FAILED_MESSAGE } from '../viewmodels/marketing_view_model';
 import { MarketingConfirmScreen } from './marketing_confirm_screen';
 
@@ -32,22 +27,23 @@ const DEFAULTS: Props = {
   targetAudience: '전체',
 };
 
-let router: FakeRouter;
+const router = fakeAppNavigationPerTest('/marketing/confirm');
 beforeEach(() => {
   jest.useFakeTimers();
-  router = fakeRouter('/marketing/confirm');
+  jest.clearAllMocks();
+  // Opened from the page below it.
+  router.canPopAnswer = true;
 });
 afterEach(() => {
   act(() => {
     hideSnackBar();
     jest.runOnlyPendingTimers();
   });
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
 function open(props: Props, sends?: MarketingAnswer[]) {
-  return renderMarketingPage(<MarketingConfirmScreen {...props} />, { sends, router });
+  return renderMarketingPage(<MarketingConfirmScreen {...props} />, { sends });
 }
 
 const sendButton = () => screen.getByTestId('owner-marketing-confirm-send-button');

@@ -2,10 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import {
-  fakeRouter,
-  type FakeRouter,
   type MarketingAnswer,
   renderMarketingPage,
   TARGETS,
@@ -18,13 +16,14 @@ import {
 } from '../viewmodels/marketing_view_model';
 import { TargetedMarketingScreen } from './targeted_marketing_screen';
 
-let router: FakeRouter;
+const router = fakeAppNavigationPerTest('/marketing');
 beforeEach(() => {
   jest.useFakeTimers();
-  router = fakeRouter('/marketing');
+  jest.clearAllMocks();
+  // Opened from the page below it.
+  router.canPopAnswer = true;
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
@@ -36,7 +35,7 @@ async function settle() {
 }
 
 async function open(options: { targets?: MarketingAnswer[]; withStore?: boolean } = {}) {
-  const rendered = await renderMarketingPage(<TargetedMarketingScreen />, { ...options, router });
+  const rendered = await renderMarketingPage(<TargetedMarketingScreen />, options);
   await settle();
   return rendered;
 }
@@ -51,7 +50,6 @@ describe('TargetedMarketingScreen', () => {
     let answer!: (json: typeof TARGETS) => void;
     const { getMarketingTargets } = await renderMarketingPage(<TargetedMarketingScreen />, {
       targets: [new Promise((resolve) => (answer = resolve))],
-      router,
     });
     expect(getMarketingTargets).not.toHaveBeenCalled();
     await settle();
@@ -131,7 +129,6 @@ describe('TargetedMarketingScreen', () => {
   it('shows a failed send in place of the form on return, and can open the confirmation again', async () => {
     const { container } = await renderMarketingPage(<TargetedMarketingScreen />, {
       sends: [{ success: false }],
-      router,
     });
     await settle();
     fireEvent.changeText(screen.getByTestId('owner-marketing-message-input'), '오늘만 1+1');

@@ -1,5 +1,5 @@
 import { AppScaffold, h, sp, w } from '@tolv/ui_kit';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNotifier, useWatch } from '../../../../core/state';
@@ -7,12 +7,12 @@ import { ownerFontFamily } from '../../../../core/theme/font_faces';
 import { OwnerColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
 import { useAppNavigation } from '../../../../navigation/app_navigation';
-import { runAfterNextFrame } from '../../../../platform/frame/after_first_frame';
 import { marketingViewModelProvider } from '../../../../providers/marketing_provider';
 import { OwnerAppBar } from '../../../../widgets/owner_app_bar';
 import { OwnerButton } from '../../../../widgets/owner_button';
 import { OwnerInputFormatters } from '../../../../widgets/owner_input_field';
 import { OwnerText } from '../../../../widgets/owner_text';
+import { useAfterFirstFrame } from '../../../../widgets/use_after_first_frame';
 import {
   correctedAudience,
   MARKETING_MESSAGE_MAX_LENGTH,
@@ -44,15 +44,7 @@ export function TargetedMarketingScreen(): React.JSX.Element {
   const [message, setMessage] = useState('');
 
   // Once the page is up; a holder built afresh while it is open (a store reload) loads too.
-  useEffect(() => {
-    let shown = true;
-    runAfterNextFrame(() => {
-      if (shown) void viewModel.loadData();
-    });
-    return () => {
-      shown = false;
-    };
-  }, [viewModel]);
+  useAfterFirstFrame(useCallback(() => void viewModel.loadData(), [viewModel]));
 
   const labels = state.data?.targetAudiences ?? [];
   const audience = correctedAudience(labels, chosenAudience);
