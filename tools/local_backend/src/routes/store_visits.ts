@@ -12,7 +12,7 @@ import { ownedStore } from './store_access';
 
 const DAY_MS = 86_400_000;
 const TREND_MODES = ['daily', 'weekly', 'monthly'] as const;
-type TrendMode = (typeof TREND_MODES)[number];
+export type TrendMode = (typeof TREND_MODES)[number];
 
 interface Bucket {
   label: string;
@@ -26,7 +26,7 @@ const monthDay = (date: Date) => {
 };
 
 /** 30 Korea-time days ("1/15"), 5 Monday-to-Sunday weeks ("1/13~1/19") or 12 months ("12월"). */
-function trendBuckets(mode: TrendMode, now: Date): Bucket[] {
+export function trendBuckets(mode: TrendMode, now: Date): Bucket[] {
   if (mode === 'daily') {
     return Array.from({ length: 30 }, (_, index) => {
       const from = kstMoment(now, index - 29);

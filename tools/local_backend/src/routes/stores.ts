@@ -1,6 +1,6 @@
 // The owner's stores: list, creation, partial update; and, registered from here, the business
-// categories, the store's photos, its dashboard figures, visit trend, scan alerts, regulars and
-// their insights, its menu, targeted marketing, and the media upload.
+// categories, the store's photos, its dashboard figures, visit trend, scan alerts, visitor and sales
+// statistics, regulars and their insights, its menu, targeted marketing, and the media upload.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
@@ -19,6 +19,7 @@ import { storeMarketingRoutes } from './store_marketing';
 import { readCreateBody, readUpdateBody } from './store_fields';
 import { storeMenuRoutes } from './store_menus';
 import { storePhotoRoutes } from './store_photos';
+import { storeStatisticsRoutes } from './store_statistics';
 import { storeRegularRoutes } from './store_regulars';
 import { storeVisitRoutes } from './store_visits';
 
@@ -92,6 +93,7 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await storePhotoRoutes(app, ctx);
   await storeDashboardRoutes(app, ctx);
   await storeVisitRoutes(app, ctx);
+  await storeStatisticsRoutes(app, ctx);
   await storeRegularRoutes(app, ctx);
   await storeMarketingRoutes(app, ctx);
   await qrCodeRoutes(app, ctx);

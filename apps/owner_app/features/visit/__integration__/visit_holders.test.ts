@@ -18,6 +18,8 @@ import {
 import { ScanAlertViewModel } from '../../scan_alert/presentation/viewmodels/scan_alert_view_model';
 import { StoreRemoteDataSource } from '../../store/data/datasources/store_remote_data_source';
 import { VisitRemoteDataSource } from '../data/datasources/visit_remote_data_source';
+import { SalesStatsViewModel } from '../presentation/viewmodels/sales_stats_view_model';
+import { VisitorStatsViewModel } from '../presentation/viewmodels/visitor_stats_view_model';
 
 // The visit holders against the local backend over real sockets; live reloads come over the
 // event stream.
@@ -249,5 +251,50 @@ describe('the regulars read', () => {
     expect(viewModel.state.errorMessage).toBe(REGULARS_LOAD_FAILED_MESSAGE);
     expect(viewModel.state.customers).toBe(held);
     expect((await requestsTo(`${API}/regulars`)).filter((r) => r.status === 500)).toHaveLength(8);
+  });
+});
+
+describe('the statistics holders', () => {
+  it('read the visitor statistics, then the trend of the same period', async () => {
+    const { client } = await signedIn();
+    const dataSource = new VisitRemoteDataSource(client);
+    const holder = new VisitorStatsViewModel(dataSource, STORE_ID);
+    cleanups.push(() => holder.dispose());
+    await holder.loadStats('week');
+    const stats = await requestsTo(`${API}/visitors/stats`);
+    const trend = await requestsTo(`${API}/visit-trend`);
+    expect(stats.map((entry) => entry.query.period)).toEqual(['week']);
+    expect(trend.map((entry) => entry.query.mode)).toEqual(['weekly']);
+    expect(trend[0].id).toBeGreaterThan(stats[0].id);
+
+    const weekly = await dataSource.getVisitTrend(STORE_ID, 'weekly');
+    const data = holder.state.data!;
+    expect(holder.state.error).toBeNull();
+    expect(data.timeSeries.map((entry) => entry.count)).toEqual(weekly.values);
+    expect(data.totalVisitors).toBe((weekly.values as number[]).reduce((a, b) => a + b, 0));
+    expect(data.newVisitors + data.returningVisitors).toBe(data.totalVisitors);
+    expect(data.weekdayHourlyDistribution.size).toBe(7);
+  });
+
+  it('shows the sales of the period asked for last, whatever answers first', async () => {
+    const { client } = await signedIn();
+    const holder = new SalesStatsViewModel(new VisitRemoteDataSource(client), STORE_ID);
+    cleanups.push(() => holder.dispose());
+    await control.post('/delays', { method: 'GET', path: `${API}/sales/stats`, ms: 400, times: 1 });
+    const day = holder.loadStats('day');
+    await holder.loadStats('week');
+    const week = holder.state.data!;
+    await day;
+    expect(holder.state.data).toBe(week);
+    expect(week.timeSeries).toHaveLength(5);
+    expect(week.totalSales).toMatch(/^₩\d{1,3}(,\d{3})*$/);
+    expect(week.transactionCount).toMatch(/^\d+건$/);
+    expect(week.recentTransactions[0]).toMatchObject({
+      date: expect.stringMatching(/^\d{4}\.\d{2}\.\d{2}$/),
+      time: expect.stringMatching(/^\d{2}:\d{2}$/),
+      amount: expect.stringMatching(/^\d{1,3}(,\d{3})*$/),
+    });
+    const reads = await requestsTo(`${API}/sales/stats`);
+    expect(reads.map((entry) => entry.query.period).sort()).toEqual(['day', 'week']);
   });
 });

@@ -1,5 +1,7 @@
 import { type JsonObject, parseIntStrict, readNumber, readTruncatedInt } from '@tolv/core';
 
+import { readTrendSeries, textForm } from '../../../visit/data/models/visit_trend_series';
+
 /** The figures of the dashboard answer that are checked but not kept. */
 const CHECKED_FIGURES = [
   'todayVisitors',
@@ -16,11 +18,6 @@ const CHECKED_FIGURES = [
 /** A figure that is present must be a JSON number: a text, even "3", fails the reading. */
 function readCount(json: JsonObject, key: string): number {
   return readTruncatedInt(json, key) ?? 0;
-}
-
-/** Scalars in their text form; lists and objects as JSON. */
-function textForm(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
 /**
@@ -62,13 +59,6 @@ export class DashboardData {
   }
 }
 
-function readList(json: JsonObject, key: string): unknown[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-}
-
 /** One visit trend: labels and values as they come (their lengths are not matched). */
 export class VisitTrendData {
   private constructor(
@@ -80,14 +70,7 @@ export class VisitTrendData {
   static fromJson(json: JsonObject): VisitTrendData {
     readNumber(json, 'total');
     readNumber(json, 'average');
-    const labels = readList(json, 'labels').map((label) => (label === null ? '' : textForm(label)));
-    const values = readList(json, 'values').map((value, index) => {
-      if (value === null) return 0;
-      if (typeof value !== 'number' || !Number.isFinite(value)) {
-        throw new TypeError(`"values[${index}]" must be a number`);
-      }
-      return Math.trunc(value) || 0;
-    });
+    const { labels, values } = readTrendSeries(json);
     return new VisitTrendData(labels, values);
   }
 }
