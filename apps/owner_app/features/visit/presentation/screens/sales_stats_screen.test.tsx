@@ -151,9 +151,7 @@ describe('SalesStatsScreen', () => {
     fireEvent.press(screen.getByTestId('sales-stats-tab-1'));
     expect(hapticsLog).toEqual(['selection']);
     expect(periods(getSalesStats)).toEqual(['day', 'week']);
-    expect(screen.getByTestId('sales-stats-tab-1')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('sales-stats-tab-1')).toBeSelected();
     await answer(1, WEEK);
     expect(screen.getByTestId('sales-stats-pages')).toHaveProp('initialPage', 1);
     expect(page(1).getByText('₩8,000,000')).toBeTruthy();
@@ -168,9 +166,7 @@ describe('SalesStatsScreen', () => {
     swipeTo(2);
     expect(periods(getSalesStats)).toEqual(['day', 'month']);
     expect(hapticsLog).toEqual(['selection']);
-    expect(screen.getByTestId('sales-stats-tab-2')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('sales-stats-tab-2')).toBeSelected();
   });
 
   it('keeps the week’s figures when the day’s answer arrives after them', async () => {

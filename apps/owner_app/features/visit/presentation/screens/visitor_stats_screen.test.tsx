@@ -191,7 +191,11 @@ describe('VisitorStatsScreen', () => {
   });
 
   it('shows the failure with "다시 시도", which loads the selected period again', async () => {
-    const { getVisitorStats } = await open({ stats: [new Error('500'), STATS] });
+    // The failure arrives while the test lets time pass, as a real one would.
+    const failure = new Promise<JsonObject>((_, reject) =>
+      setTimeout(() => reject(new Error('500')), 10),
+    );
+    const { getVisitorStats } = await open({ stats: [failure, STATS] });
     await settle();
     expect(screen.getByText('방문자 통계를 불러오지 못했습니다.')).toBeTruthy();
     expect(screen.queryByTestId('visitor-stats-kpi-grid')).toBeNull();

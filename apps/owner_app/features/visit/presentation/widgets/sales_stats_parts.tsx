@@ -69,7 +69,7 @@ export function SalesPeriodTabs({
             key={label}
             testID={`sales-stats-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={[styles.tab, { height: pill, borderRadius: pill / 2 }]}
           >

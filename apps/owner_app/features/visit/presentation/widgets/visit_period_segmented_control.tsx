@@ -96,7 +96,7 @@ function PeriodOption({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.option, { width, height, borderRadius: radius }]}
     >
