@@ -6,7 +6,7 @@ import type { AppContext } from '../context';
 import { ApiError, notFound, ok } from '../http/envelope';
 import { optionalQueryInteger, readBody, readQuery, requireString } from '../http/validation';
 import type { AppState, ReviewRecord } from '../state/types';
-import { customerOf, customerPicture } from '../views/customer_view';
+import { customerOf, shownPicture } from '../views/customer_view';
 import { ownedStore } from './store_access';
 
 /** The longest reply, in UTF-16 units (the app counts the same way). */
@@ -26,8 +26,7 @@ export function hasReply(review: ReviewRecord): boolean {
 export function reviewView(request: FastifyRequest, state: AppState, review: ReviewRecord) {
   const customer = customerOf(state, review.userId);
   // A customer who keeps their picture to themselves shows the default one beside a review.
-  const shown = customer?.showProfileImagePublic !== false;
-  const picture = customerPicture(request, shown ? customer : undefined);
+  const picture = shownPicture(request, customer);
   return {
     id: review.id,
     storeId: review.storeId,

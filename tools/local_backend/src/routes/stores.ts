@@ -22,6 +22,8 @@ import { storePhotoRoutes } from './store_photos';
 import { storeStatisticsRoutes } from './store_statistics';
 import { storeRegularRoutes } from './store_regulars';
 import { storeVisitRoutes } from './store_visits';
+import { storeVisitorRoutes } from './store_visitors';
+import { visitListRoutes } from './visit_list';
 
 export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
@@ -94,6 +96,8 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await storeDashboardRoutes(app, ctx);
   await storeVisitRoutes(app, ctx);
   await storeStatisticsRoutes(app, ctx);
+  await storeVisitorRoutes(app, ctx);
+  await visitListRoutes(app, ctx);
   await storeRegularRoutes(app, ctx);
   await storeMarketingRoutes(app, ctx);
   await qrCodeRoutes(app, ctx);

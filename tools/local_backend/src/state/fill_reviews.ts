@@ -1,47 +1,9 @@
 // Believable reviews for a store, added on demand (the paging tests, the list benchmark): Korean
 // reviewers with and without pictures, ratings 1–5 leaning high, comments that suit the rating,
 // about a third answered, spread over the past year, newest a few hours ago.
+import { GIVEN_NAMES, SURNAMES } from './korean_names';
 import { mulberry32 } from './random';
 import type { AppState, CustomerRecord, ReviewRecord } from './types';
-
-const SURNAMES = [
-  '김',
-  '이',
-  '박',
-  '최',
-  '정',
-  '강',
-  '조',
-  '윤',
-  '장',
-  '임',
-  '한',
-  '오',
-  '서',
-  '신',
-];
-const GIVEN_NAMES = [
-  '민준',
-  '서연',
-  '도윤',
-  '하은',
-  '시우',
-  '지아',
-  '주원',
-  '수빈',
-  '예준',
-  '지민',
-  '건우',
-  '채원',
-  '현우',
-  '다인',
-  '유진',
-  '서진',
-  '준서',
-  '하린',
-  '지호',
-  '소율',
-];
 
 const COMMENTS: Record<number, readonly (string | null)[]> = {
   5: [

@@ -1,10 +1,12 @@
-// About eight months of QR visits to the demo café (str_1001, closed on Mondays), built from one
-// habit per customer, and what they did there: event participations and coupons issued and used.
+// About eight months of visits to the demo café (str_1001, closed on Mondays; mostly QR scans, the
+// other kinds in seed_visit_kinds.ts), built from one habit per customer, and what they did
+// there: event participations and coupons issued and used.
 // The habits give the insights every kind of regular: core regulars still coming, VIPs who
 // stopped lately, customers late against their own rhythm, a few lost more than 100 days ago,
 // occasional guests and new regulars of the last weeks. cus_5018…cus_5020 never visit (tests
 // scan them for a first visit). The random parts come from a fixed-seed generator.
 import { mulberry32 } from './random';
+import { markVisitKinds } from './seed_visit_kinds';
 import { iso, kstMoment, kstWeekday } from './time';
 import type {
   AppState,
@@ -189,7 +191,7 @@ function visits(now: Date, random: () => number): VisitRecord[] {
 }
 
 /** The three most frequent are TOP, big spenders VIP, first visits of the last 14 days NEW. */
-function regulars(now: Date, all: VisitRecord[]): RegularRecord[] {
+export function regularsOf(now: Date, all: VisitRecord[]): RegularRecord[] {
   const byUser = new Map<string, RegularRecord>();
   for (const visit of all) {
     const entry = byUser.get(visit.userId);
@@ -318,8 +320,9 @@ export function seedVisitHistory(state: AppState, now: Date): void {
     })),
   );
   const all = visits(now, random);
+  markVisitKinds(all);
   state.visits.push(...all);
-  state.regulars.push(...regulars(now, all));
+  state.regulars.push(...regularsOf(now, all));
   state.eventParticipations.push(...participations(state, now, all, random));
   state.couponIssues.push(...couponIssues(now, all, random));
 }

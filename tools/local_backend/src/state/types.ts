@@ -111,8 +111,13 @@ export interface VisitRecord {
   visitedAt: string;
   /** Spent on this visit, in won. */
   amount: number;
-  source: 'QR_SCAN' | 'MANUAL';
+  /** How the visit was recorded: a QR scan, the customer app's GPS proximity, a payment, by hand. */
+  source: VisitSource;
+  /** False for a visit under suspicion of fraud; missing means valid. */
+  isValid?: boolean;
 }
+
+export type VisitSource = 'QR_SCAN' | 'NEAR_VISIT' | 'PAYMENT' | 'MANUAL';
 
 export interface RegularRecord {
   storeId: string;

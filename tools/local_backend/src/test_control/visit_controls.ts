@@ -2,6 +2,8 @@
 // (now, or at a given moment), updates the customer's regular record and announces it as the
 // backend does: on the store's regulars channel (a new or a returning regular) and on its
 // dashboard channel.
+// POST /__test__/visits/fill: gives a store as many believable visitors as a test or a list
+// benchmark needs (or, replacing with none, a store nobody has visited).
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { notFound, ok, validationError } from '../http/envelope';
@@ -10,11 +12,16 @@ import {
   optionalInteger,
   optionalString,
   readBody,
+  requireInteger,
   requireString,
   type JsonObject,
 } from '../http/validation';
 import { buildInvalidationEvent } from '../realtime/hub';
+import { fillVisits } from '../state/fill_visits';
 import { recordVisit } from '../state/record_visit';
+
+/** Enough for the longest list a benchmark scrolls. */
+export const MAX_FILLED_VISITORS = 5000;
 
 const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 
@@ -67,5 +74,26 @@ export async function visitControlRoutes(app: FastifyInstance, ctx: AppContext):
     for (const event of events) ctx.hub.publish(event);
     ctx.info(`[test] ${userId} scanned the QR code of ${storeId} at ${visitedAt}`);
     return ok({ visit, regular, firstVisit, events });
+  });
+
+  app.post('/visits/fill', async (request) => {
+    const body = readBody(request.body);
+    const storeId = requireString(body, 'storeId');
+    const customers = requireInteger(body, 'customers', { min: 0, max: MAX_FILLED_VISITORS });
+    const days = requireInteger(body, 'days', { min: 1, max: 365 });
+    const replace = optionalBoolean(body, 'replace') ?? false;
+    if (!ctx.state.stores.some((store) => store.id === storeId)) {
+      throw notFound(`매장을 찾을 수 없습니다: ${storeId}`);
+    }
+    const added = fillVisits(ctx.state, storeId, { customers, days, replace }, new Date());
+    const ofStore = <T extends { storeId: string }>(records: T[]) =>
+      records.filter((record) => record.storeId === storeId).length;
+    ctx.info(`[test] filled ${storeId} with ${added.customers} visitors over ${days} days`);
+    return ok({
+      storeId,
+      added,
+      totalVisits: ofStore(ctx.state.visits),
+      totalRegulars: ofStore(ctx.state.regulars),
+    });
   });
 }
