@@ -27,8 +27,7 @@ const fill = (payload: Record<string, unknown>) =>
 type Visit = { id: string; visitType: string; isValid: boolean; visitedAt: string };
 type Visitor = { userId: string; visitCount: number; lastVisitAt: string; displayName: string };
 
-const isNewestFirst = (moments: string[]) =>
-  expect(moments).toEqual([...moments].sort().reverse());
+const isNewestFirst = (moments: string[]) => expect(moments).toEqual([...moments].sort().reverse());
 
 describe('owner checks of the visitor reads', () => {
   it.each([
@@ -67,14 +66,16 @@ describe('GET /visits/stores/{id}', () => {
     expect(last.data.length).toBe(all.length - (lastPage - 1) * 20);
   });
 
-  it.each([['page=0', 'page'], ['limit=101', 'limit'], ['limit=x', 'limit'], ['page=1.5', 'page']])(
-    'answers 400 for %s',
-    async (query, field) => {
-      const answer = await get(`${VISITS}?${query}`);
-      expect(answer.status).toBe(400);
-      expect(answer.body.field).toBe(field);
-    },
-  );
+  it.each([
+    ['page=0', 'page'],
+    ['limit=101', 'limit'],
+    ['limit=x', 'limit'],
+    ['page=1.5', 'page'],
+  ])('answers 400 for %s', async (query, field) => {
+    const answer = await get(`${VISITS}?${query}`);
+    expect(answer.status).toBe(400);
+    expect(answer.body.field).toBe(field);
+  });
 });
 
 describe('GET /stores/{id}/recent-visitors', () => {

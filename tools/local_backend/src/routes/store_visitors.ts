@@ -37,7 +37,11 @@ export function recentVisitors(
     if (visit.storeId !== storeId || at < since || at > now.getTime()) continue;
     const entry = byUser.get(visit.userId);
     if (!entry) {
-      byUser.set(visit.userId, { userId: visit.userId, visitCount: 1, lastVisitAt: visit.visitedAt });
+      byUser.set(visit.userId, {
+        userId: visit.userId,
+        visitCount: 1,
+        lastVisitAt: visit.visitedAt,
+      });
       continue;
     }
     entry.visitCount += 1;
@@ -92,7 +96,8 @@ export async function storeVisitorRoutes(app: FastifyInstance, ctx: AppContext):
     auth,
     async (request) => {
       const store = ownedStore(ctx, request, request.params.storeId);
-      const days = optionalQueryInteger(readQuery(request.query), 'days', { min: 1, max: 365 }) ?? 30;
+      const days =
+        optionalQueryInteger(readQuery(request.query), 'days', { min: 1, max: 365 }) ?? 30;
       const state = ctx.state;
       const customers = new Map(state.customers.map((customer) => [customer.id, customer]));
       const visitors = recentVisitors(state, store.id, days, new Date()).map((entry) => {

@@ -44,7 +44,9 @@ export async function visitListRoutes(app: FastifyInstance, ctx: AppContext): Pr
     const page = optionalQueryInteger(query, 'page', { min: 1, max: MAX_PAGE }) ?? 1;
     const limit = optionalQueryInteger(query, 'limit', { min: 1, max: 100 }) ?? 20;
     const state = ctx.state;
-    const visits = state.visits.filter((visit) => visit.storeId === store.id).sort(newestVisitFirst);
+    const visits = state.visits
+      .filter((visit) => visit.storeId === store.id)
+      .sort(newestVisitFirst);
     const { items, pagination } = paginate(visits, page, limit);
     const customers = new Map(state.customers.map((customer) => [customer.id, customer]));
     return ok({

@@ -73,7 +73,7 @@ function visitsOf(
   const every = pick(random, RHYTHMS);
   const hour = 9 + Math.floor(random() * 12);
   const visits: VisitRecord[] = [];
-  for (let day = -Math.floor(random() * days); day <= 0; ) {
+  for (let day = -Math.floor(random() * days); day <= 0;) {
     const at = kstMoment(now, day, hour, Math.floor(random() * 60));
     if (at.getTime() <= now.getTime()) {
       visits.push({
@@ -117,7 +117,9 @@ export function fillVisits(
   );
   const serial = state.visits.filter((visit) => visit.id.startsWith('vis_f')).length;
   added.sort((a, b) => a.visitedAt.localeCompare(b.visitedAt));
-  added.forEach((visit, index) => (visit.id = `vis_f${String(serial + index + 1).padStart(6, '0')}`));
+  added.forEach(
+    (visit, index) => (visit.id = `vis_f${String(serial + index + 1).padStart(6, '0')}`),
+  );
 
   const regulars = regularsOf(now, added);
   state.customers.push(...customers);

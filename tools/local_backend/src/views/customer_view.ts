@@ -42,7 +42,10 @@ export function customerPicture(request: FastifyRequest, customer: CustomerRecor
 
 /** The picture as a customer list shows it: none when the customer keeps it to themselves. */
 export function shownPicture(request: FastifyRequest, customer: CustomerRecord | undefined) {
-  return customerPicture(request, customer?.showProfileImagePublic === false ? undefined : customer);
+  return customerPicture(
+    request,
+    customer?.showProfileImagePublic === false ? undefined : customer,
+  );
 }
 
 export type RegularFields = Pick<
