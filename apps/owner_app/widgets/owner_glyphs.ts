@@ -70,4 +70,41 @@ export const OwnerGlyphs = {
   chevronRight: svg('<path d="m9.5 5.5 6.5 6.5-6.5 6.5"/>', line),
   /** A cross ("remove this"). */
   close: svg('<path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5"/>', line),
+  /** A cloud struck through: nothing could be loaded. */
+  cloudOff: svg(
+    '<path d="M8.5 8.25A5.5 5.5 0 0 1 17.25 11h.25a3.75 3.75 0 0 1 2 6.9M16 18.5H7a4 4 0 0 1-1.2-7.8"/>' +
+      '<path d="m3.5 3.5 17 17"/>',
+    line,
+  ),
+  /** The four corners of a scanner around a QR code: a QR scan visit. */
+  qrScanner: svg(
+    '<path d="M3.5 8V5a1.5 1.5 0 0 1 1.5-1.5h3M16 3.5h3A1.5 1.5 0 0 1 20.5 5v3M20.5 16v3a1.5 1.5 0 0 1-1.5 1.5h-3M8 20.5H5A1.5 1.5 0 0 1 3.5 19v-3"/>' +
+      '<rect x="7.5" y="7.5" width="3.5" height="3.5" rx=".5"/><rect x="13" y="7.5" width="3.5" height="3.5" rx=".5"/>' +
+      '<rect x="7.5" y="13" width="3.5" height="3.5" rx=".5"/><path d="M13.5 13.5h1M16 16h.5M13.5 16.25v.25"/>',
+    line,
+  ),
+  /** Cross hairs around a dot: a visit found by GPS proximity. */
+  gpsFixed: svg(
+    '<circle cx="12" cy="12" r="6.5"/><circle cx="12" cy="12" r="2.25" fill="#000000"/>' +
+      '<path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3"/>',
+    line,
+  ),
+  /** An arrow coming round again: a returning visit. */
+  replay: svg('<path d="M5 12a7 7 0 1 0 2.05-4.95"/><path d="M5 3.5v4h4"/>', line),
+  /** A clock whose hand turns back: past visits. */
+  history: svg(
+    '<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"/><path d="M4.25 4.5v3.25H7.5"/><path d="M12 8v4.25l2.75 1.75"/>',
+    line,
+  ),
+  /** Two people, one behind the other: customers. */
+  people: svg(
+    '<circle cx="9" cy="8.5" r="3.25"/><path d="M3 19.5c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5"/>' +
+      '<path d="M15.5 5.4a3.25 3.25 0 0 1 0 6.2M17.5 14.3c2 .7 3.5 2.6 3.5 5.2"/>',
+    line,
+  ),
+  /** A heart: a regular customer. */
+  heart: svg(
+    '<path d="M12 20s-7.5-4.6-7.5-10.1A4.15 4.15 0 0 1 12 7.4a4.15 4.15 0 0 1 7.5 2.5C19.5 15.4 12 20 12 20Z"/>',
+    line,
+  ),
 } as const satisfies Record<string, OwnerGlyph>;

@@ -9,15 +9,18 @@ export interface OwnerRefreshControlProps extends Omit<
 > {
   /** Runs on a pull; the indicator stays until the promise settles, failed or not. */
   onRefresh: () => Promise<unknown>;
+  /** The indicator's colour; default the brand red. */
+  color?: string;
 }
 
 /**
- * The pull-to-refresh of every list, in the brand red: hand it to a scroll view's
+ * The pull-to-refresh of every list, in the brand red unless told otherwise: hand it to a scroll view's
  * `refreshControl`. react-native-web draws no pull gesture, so in the browser a list reloads
  * through its retry control or when it is opened again.
  */
 export function OwnerRefreshControl({
   onRefresh,
+  color = OwnerColors.primary,
   ...rest
 }: OwnerRefreshControlProps): React.JSX.Element {
   const [refreshing, setRefreshing] = useState(false);
@@ -45,8 +48,8 @@ export function OwnerRefreshControl({
       {...rest}
       refreshing={refreshing}
       onRefresh={pull}
-      colors={[OwnerColors.primary]}
-      tintColor={OwnerColors.primary}
+      colors={[color]}
+      tintColor={color}
     />
   );
 }

@@ -68,7 +68,8 @@ export interface OwnerEmptyViewProps {
   tileColor: string;
   glyphColor: string;
   title: string;
-  message: string;
+  /** The hint under the line; none for a line alone. */
+  message?: string;
   testID: string;
 }
 
@@ -99,15 +100,17 @@ export function OwnerEmptyView({
       >
         {title}
       </OwnerText>
-      <OwnerText
-        style={[
-          styles.centredText,
-          { marginTop: h(8) },
-          ownerFigmaText(13, { color: OwnerColors.textMedium, height: 1.4 }),
-        ]}
-      >
-        {message}
-      </OwnerText>
+      {message !== undefined ? (
+        <OwnerText
+          style={[
+            styles.centredText,
+            { marginTop: h(8) },
+            ownerFigmaText(13, { color: OwnerColors.textMedium, height: 1.4 }),
+          ]}
+        >
+          {message}
+        </OwnerText>
+      ) : null}
     </View>
   );
 }

@@ -32,6 +32,12 @@ const NAMED_ASSETS = [
   'assets/icons/owner-rotation.svg',
   'assets/icons/time.svg',
   'assets/icons/Logout.svg',
+  'assets/icons/owner-allcustomer.svg',
+  'assets/icons/owner-customer.svg',
+  'assets/icons/review-fill.svg',
+  'assets/icons/Collapse.svg',
+  'assets/icons/Expand.svg',
+  'assets/icons/new.svg',
   'assets/launcher/logo-user.svg',
   'assets/images/login-owner-logo.svg',
 ];

@@ -8,16 +8,21 @@ import {
   readText,
 } from '@tolv/core';
 
-/**
- * The forms of a relative time. The dashboard counts "방금 전" and every text that ends in
- * "분 전" or "시간 전" as a visit of today, so these must stay exactly as they are.
- */
-export const TIME_AGO_JUST_NOW = '방금 전';
-export const TIME_AGO_MINUTES_SUFFIX = '분 전';
-export const TIME_AGO_HOURS_SUFFIX = '시간 전';
-export const TIME_AGO_DAYS_SUFFIX = '일 전';
-/** A scan without a readable moment. */
-export const TIME_AGO_UNKNOWN = '-';
+import {
+  TIME_AGO_HOURS_SUFFIX,
+  TIME_AGO_JUST_NOW,
+  TIME_AGO_MINUTES_SUFFIX,
+  TIME_AGO_UNKNOWN,
+  timeAgoText,
+} from '../../../../core/utils/time_ago';
+
+export {
+  TIME_AGO_DAYS_SUFFIX,
+  TIME_AGO_HOURS_SUFFIX,
+  TIME_AGO_JUST_NOW,
+  TIME_AGO_MINUTES_SUFFIX,
+  TIME_AGO_UNKNOWN,
+} from '../../../../core/utils/time_ago';
 
 /** Whether a relative time of a scan says it happened today. */
 export function isTimeAgoToday(timeAgo: string): boolean {
@@ -28,8 +33,6 @@ export function isTimeAgoToday(timeAgo: string): boolean {
   );
 }
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
 const DEFAULT_STAMP_TOTAL = 10;
 
 const key = (camel: string, snake: string): readonly string[] => [camel, snake];
@@ -71,13 +74,7 @@ export function _formatRelativeTime(value: unknown, nowMs: number): string {
   if (value === undefined || value === null) return TIME_AGO_UNKNOWN;
   const moment = parseIso8601(String(value));
   if (!moment) return TIME_AGO_UNKNOWN;
-  const elapsedMs = nowMs - moment.epochMs;
-  const minutes = Math.trunc(elapsedMs / MINUTE_MS);
-  if (minutes < 1) return TIME_AGO_JUST_NOW;
-  if (minutes < 60) return `${minutes}${TIME_AGO_MINUTES_SUFFIX}`;
-  const hours = Math.trunc(elapsedMs / HOUR_MS);
-  if (hours >= 24) return `${Math.trunc(hours / 24)}${TIME_AGO_DAYS_SUFFIX}`;
-  return `${hours}${TIME_AGO_HOURS_SUFFIX}`;
+  return timeAgoText(nowMs - moment.epochMs);
 }
 
 function timeAgoOf(json: JsonObject, nowMs: number): string {

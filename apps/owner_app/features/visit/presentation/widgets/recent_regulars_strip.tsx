@@ -1,0 +1,227 @@
+// The statistics page's strip of the customers who came last: picture, name, and how often.
+import { w } from '@tolv/ui_kit';
+import { OptimizedNetworkImage } from '@tolv/ui_kit/images';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { withAlpha } from '../../../../core/theme/color_alpha';
+import { OwnerFigmaColors } from '../../../../core/theme/owner_colors';
+import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
+import { maskName, REGULAR_NAME_MASK } from '../../../../core/utils/masked_name';
+import { OwnerFigmaSectionTitle } from '../../../../widgets/owner_figma_widgets';
+import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
+import { OwnerGlyphs } from '../../../../widgets/owner_glyphs';
+import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
+import { OwnerText } from '../../../../widgets/owner_text';
+import type { StoreVisit } from '../../domain/entities/store_visit';
+import { isKstToday } from './visit_formats';
+import { _recentItems, type RecentRegularItem } from './visit_stats_rules';
+import { visitorHistoryLocation } from './visitor_links';
+
+const BOX = 82;
+const DOT_BORDER = '#DFE5FB';
+const BADGE_BACKGROUND = '#E4E9FD';
+
+export function RecentRegulars({
+  visits,
+  nowMs,
+  onMore,
+  onOpen,
+}: {
+  visits: readonly StoreVisit[];
+  nowMs: number;
+  onMore: () => void;
+  onOpen: (location: string) => void;
+}): React.JSX.Element {
+  const items = _recentItems(visits);
+  return (
+    <View testID="visit-stats-recent" style={[styles.panel, { paddingHorizontal: w(20) }]}>
+      <OwnerFigmaSectionTitle
+        title="최근 방문 단골"
+        trailing={
+          <Pressable
+            testID="visit-stats-recent-more"
+            accessibilityRole="button"
+            onPress={onMore}
+            hitSlop={8}
+            style={styles.more}
+          >
+            <OwnerText style={ownerFigmaText(12, { color: OwnerFigmaColors.textMuted })}>
+              더 보기
+            </OwnerText>
+            <OwnerSvgIcon
+              assetPath="assets/icons/Right.svg"
+              size={14}
+              color={OwnerFigmaColors.textMuted}
+            />
+          </Pressable>
+        }
+      />
+      {items.length === 0 ? (
+        <View testID="visit-stats-recent-empty" style={styles.empty}>
+          <OwnerText style={ownerFigmaText(12, { color: OwnerFigmaColors.textMuted })}>
+            최근 방문한 단골이 없습니다
+          </OwnerText>
+        </View>
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ gap: 10, paddingTop: 14 }}
+        >
+          {items.map((item, index) => (
+            <RegularAvatarCard
+              key={`${item.visit.userId}:${item.visit.id}`}
+              item={item}
+              index={index}
+              nowMs={nowMs}
+              onOpen={onOpen}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function RegularAvatarCard({
+  item,
+  index,
+  nowMs,
+  onOpen,
+}: {
+  item: RecentRegularItem;
+  index: number;
+  nowMs: number;
+  onOpen: (location: string) => void;
+}): React.JSX.Element {
+  const isNew = item.count === 1;
+  const name = maskName(item.visit.userName, REGULAR_NAME_MASK);
+  const location = visitorHistoryLocation(item.visit.userId, name);
+  return (
+    <Pressable
+      testID={`visit-stats-recent-card-${index}`}
+      accessibilityRole={location !== null ? 'button' : undefined}
+      disabled={location === null}
+      onPress={location !== null ? () => onOpen(location) : undefined}
+      style={styles.card}
+    >
+      <View>
+        <RegularImageBox url={item.visit.profileImageUrl} />
+        {!isNew && isKstToday(item.visit.visitedAt, nowMs) ? (
+          <View testID={`visit-stats-recent-today-${index}`} style={styles.todayDot} />
+        ) : null}
+        {isNew ? <NewVisitBadge /> : null}
+      </View>
+      <OwnerText
+        numberOfLines={1}
+        style={[styles.centredText, { marginTop: 8 }, ownerFigmaText(12, { weight: 600 })]}
+      >
+        {name}
+      </OwnerText>
+      <OwnerText
+        numberOfLines={1}
+        style={[
+          styles.centredText,
+          { marginTop: 4 },
+          ownerFigmaText(10, { color: OwnerFigmaColors.textMuted }),
+        ]}
+      >
+        {isNew ? '오늘 방문' : `총 ${item.count}회 방문`}
+      </OwnerText>
+    </Pressable>
+  );
+}
+
+export function RegularImageBox({ url }: { url: string | null }): React.JSX.Element {
+  const address = url?.trim() ?? '';
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: OwnerFigmaColors.panel,
+          borderColor: withAlpha(OwnerFigmaColors.barBlue, 0.2),
+        },
+      ]}
+    >
+      {address !== '' ? (
+        <OptimizedNetworkImage
+          imageUrl={address}
+          width={52}
+          height={52}
+          fit="cover"
+          errorBuilder={() => <RegularImagePlaceholder />}
+        />
+      ) : (
+        <RegularImagePlaceholder />
+      )}
+    </View>
+  );
+}
+
+export function RegularImagePlaceholder(): React.JSX.Element {
+  return (
+    <OwnerGlyphIcon
+      glyph={OwnerGlyphs.person}
+      size={46}
+      color={withAlpha(OwnerFigmaColors.barBlue, 0.25)}
+    />
+  );
+}
+
+export function NewVisitBadge(): React.JSX.Element {
+  return (
+    <View style={[styles.newBadge, { backgroundColor: BADGE_BACKGROUND }]}>
+      <OwnerSvgIcon assetPath="assets/icons/new.svg" size={10} />
+      <OwnerText style={ownerFigmaText(9, { color: OwnerFigmaColors.accentBlue, weight: 500 })}>
+        신규
+      </OwnerText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    paddingTop: 28,
+    paddingBottom: 24,
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+    backgroundColor: '#FFFFFF',
+  },
+  more: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  empty: { height: 130, alignItems: 'center', justifyContent: 'center' },
+  card: { width: BOX, height: 130 },
+  box: {
+    width: BOX,
+    height: BOX,
+    borderRadius: 30,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  todayDot: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: DOT_BORDER,
+    backgroundColor: '#11BC6D',
+  },
+  newBadge: {
+    position: 'absolute',
+    left: -2,
+    top: -2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 999,
+  },
+  centredText: { textAlign: 'center' },
+});
