@@ -104,9 +104,9 @@ describe('VisitStatsScreen', () => {
       reads({ getVisitTrend: [DAILY, WEEKLY] }),
     );
     await settle();
-    fireEvent.press(screen.getByTestId('visit-stats-mode-daily'));
+    fireEvent.press(screen.getByTestId('visit-stats-mode-0'));
     expect(dataSource.getVisitTrend).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('visit-stats-mode-weekly'));
+    fireEvent.press(screen.getByTestId('visit-stats-mode-1'));
     expect(screen.getByTestId('visit-stats-window')).toHaveTextContent('최근 5주');
     expect(screen.getByTestId('visit-stats-chart-loading')).toBeTruthy();
     // The badge still compares the series shown while the next one loads.
@@ -124,7 +124,7 @@ describe('VisitStatsScreen', () => {
     const daily = later();
     await openVisitScreen(<VisitStatsScreen />, reads({ getVisitTrend: [daily.promise, WEEKLY] }));
     await settle();
-    fireEvent.press(screen.getByTestId('visit-stats-mode-weekly'));
+    fireEvent.press(screen.getByTestId('visit-stats-mode-1'));
     await settle();
     expect(bars()).toHaveLength(5);
     await act(async () => daily.answer(DAILY));

@@ -26,7 +26,7 @@ import {
   readCustomerFigures,
 } from '../widgets/visit_stats_rules';
 import { VisitTrendSection } from '../widgets/visit_trend_section';
-import { readTrendSeries } from '../widgets/visit_trend_rules';
+import { readVisitTrend } from '../widgets/visit_trend_rules';
 
 /** "내 단골": the tab this page belongs to. */
 const CUSTOMERS_TAB = 2;
@@ -79,7 +79,7 @@ function VisitStatsPage({ storeId }: { storeId: string }): React.JSX.Element {
       setChart((before) => ({ ...before, loading: true }));
       let series: { labels: string[]; values: number[] };
       try {
-        series = readTrendSeries(
+        series = readVisitTrend(
           await read(visitRemoteDataSourceProvider).getVisitTrend(storeId, mode),
         );
       } catch {

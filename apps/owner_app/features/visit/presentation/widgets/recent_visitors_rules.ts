@@ -8,6 +8,7 @@ import {
 } from '@tolv/core';
 
 import { TIME_AGO_UNKNOWN, timeAgoText } from '../../../../core/utils/time_ago';
+import { textForm } from '../../data/models/visit_trend_series';
 import { formatMonthDay } from './visit_formats';
 
 /** The windows the owner can choose, in days; the screen opens on 30. */
@@ -28,11 +29,6 @@ export interface VisitorItem {
 export interface RecentVisitorsPage {
   readonly visitors: readonly VisitorItem[];
   readonly totalCount: number;
-}
-
-/** A text form of any JSON value: scalars as they print, lists and objects as JSON. */
-export function textForm(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
 /** A count as sent: an integer as it is, anything else read from its text form, else 0. */

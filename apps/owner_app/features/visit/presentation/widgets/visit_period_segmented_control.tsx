@@ -11,7 +11,8 @@ import { OwnerText } from '../../../../widgets/owner_text';
 export const VISIT_PERIOD_LABELS = ['일별', '주별', '월별'] as const;
 const OPTION_WIDTHS = [48, 49, 49] as const;
 const SELECTED = '#2C406C';
-export const VISIT_PERIOD_FADE_MS = 160;
+/** How long the dark pill takes to slide to the option tapped. */
+export const VISIT_PERIOD_SLIDE_MS = 160;
 
 /**
  * How the control's design sizes become logical pixels: `frame` scales widths by the screen
@@ -32,7 +33,10 @@ export interface VisitPeriodSegmentedControlProps {
   testID?: string;
 }
 
-/** The white daily / weekly / monthly switch of the visit and visitor statistics pages. */
+/**
+ * The white daily / weekly / monthly switch of the visit and visitor statistics pages; the dark
+ * pill slides to the chosen option.
+ */
 export function VisitPeriodSegmentedControl({
   selectedIndex,
   onSelect,
@@ -42,82 +46,70 @@ export function VisitPeriodSegmentedControl({
 }: VisitPeriodSegmentedControlProps): React.JSX.Element {
   const across = scaling === 'frame' ? w : (value: number) => value;
   const down = scaling === 'frame' || Responsive.isLargeDevice ? h : (value: number) => value;
+  const selected = Math.min(Math.max(selectedIndex, 0), VISIT_PERIOD_LABELS.length - 1);
+  const leftOf = (index: number) =>
+    across(OPTION_WIDTHS.slice(0, index).reduce((sum, width) => sum + width, 0));
+  const offset = useRef(new Animated.Value(leftOf(selected))).current;
+  const target = leftOf(selected);
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: target,
+      duration: VISIT_PERIOD_SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, target]);
+  const inset = across(3);
   return (
     <View
       testID={testID}
       accessibilityRole="tablist"
-      style={[styles.box, { width: across(156), height: down(28), padding: across(3) }]}
+      style={[styles.box, { width: across(156), height: down(28), padding: inset }]}
     >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.pill,
+          {
+            top: (down(28) - down(22)) / 2,
+            left: inset,
+            width: across(OPTION_WIDTHS[selected]),
+            height: down(22),
+            borderRadius: optionRadius,
+            transform: [{ translateX: offset }],
+          },
+        ]}
+      />
       {VISIT_PERIOD_LABELS.map((label, index) => (
-        <PeriodOption
+        <Pressable
           key={label}
-          label={label}
-          selected={index === selectedIndex}
-          width={across(OPTION_WIDTHS[index])}
-          height={down(22)}
-          radius={optionRadius}
-          onPress={() => onSelect(index)}
           testID={`${testID}-${index}`}
-        />
+          accessibilityRole="tab"
+          aria-selected={index === selected}
+          onPress={() => onSelect(index)}
+          style={[
+            styles.option,
+            { width: across(OPTION_WIDTHS[index]), height: down(22), borderRadius: optionRadius },
+          ]}
+        >
+          <OwnerText
+            numberOfLines={1}
+            style={ownerFigmaText(12, {
+              color: index === selected ? '#FFFFFF' : OwnerFigmaColors.textMuted,
+            })}
+          >
+            {label}
+          </OwnerText>
+        </Pressable>
       ))}
     </View>
   );
 }
 
-function PeriodOption({
-  label,
-  selected,
-  width,
-  height,
-  radius,
-  onPress,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  width: number;
-  height: number;
-  radius: number;
-  onPress: () => void;
-  testID: string;
-}): React.JSX.Element {
-  const shown = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(shown, {
-      toValue: selected ? 1 : 0,
-      duration: VISIT_PERIOD_FADE_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [selected, shown]);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="tab"
-      aria-selected={selected}
-      onPress={onPress}
-      style={[styles.option, { width, height, borderRadius: radius }]}
-    >
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          StyleSheet.absoluteFill,
-          { borderRadius: radius, backgroundColor: SELECTED, opacity: shown },
-        ]}
-      />
-      <OwnerText
-        numberOfLines={1}
-        style={ownerFigmaText(12, { color: selected ? '#FFFFFF' : OwnerFigmaColors.textMuted })}
-      >
-        {label}
-      </OwnerText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 20, backgroundColor: '#FFFFFF' },
-  option: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pill: { position: 'absolute', backgroundColor: SELECTED },
+  option: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,7 +22,7 @@ import {
   _trendBadgeLabel,
   barHeight,
   fittedSlots,
-  readTrendSeries,
+  readVisitTrend,
 } from './visit_trend_rules';
 import { readVisitorHistory, visitorNameShown } from './visitor_history_rules';
 import { visitorHistoryLocation } from './visitor_links';
@@ -108,23 +108,20 @@ describe('bar heights', () => {
 
 describe('the trend series', () => {
   it('cuts values to integers and reads labels in their text form', () => {
-    expect(readTrendSeries({ labels: ['3/7', 5, null], values: [1.9, -2.5, 0], total: 3 })).toEqual(
-      {
-        labels: ['3/7', '5', ''],
-        values: [1, -2, 0],
-      },
-    );
-    expect(readTrendSeries({})).toEqual({ labels: [], values: [] });
+    expect(readVisitTrend({ labels: ['3/7', 5, null], values: [1.9, -2.5, 0], total: 3 })).toEqual({
+      labels: ['3/7', '5', ''],
+      values: [1, -2, 0],
+    });
+    expect(readVisitTrend({})).toEqual({ labels: [], values: [] });
   });
 
   it.each([
     [{ values: [1, '2'] }],
-    [{ values: [1, null] }],
     [{ values: 'many' }],
     [{ labels: {} }],
     [{ values: [1], total: '1' }],
   ])('fails for %j', (json) => {
-    expect(() => readTrendSeries(json)).toThrow(TypeError);
+    expect(() => readVisitTrend(json)).toThrow(TypeError);
   });
 });
 

@@ -1,13 +1,10 @@
 import type { JsonObject } from '@tolv/core';
 
 import type { VisitTrendMode } from '../../data/datasources/visit_remote_data_source';
-import { textForm } from './recent_visitors_rules';
+import { readTrendSeries } from '../../data/models/visit_trend_series';
 
-export const VISIT_TREND_MODES: ReadonlyArray<{ label: string; mode: VisitTrendMode }> = [
-  { label: '일별', mode: 'daily' },
-  { label: '주별', mode: 'weekly' },
-  { label: '월별', mode: 'monthly' },
-];
+/** The chart's modes in the order of the period switch (일별, 주별, 월별). */
+export const VISIT_TREND_MODES: readonly VisitTrendMode[] = ['daily', 'weekly', 'monthly'];
 
 /** The window the chart covers. */
 export function _titleForMode(mode: string): string {
@@ -81,29 +78,14 @@ export function fittedSlots(
   return { slot: slot * scale, gap: gap * scale };
 }
 
-const readList = (json: JsonObject, key: string): unknown[] => {
-  const value = json[key] ?? null;
-  if (value === null) return [];
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list`);
-  return value;
-};
-
 /**
- * The chart's series as the backend sent it (lengths are not matched): labels in their text
- * form (a missing one empty), values cut to integers. A value that is not a number, a member
- * that is not a list or a "total" that is not a number fails (TypeError).
+ * The chart's series (`readTrendSeries`); its "total" is only checked: present, it must be a
+ * number, or the series fails (TypeError) and the chart shows its empty text.
  */
-export function readTrendSeries(json: JsonObject): { labels: string[]; values: number[] } {
+export function readVisitTrend(json: JsonObject): { labels: string[]; values: number[] } {
   const total = json.total ?? null;
   if (total !== null && (typeof total !== 'number' || !Number.isFinite(total))) {
     throw new TypeError('"total" must be a number');
   }
-  const labels = readList(json, 'labels').map((label) => (label === null ? '' : textForm(label)));
-  const values = readList(json, 'values').map((value, index) => {
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      throw new TypeError(`"values[${index}]" must be a number`);
-    }
-    return Math.trunc(value) || 0;
-  });
-  return { labels, values };
+  return readTrendSeries(json);
 }

@@ -13,7 +13,8 @@ import {
 } from '../../../../widgets/owner_figma_widgets/figma_style';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
-import { VisitModeSegmentedControl } from './visit_mode_control';
+import type { VisitTrendMode } from '../../data/datasources/visit_remote_data_source';
+import { VisitPeriodSegmentedControl } from './visit_period_segmented_control';
 import {
   _shortLabel,
   _titleForMode,
@@ -23,6 +24,7 @@ import {
   BARS_IN_VIEW,
   barHeight,
   fittedSlots,
+  VISIT_TREND_MODES,
 } from './visit_trend_rules';
 
 const VALUE_COLOR = '#2C406C';
@@ -60,7 +62,13 @@ export function VisitTrendSection({
     <View testID="visit-stats-trend">
       <View style={[styles.row, { height: h(24), paddingLeft: w(10) }]}>
         <OwnerText style={[styles.grow, ownerFigmaText(15, { weight: 500 })]}>방문 현황</OwnerText>
-        <VisitModeSegmentedControl mode={mode} onSelect={onModeChanged} />
+        <VisitPeriodSegmentedControl
+          testID="visit-stats-mode"
+          selectedIndex={Math.max(0, VISIT_TREND_MODES.indexOf(mode as VisitTrendMode))}
+          onSelect={(index) => onModeChanged(VISIT_TREND_MODES[index])}
+          optionRadius={16}
+          scaling="wideHeights"
+        />
       </View>
       <View
         style={[

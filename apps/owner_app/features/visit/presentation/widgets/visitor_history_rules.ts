@@ -1,7 +1,8 @@
 import { isJsonObject, type JsonObject, parseIntStrict, readFirst, readText } from '@tolv/core';
 
 import { maskName, VISITOR_NAME_MASK } from '../../../../core/utils/masked_name';
-import { lenientCount, lenientMoment, textForm } from './recent_visitors_rules';
+import { textForm } from '../../data/models/visit_trend_series';
+import { lenientCount, lenientMoment } from './recent_visitors_rules';
 
 /** What the route gives a history opened without a name. */
 export const UNKNOWN_VISITOR_ROUTE_NAME = '알 수 없음';
