@@ -1,0 +1,296 @@
+import {
+  EMAIL_FORMAT_MESSAGE,
+  EmailPolicy,
+  type JsonObject,
+  PasswordPolicy,
+  type Timer,
+} from '@tolv/core';
+
+import { StateNotifier } from '../../../../core/state/state_notifier';
+import type { PickedFile } from '../../../../platform/file_picker/file_picker_types';
+import type { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
+import { BizNumberFormatter, PhoneInputFormatter } from './register_formatters';
+import {
+  REGISTER_CONSENTS,
+  type RegisterConsent,
+  type RegisterFocusField,
+  RegisterState,
+} from './register_state';
+
+/** The pause after the last change of the e-mail before it is looked up. */
+export const EMAIL_CHECK_DEBOUNCE_MS = 500;
+export const REGISTER_PASSWORD_MAX_LENGTH = 100;
+export const EMAIL_DUPLICATE_MESSAGE = '이미 사용 중인 이메일입니다';
+
+export interface RegisterDependencies {
+  /** Asked for when a check starts, so a rebuilt client is the one used. */
+  readonly authDataSource: () => Pick<AuthRemoteDataSource, 'checkEmail'>;
+  readonly timer: Timer;
+}
+
+/** What the address search hands back, as far as the form keeps it. */
+export interface RegisterAddressChoice {
+  readonly displayAddress: string;
+  readonly zonecode: string;
+}
+
+/** What the certificate page hands back. */
+export interface RegisterCertificateChoice {
+  readonly path: string;
+  readonly file: PickedFile;
+}
+
+/**
+ * The sign-up form: its inputs and their rules, the live e-mail availability check and the
+ * password feedback. One instance per visit of the page; disposing it cancels a pending check,
+ * and answers that come back afterwards change nothing.
+ */
+export class RegisterViewModel extends StateNotifier<RegisterState> {
+  private emailCheckDebounce: AbortController | null = null;
+
+  constructor(private readonly deps: RegisterDependencies) {
+    super(RegisterState.initial());
+    this.onDispose(() => this.cancelEmailCheck());
+  }
+
+  // E-mail --------------------------------------------------------------------------------
+
+  onEmailTextChanged = (text: string): void => {
+    this.onEmailChanged(this.state.copyWith({ email: text }));
+  };
+
+  /** A moved caret or selection runs the same listener as a text change. */
+  onEmailSelectionChanged = (): void => {
+    this.onEmailChanged(this.state);
+  };
+
+  /**
+   * The e-mail field's listener: the format message at once, and for a well-formed address
+   * an availability check once the owner has paused, unless this very text already has an
+   * answer on the form.
+   */
+  private onEmailChanged(draft: RegisterState): void {
+    const email = draft.email;
+    this.cancelEmailCheck();
+    if (email === '') {
+      this.setState(
+        this.withPasswordErrorsIfStarted(
+          draft.copyWith({ emailError: null, emailCheckStatus: 'idle', lastCheckedEmail: null }),
+        ),
+      );
+      return;
+    }
+    const formatError = EmailPolicy.validateRegistration(email);
+    if (formatError !== null) {
+      this.setState(
+        this.withPasswordErrorsIfStarted(
+          draft.copyWith({
+            emailError: formatError,
+            emailCheckStatus: 'idle',
+            lastCheckedEmail: null,
+          }),
+        ),
+      );
+      return;
+    }
+    // The password rules look at the e-mail's local part.
+    const next = this.withPasswordErrorsIfStarted(draft.copyWith({ emailError: null }));
+    const answered = next.emailCheckStatus === 'available' || next.emailCheckStatus === 'duplicate';
+    if (answered && email === next.lastCheckedEmail) {
+      this.setState(next);
+      return;
+    }
+    this.setState(next.copyWith({ emailCheckStatus: 'checking' }));
+    const debounce = new AbortController();
+    this.emailCheckDebounce = debounce;
+    void this.deps.timer.delay(EMAIL_CHECK_DEBOUNCE_MS, debounce.signal).then(() => {
+      if (this.emailCheckDebounce !== debounce || debounce.signal.aborted) return;
+      this.emailCheckDebounce = null;
+      void this.checkEmailAvailability(email);
+    });
+  }
+
+  /**
+   * One lookup. Requests are not cancelled: an answer counts only for the text the field still
+   * holds, while a failure is shown whatever was typed since.
+   */
+  private async checkEmailAvailability(email: string): Promise<void> {
+    let answer: EmailAvailability;
+    try {
+      answer = readAvailability(await this.deps.authDataSource().checkEmail(email));
+    } catch {
+      if (this.mounted) this.setState(this.state.copyWith({ emailCheckStatus: 'error' }));
+      return;
+    }
+    if (!this.mounted || this.state.email !== email) return;
+    const applied = this.state.copyWith({ lastCheckedEmail: email });
+    if (answer.available) {
+      this.setState(applied.copyWith({ emailCheckStatus: 'available', emailError: null }));
+    } else if (answer.reason === 'DUPLICATE') {
+      this.setState(
+        applied.copyWith({ emailCheckStatus: 'duplicate', emailError: EMAIL_DUPLICATE_MESSAGE }),
+      );
+    } else {
+      this.setState(
+        applied.copyWith({ emailCheckStatus: 'idle', emailError: EMAIL_FORMAT_MESSAGE }),
+      );
+    }
+  }
+
+  private cancelEmailCheck(): void {
+    this.emailCheckDebounce?.abort();
+    this.emailCheckDebounce = null;
+  }
+
+  // Passwords -----------------------------------------------------------------------------
+
+  onPasswordChanged = (text: string): void => {
+    const password = text.slice(0, REGISTER_PASSWORD_MAX_LENGTH);
+    this.setState(this.withPasswordErrors(this.state.copyWith({ password }), false));
+  };
+
+  onPasswordConfirmChanged = (text: string): void => {
+    const passwordConfirm = text.slice(0, REGISTER_PASSWORD_MAX_LENGTH);
+    this.setState(this.withPasswordErrors(this.state.copyWith({ passwordConfirm }), false));
+  };
+
+  /** Recomputes both password errors; `required` only on submission. */
+  updatePasswordErrors(required: boolean): void {
+    this.setState(this.withPasswordErrors(this.state, required));
+  }
+
+  private withPasswordErrors(state: RegisterState, required: boolean): RegisterState {
+    const passwordError = PasswordPolicy.validateRegistration(
+      state.password,
+      state.email,
+      required,
+      { phone: state.phone.trim() },
+    );
+    const passwordConfirmError = PasswordPolicy.validateConfirmation(
+      state.passwordConfirm,
+      state.password,
+      passwordError,
+      required,
+    );
+    return state.copyWith({ passwordError, passwordConfirmError });
+  }
+
+  private withPasswordErrorsIfStarted(state: RegisterState): RegisterState {
+    if (state.password === '' && state.passwordConfirm === '') return state;
+    return this.withPasswordErrors(state, false);
+  }
+
+  toggleObscurePassword = (): void => {
+    this.setState(this.state.copyWith({ obscurePassword: !this.state.obscurePassword }));
+  };
+
+  toggleObscurePasswordConfirm = (): void => {
+    this.setState(
+      this.state.copyWith({ obscurePasswordConfirm: !this.state.obscurePasswordConfirm }),
+    );
+  };
+
+  // Other inputs --------------------------------------------------------------------------
+
+  onNameChanged = (name: string): void => {
+    this.setState(this.state.copyWith({ name, nameError: null }));
+  };
+
+  /** A phone edit leaves the password errors alone; the next password edit sees the number. */
+  onPhoneChanged = (text: string): void => {
+    const phone = PhoneInputFormatter.formatEditUpdate(this.state.phone, text);
+    if (phone === this.state.phone) return;
+    this.setState(this.state.copyWith({ phone, phoneError: null }));
+  };
+
+  onStoreNameChanged = (storeName: string): void => {
+    this.setState(this.state.copyWith({ storeName, storeNameError: null }));
+  };
+
+  onAddressDetailChanged = (addressDetail: string): void => {
+    this.setState(this.state.copyWith({ addressDetail }));
+  };
+
+  /** A changed number needs a new consent lookup, so a found match is dropped. */
+  onBizNumberChanged = (text: string): void => {
+    const bizNumber = BizNumberFormatter.formatEditUpdate(this.state.bizNumber, text);
+    if (bizNumber === this.state.bizNumber) return;
+    const { consentMatch, consentConfirmed, consentError } = this.state;
+    const consentHeld = consentMatch !== null || consentConfirmed || consentError !== null;
+    this.setState(
+      this.state.copyWith({
+        bizNumber,
+        bizNumberError: null,
+        ...(consentHeld ? { consentMatch: null, consentConfirmed: false, consentError: null } : {}),
+      }),
+    );
+  };
+
+  onFieldFocusChanged = (field: RegisterFocusField, focused: boolean): void => {
+    if (focused) {
+      this.setState(this.state.copyWith({ focusedField: field }));
+    } else if (this.state.focusedField === field) {
+      this.setState(this.state.copyWith({ focusedField: null }));
+    }
+  };
+
+  // Choices made on other pages -----------------------------------------------------------
+
+  selectCategory(code: string): void {
+    this.setState(this.state.copyWith({ selectedCategory: code, categoryError: null }));
+  }
+
+  applyAddress(choice: RegisterAddressChoice): void {
+    this.setState(
+      this.state.copyWith({
+        address: choice.displayAddress,
+        zonecode: choice.zonecode,
+        addressError: null,
+      }),
+    );
+  }
+
+  applyBusinessCertificate(choice: RegisterCertificateChoice): void {
+    this.setState(
+      this.state.copyWith({
+        bizRegFilePath: choice.path,
+        bizRegFile: choice.file,
+        bizRegFileError: null,
+      }),
+    );
+  }
+
+  removeBusinessCertificate = (): void => {
+    this.setState(this.state.copyWith({ bizRegFilePath: null, bizRegFile: null }));
+  };
+
+  // Consents ------------------------------------------------------------------------------
+
+  setConsent(consent: RegisterConsent, value: boolean): void {
+    this.setState(this.state.copyWith({ [consent]: value }));
+  }
+
+  /** "전체 동의": all five on, unless all five already were. */
+  setAllConsents = (value: boolean): void => {
+    const changes: Partial<Record<RegisterConsent, boolean>> = {};
+    for (const consent of REGISTER_CONSENTS) changes[consent] = value;
+    this.setState(this.state.copyWith(changes));
+  };
+}
+
+interface EmailAvailability {
+  readonly available: boolean;
+  readonly reason: string | null;
+}
+
+/** A present member of the wrong type is a failed check, not an answer. */
+function readAvailability(answer: JsonObject): EmailAvailability {
+  const { available, reason } = answer;
+  if (available != null && typeof available !== 'boolean') {
+    throw new TypeError('"available" must be a boolean');
+  }
+  if (reason != null && typeof reason !== 'string') {
+    throw new TypeError('"reason" must be a text');
+  }
+  return { available: available === true, reason: reason ?? null };
+}
