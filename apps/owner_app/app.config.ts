@@ -8,6 +8,18 @@ const buildSettings = {
   API_URL: process.env.API_URL ?? '',
   // The host of the QR codes' short links, without a scheme ("tolv.kr" unless set).
   QR_LANDING_PREFIX: process.env.QR_LANDING_PREFIX ?? '',
+  // The address search page: the postcode service's web address (the page's base address) and
+  // the host its finder script comes from. Unset: the service itself, over TLS; local builds use
+  // the local backend's stand-in.
+  POSTCODE_PAGE_URL: process.env.POSTCODE_PAGE_URL ?? '',
+  POSTCODE_SCRIPT_HOST: process.env.POSTCODE_SCRIPT_HOST ?? '',
+  // The operator's data that the legal texts quote (services/operator_info.ts holds the values
+  // used when these are unset).
+  SUPPORT_EMAIL: process.env.SUPPORT_EMAIL ?? '',
+  OPERATOR_REPRESENTATIVE_NAME: process.env.OPERATOR_REPRESENTATIVE_NAME ?? '',
+  OPERATOR_REPRESENTATIVE_TITLE: process.env.OPERATOR_REPRESENTATIVE_TITLE ?? '',
+  OPERATOR_POSTAL_ADDRESS: process.env.OPERATOR_POSTAL_ADDRESS ?? '',
+  FIRST_SERVICE_REGION: process.env.FIRST_SERVICE_REGION ?? '',
   // The Kakao SDK's native app key is a setting of the release machine, never committed.
   KAKAO_NATIVE_APP_KEY: process.env.KAKAO_NATIVE_APP_KEY ?? '',
 };

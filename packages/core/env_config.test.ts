@@ -104,4 +104,60 @@ describe('EnvConfig', () => {
       );
     },
   );
+
+  describe('the postcode finder', () => {
+    it.each<[string, Parameters<typeof EnvConfig.initialize>[0], DeviceInfo, string, string]>([
+      [
+        'a hosted build uses the service itself',
+        { ENV: 'prod' },
+        phone,
+        'https://postcode.map.daum.net',
+        'https://t1.daumcdn.net',
+      ],
+      [
+        'a local build uses the local backend’s stand-in',
+        { ENV: 'local', API_URL: 'http://127.0.0.1:41234' },
+        browser,
+        'http://127.0.0.1:41234/postcode/',
+        'http://127.0.0.1:41234',
+      ],
+      [
+        'the settings win in any environment',
+        {
+          ENV: 'dev',
+          POSTCODE_PAGE_URL: 'https://postcode.example.kr/embed/',
+          POSTCODE_SCRIPT_HOST: 'https://cdn.example.kr/',
+        },
+        phone,
+        'https://postcode.example.kr/embed/',
+        'https://cdn.example.kr',
+      ],
+    ])('%s', (_name, settings, device, pageUrl, scriptHost) => {
+      EnvConfig.initialize(settings, device);
+      expect(EnvConfig.postcodePageUrl).toBe(pageUrl);
+      expect(EnvConfig.postcodeScriptHost).toBe(scriptHost);
+    });
+
+    it.each<[Parameters<typeof EnvConfig.initialize>[0], RegExp]>([
+      [{ ENV: 'prod', POSTCODE_SCRIPT_HOST: 'http://t1.daumcdn.net' }, /https outside/],
+      [{ ENV: 'staging', POSTCODE_PAGE_URL: 'http://postcode.map.daum.net' }, /https outside/],
+      [{ ENV: 'prod', POSTCODE_SCRIPT_HOST: 'https://cdn.kr/path' }, /scheme:\/\/host\[:port\],/],
+      [{ ENV: 'prod', POSTCODE_PAGE_URL: 'javascript:alert(1)' }, /POSTCODE_PAGE_URL/],
+      [{ ENV: 'prod', POSTCODE_PAGE_URL: 'https://a.kr/?q="<x>' }, /POSTCODE_PAGE_URL/],
+    ])('refuses %j', (settings, message) => {
+      expect(() => EnvConfig.initialize(settings, phone)).toThrow(message);
+    });
+
+    it('lets a local build load the finder over plain HTTP', () => {
+      EnvConfig.initialize(
+        {
+          ENV: 'local',
+          LAN_HOST: '192.168.0.10',
+          POSTCODE_SCRIPT_HOST: 'http://192.168.0.10:3000',
+        },
+        phone,
+      );
+      expect(EnvConfig.postcodeScriptHost).toBe('http://192.168.0.10:3000');
+    });
+  });
 });

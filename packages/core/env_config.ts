@@ -22,6 +22,10 @@ export interface BuildSettings {
   API_URL?: string;
   /** The public web host that the store QR codes' short links live on, written without a scheme. */
   QR_LANDING_PREFIX?: string;
+  /** The postcode finder's own web address: the base address of the page that embeds it. */
+  POSTCODE_PAGE_URL?: string;
+  /** Scheme and host of the postcode finder's script. */
+  POSTCODE_SCRIPT_HOST?: string;
 }
 
 /**
@@ -40,6 +44,15 @@ const HOSTED_BASE_URLS: Readonly<Record<Exclude<AppEnvironment, 'local'>, string
   staging: 'https://staging-api.tolv.invalid',
   prod: 'https://api.tolv.kr',
 };
+
+/** The postcode service outside the local environment; local builds use the local backend's stand-in. */
+export const DEFAULT_POSTCODE_HOSTS = {
+  pageUrl: 'https://postcode.map.daum.net',
+  scriptHost: 'https://t1.daumcdn.net',
+} as const;
+
+/** Where the local backend serves the stand-in finder's blank page. */
+const LOCAL_POSTCODE_PAGE_PATH = '/postcode/';
 
 /** Where the printed QR codes send customers ("tolv.kr/q/AbC123"); the same in every environment. */
 export const DEFAULT_QR_LANDING_PREFIX = 'tolv.kr';
@@ -64,6 +77,8 @@ interface Selected {
   environment: AppEnvironment;
   localBaseUrl: string;
   qrLandingPrefix: string;
+  postcodePageUrl: string | null;
+  postcodeScriptHost: string | null;
 }
 
 let selected: Selected | null = null;
@@ -81,6 +96,18 @@ export const EnvConfig = {
       localBaseUrl:
         override ?? (device.platform === 'web' ? WEB_LOOPBACK : ANDROID_EMULATOR_LOOPBACK),
       qrLandingPrefix: parseQrLandingPrefix(settings.QR_LANDING_PREFIX),
+      postcodePageUrl: parsePostcodeAddress(
+        'POSTCODE_PAGE_URL',
+        settings.POSTCODE_PAGE_URL,
+        environment,
+        { path: true },
+      ),
+      postcodeScriptHost: parsePostcodeAddress(
+        'POSTCODE_SCRIPT_HOST',
+        settings.POSTCODE_SCRIPT_HOST,
+        environment,
+        { path: false },
+      ),
     };
     // With LAN_HOST or API_URL the developer has named a reachable address: nothing to refuse.
     if (environment === 'local' && override === null && device.platform === 'android') {
@@ -105,6 +132,22 @@ export const EnvConfig = {
   /** Host (and optional path) of the QR short links, no scheme, no trailing "/". */
   get qrLandingPrefix(): string {
     return requireSelected().qrLandingPrefix;
+  },
+
+  /** The base address of the address search page (the postcode service's own web address). */
+  get postcodePageUrl(): string {
+    const { environment, postcodePageUrl } = requireSelected();
+    if (postcodePageUrl !== null) return postcodePageUrl;
+    return environment === 'local'
+      ? `${EnvConfig.baseUrl}${LOCAL_POSTCODE_PAGE_PATH}`
+      : DEFAULT_POSTCODE_HOSTS.pageUrl;
+  },
+
+  /** Scheme and host (and port) the postcode finder's script is loaded from, no trailing "/". */
+  get postcodeScriptHost(): string {
+    const { environment, postcodeScriptHost } = requireSelected();
+    if (postcodeScriptHost !== null) return postcodeScriptHost;
+    return environment === 'local' ? EnvConfig.baseUrl : DEFAULT_POSTCODE_HOSTS.scriptHost;
   },
 
   get enableLogging(): boolean {
@@ -162,6 +205,35 @@ function parseQrLandingPrefix(value: string | undefined): string {
     );
   }
   return prefix;
+}
+
+/**
+ * A postcode address setting: scheme://host[:port], with an optional path for the page. The
+ * finder's script runs with the page's rights, so outside the local environment both must be
+ * reached over TLS.
+ */
+function parsePostcodeAddress(
+  name: string,
+  value: string | undefined,
+  environment: AppEnvironment,
+  { path }: { path: boolean },
+): string | null {
+  const text = value?.trim() ?? '';
+  if (text === '') return null;
+  const address = path ? text : text.replace(/\/+$/, '');
+  const pattern = path
+    ? /^(https?):\/\/[a-z0-9.-]+(:\d+)?(\/[a-z0-9._~%/-]*)?$/i
+    : /^(https?):\/\/[a-z0-9.-]+(:\d+)?$/i;
+  const match = pattern.exec(address);
+  if (!match) {
+    throw new StateError(
+      `[EnvConfig] ${name} must be ${path ? 'scheme://host[:port][/path]' : 'scheme://host[:port]'}, got ${value}`,
+    );
+  }
+  if (environment !== 'local' && match[1].toLowerCase() !== 'https') {
+    throw new StateError(`[EnvConfig] ${name} must use https outside the local environment`);
+  }
+  return address;
 }
 
 function isAndroidEmulator(osVersionText: string): boolean {

@@ -17,7 +17,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   LoadingScreen: lazyScreen(() => import('../features/auth/presentation/screens/loading_screen'), 'LoadingScreen'),
   LoginScreen,
   RegisterScreen: createPlaceholderScreen('RegisterScreen'),
-  BusinessCertificateUploadScreen: createPlaceholderScreen('BusinessCertificateUploadScreen'),
+  BusinessCertificateUploadScreen: lazyScreen(() => import('../features/auth/presentation/screens/business_certificate_upload_screen'), 'BusinessCertificateUploadScreen'),
   ForgotPasswordScreen: createPlaceholderScreen('ForgotPasswordScreen'),
   FindIdScreen: createPlaceholderScreen('FindIdScreen'),
   PhoneVerifyScreen: lazyScreen(() => import('../features/auth/presentation/screens/phone_verify_screen'), 'PhoneVerifyScreen'),

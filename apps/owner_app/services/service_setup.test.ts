@@ -28,8 +28,21 @@ describe('build settings from the app config', () => {
       LAN_HOST: undefined,
       API_URL: undefined,
       QR_LANDING_PREFIX: undefined,
+      POSTCODE_PAGE_URL: undefined,
+      POSTCODE_SCRIPT_HOST: undefined,
     });
     initializeEnvironment();
     expect(EnvConfig.current).toBe('prod');
+  });
+
+  it('hands the postcode hosts over to the environment', () => {
+    mockExtra.current = {
+      ENV: 'prod',
+      POSTCODE_PAGE_URL: 'https://postcode.example.kr',
+      POSTCODE_SCRIPT_HOST: 'https://cdn.example.kr',
+    };
+    initializeEnvironment();
+    expect(EnvConfig.postcodePageUrl).toBe('https://postcode.example.kr');
+    expect(EnvConfig.postcodeScriptHost).toBe('https://cdn.example.kr');
   });
 });

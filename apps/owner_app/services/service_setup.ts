@@ -1,23 +1,21 @@
 import { ApiClient } from '@tolv/api_client';
 import { type BuildSettings, EnvConfig } from '@tolv/core';
-import Constants from 'expo-constants';
 
 import { secureStore } from '../platform/secure_store/secure_store';
+import { buildExtra, textSetting } from './build_extra';
 import { deviceInfo } from './device_info';
 import { SecureStorageService } from './secure_storage_service';
 
-function textSetting(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** The build settings as the app config passed them (`extra`). */
 export function buildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  const extra = buildExtra();
   return {
     ENV: textSetting(extra.ENV),
     LAN_HOST: textSetting(extra.LAN_HOST),
     API_URL: textSetting(extra.API_URL),
     QR_LANDING_PREFIX: textSetting(extra.QR_LANDING_PREFIX),
+    POSTCODE_PAGE_URL: textSetting(extra.POSTCODE_PAGE_URL),
+    POSTCODE_SCRIPT_HOST: textSetting(extra.POSTCODE_SCRIPT_HOST),
   };
 }
 

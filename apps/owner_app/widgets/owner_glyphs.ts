@@ -9,6 +9,11 @@ const svg = (body: string, attrs = 'fill="#000000"') =>
 const line =
   'fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
 
+/** A glyph drawn in 2-unit round strokes on the 24-unit grid, as the outlined glyphs here are. */
+export function lineGlyph(body: string): OwnerGlyph {
+  return svg(body, line);
+}
+
 export const OwnerGlyphs = {
   /** A filled disc with the check cut out. */
   checkCircle: svg(

@@ -9,6 +9,7 @@ import { bannerRoutes } from './routes/banners';
 import { configRoutes } from './routes/config';
 import { consentRoutes } from './routes/consents';
 import { notificationRoutes } from './routes/notifications';
+import { postcodeFinderRoutes } from './routes/postcode_finder';
 import { qrImageRoutes } from './routes/qr_codes';
 import { realtimeRoutes } from './routes/realtime';
 import { reviewRoutes } from './routes/reviews';
@@ -95,6 +96,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
   );
   app.register(async (files) => staticRoutes(files, ctx));
   app.register(async (files) => qrImageRoutes(files, ctx));
+  app.register(async (finder) => postcodeFinderRoutes(finder));
   if (ctx.controls) {
     app.register(testControlRoutes(ctx, ctx.controls), { prefix: '/__test__' });
   }
