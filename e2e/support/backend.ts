@@ -1,3 +1,5 @@
+import { expect } from '@playwright/test';
+
 import type { Stack } from './fixtures';
 
 /** One request as the backend's log keeps it. */
@@ -26,4 +28,30 @@ export async function bearerOf(stack: Stack, email: string): Promise<Record<stri
   const minted = await stack.control.post('/__test__/tokens/mint', { data: { email } });
   const { accessToken } = (await minted.json()).data as { accessToken: string };
   return { Authorization: `Bearer ${accessToken}` };
+}
+
+/** A 1 × 1 PNG: the backend checks uploads by content. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * Calls the backend as `email` would from another device and answers the body's "data"; any
+ * answer but 200 fails the test.
+ */
+export async function callAs(
+  stack: Stack,
+  email: string,
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  data?: unknown,
+): Promise<unknown> {
+  const answer = await stack.control.fetch(`/api/v1${path}`, {
+    method,
+    data,
+    headers: await bearerOf(stack, email),
+  });
+  expect(answer.status()).toBe(200);
+  return (await answer.json()).data;
 }

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
-import { loggedRequests as requests } from '../support/backend';
+import { loggedRequests as requests, ONE_PIXEL_PNG } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
 
-// A 1 × 1 PNG and a minimal PDF: the backend checks what it receives by content.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+// A minimal PDF: the backend checks what it receives by content.
+const PNG = ONE_PIXEL_PNG;
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 
 const STORES_MY = '/api/v1/stores/my';

@@ -42,7 +42,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   ContractSignScreen: createPlaceholderScreen('ContractSignScreen'),
   NotificationListScreen: createPlaceholderScreen('NotificationListScreen'),
   NotificationDetailScreen: createPlaceholderScreen('NotificationDetailScreen'),
-  StoreManageScreen: createPlaceholderScreen('StoreManageScreen'),
+  StoreManageScreen: lazyScreen(() => import('../features/store/presentation/screens/store_manage_screen'), 'StoreManageScreen'),
   PromotionPreviewScreen: createPlaceholderScreen('PromotionPreviewScreen'),
   VisitMonitorScreen: lazyScreen(() => import('../features/visit/presentation/screens/visit_monitor_screen'), 'VisitMonitorScreen'),
   VisitorStatsScreen: lazyScreen(() => import('../features/visit/presentation/screens/visitor_stats_screen'), 'VisitorStatsScreen'),

@@ -112,4 +112,31 @@ export const OwnerGlyphs = {
     '<path d="M12 20s-7.5-4.6-7.5-10.1A4.15 4.15 0 0 1 12 7.4a4.15 4.15 0 0 1 7.5 2.5C19.5 15.4 12 20 12 20Z"/>',
     line,
   ),
+  /** A framed landscape (a picture, or where one is missing). */
+  image: svg(
+    '<rect x="4" y="4" width="16" height="16" rx="2"/><circle cx="9" cy="9.5" r="1.5"/>' +
+      '<path d="m4.5 17 4.5-4.5 3.5 3.5 2.5-2.5 4.5 4.5"/>',
+    line,
+  ),
+  /** A picture with a plus at its corner ("add a photo"). */
+  addAPhoto: svg(
+    '<path d="M13 4.5H6A1.5 1.5 0 0 0 4.5 6v12A1.5 1.5 0 0 0 6 19.5h12a1.5 1.5 0 0 0 1.5-1.5v-6"/>' +
+      '<path d="m4.5 16 4-4 3 3 2-2 6 6"/><path d="M18 3v6M15 6h6"/>',
+    line,
+  ),
+  /** A filled five-pointed star ("make this the main one"). */
+  star: svg(
+    '<path d="m12 2.75 2.85 5.78 6.38.93-4.62 4.5 1.09 6.35L12 17.31l-5.7 3 1.09-6.35-4.62-4.5 6.38-.93Z"/>',
+  ),
+  /** A bin ("delete"). */
+  delete: svg(
+    '<path d="M4.5 6.5h15M9.5 6.5V4.75c0-.69.56-1.25 1.25-1.25h2.5c.69 0 1.25.56 1.25 1.25V6.5"/>' +
+      '<path d="m6.25 6.5.85 12.6a1.75 1.75 0 0 0 1.75 1.65h6.3a1.75 1.75 0 0 0 1.75-1.65l.85-12.6M10 10.5v6M14 10.5v6"/>',
+    line,
+  ),
+  /** An "i" in a circle. */
+  info: svg(
+    '<circle cx="12" cy="12" r="8.5"/><path d="M12 11v5"/><path d="M12 7.75h.01" stroke-width="2.6"/>',
+    line,
+  ),
 } as const satisfies Record<string, OwnerGlyph>;

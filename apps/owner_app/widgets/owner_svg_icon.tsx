@@ -16,9 +16,22 @@ export interface OwnerSvgIconProps {
   color?: string;
   /** Scales the box to the screen (width by `w`, height by `h`). */
   responsive?: boolean;
+  /**
+   * How the drawing fills a box of other proportions: whole and centred (`contain`, the
+   * default), covering it and cut (`cover`), or stretched (`fill`).
+   */
+  fit?: OwnerSvgIconFit;
   testID?: string;
   accessibilityLabel?: string;
 }
+
+export type OwnerSvgIconFit = 'contain' | 'cover' | 'fill';
+
+const ASPECT_RATIO_OF_FIT: Readonly<Record<OwnerSvgIconFit, string>> = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+};
 
 export interface IconBox {
   width: number;
@@ -69,7 +82,7 @@ export function ownerSvgIconBox(
 
 /** The one way the app draws its SVG assets. */
 export function OwnerSvgIcon(props: OwnerSvgIconProps): React.JSX.Element {
-  const { assetPath, color, testID, accessibilityLabel } = props;
+  const { assetPath, color, testID, accessibilityLabel, fit = 'contain' } = props;
   const source = OWNER_SVG_ASSETS[assetPath];
   if (source == null && __DEV__) console.warn(`OwnerSvgIcon: no drawing for "${assetPath}"`);
 
@@ -91,10 +104,20 @@ export function OwnerSvgIcon(props: OwnerSvgIconProps): React.JSX.Element {
       accessible={accessibilityLabel != null}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
-      style={{ width: box.width, height: box.height, opacity: drawing.opacity }}
+      style={{
+        width: box.width,
+        height: box.height,
+        opacity: drawing.opacity,
+        overflow: fit === 'cover' ? 'hidden' : undefined,
+      }}
     >
       {drawing.xml != null ? (
-        <SvgXml xml={drawing.xml} width={box.width} height={box.height} />
+        <SvgXml
+          xml={drawing.xml}
+          width={box.width}
+          height={box.height}
+          preserveAspectRatio={ASPECT_RATIO_OF_FIT[fit]}
+        />
       ) : null}
     </View>
   );

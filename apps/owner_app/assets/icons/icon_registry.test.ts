@@ -38,6 +38,9 @@ const NAMED_ASSETS = [
   'assets/icons/Collapse.svg',
   'assets/icons/Expand.svg',
   'assets/icons/new.svg',
+  'assets/icons/camera.svg',
+  'assets/icons/photo.svg',
+  'assets/icons/Document.svg',
   'assets/launcher/logo-user.svg',
   'assets/images/login-owner-logo.svg',
 ];

@@ -2,9 +2,8 @@
 // store id, shared by the list and the form, and released once neither is shown; the form's own
 // view model lives as long as its page.
 import { notifierFamily, provider } from '../../../core/state';
-import { filePicker } from '../../../platform/file_picker/file_picker';
-import type { FilePicker } from '../../../platform/file_picker/file_picker_types';
 import { apiClientProvider } from '../../../providers/api_client_provider';
+import { filePickerProvider } from '../../../providers/file_picker_provider';
 import { storeRemoteDataSourceProvider } from '../../../providers/store_provider';
 import { MenuRemoteDataSource } from '../data/datasources/menu_remote_data_source';
 import { MenuMapper } from '../data/mappers/menu_mapper';
@@ -33,10 +32,8 @@ export const menuViewModelProvider = notifierFamily(
   { name: 'menuViewModelProvider', autoDispose: true },
 );
 
-/** The platform's picture picker; tests hand in a fake. */
-export const menuFilePickerProvider = provider<FilePicker>(() => filePicker, {
-  name: 'menuFilePickerProvider',
-});
+/** The platform's picture picker (the app's one holder); tests hand in a fake. */
+export const menuFilePickerProvider = filePickerProvider;
 
 export interface MenuFormKey {
   readonly storeId: string;

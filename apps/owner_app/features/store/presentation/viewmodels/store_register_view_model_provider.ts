@@ -1,17 +1,14 @@
-import { notifierProvider, provider } from '../../../../core/state';
-import { filePicker } from '../../../../platform/file_picker/file_picker';
-import type { FilePicker } from '../../../../platform/file_picker/file_picker_types';
+import { notifierProvider } from '../../../../core/state';
 import { authViewModelProvider } from '../../../../providers/auth_state_provider';
+import { filePickerProvider } from '../../../../providers/file_picker_provider';
 import {
   storeRemoteDataSourceProvider,
   storeViewModelProvider,
 } from '../../../../providers/store_provider';
 import { StoreRegisterViewModel } from './store_register_view_model';
 
-/** The platform's pickers; tests hand in a fake. */
-export const storeRegisterFilePickerProvider = provider<FilePicker>(() => filePicker, {
-  name: 'storeRegisterFilePickerProvider',
-});
+/** The platform's pickers (the app's one holder); tests hand in a fake. */
+export const storeRegisterFilePickerProvider = filePickerProvider;
 
 /** One empty form per visit: released when the screen goes. */
 export const storeRegisterViewModelProvider = notifierProvider(
