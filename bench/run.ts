@@ -6,6 +6,7 @@ import { benchChartCard } from './suites/chart_card';
 import { benchRealtime } from './suites/realtime';
 import { benchReviewList } from './suites/review_list';
 import { benchTokenRefresh } from './suites/token_refresh';
+import { benchVisitLists } from './suites/visit_lists';
 import { benchWebStartup } from './suites/web_startup';
 import { benchQrPoster } from './suites/qr_poster';
 
@@ -16,6 +17,10 @@ const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['Realtime events to reloads (local backend, loopback)', benchRealtime],
   ['Chart card: mount to painted frame (chart vs. bare react-native-svg tree)', benchChartCard],
   ['Review list: scrolling 2,000 reviews (review screen vs. plain FlatList)', benchReviewList],
+  [
+    'Visit lists: 2,000 recent visitors and a history of 500 visits (visit screens vs. plain FlatList)',
+    benchVisitLists,
+  ],
   ['QR poster: compose the A4 PNG and its PDF (web build, Chromium)', benchQrPoster],
 ];
 

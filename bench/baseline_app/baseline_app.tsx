@@ -1,6 +1,6 @@
 // The smallest Expo + React Navigation app: the yardstick for the owner app's web figures. Two
-// screens with a bar to switch between them stand beside the owner app's tab switch; "/reviews"
-// is a plain review list beside the owner app's review screen.
+// screens with a bar to switch between them stand beside the owner app's tab switch; "/reviews",
+// "/recent-visitors" and "/visitor-history" are plain lists beside the owner app's screens.
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -10,8 +10,15 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BaselineReviewList } from './review_list_baseline';
+import { BaselineRecentVisitors, BaselineVisitorHistory } from './visit_lists_baseline';
 
-type Screens = { home: undefined; second: undefined; reviews: undefined };
+type Screens = {
+  home: undefined;
+  second: undefined;
+  reviews: undefined;
+  recentVisitors: undefined;
+  visitorHistory: undefined;
+};
 
 const Stack = createNativeStackNavigator<Screens>();
 
@@ -55,13 +62,23 @@ export function BaselineApp(): React.JSX.Element {
     <NavigationContainer
       linking={{
         prefixes: [],
-        config: { screens: { home: '', second: 'second', reviews: 'reviews' } },
+        config: {
+          screens: {
+            home: '',
+            second: 'second',
+            reviews: 'reviews',
+            recentVisitors: 'recent-visitors',
+            visitorHistory: 'visitor-history',
+          },
+        },
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen name="second" component={Second} />
         <Stack.Screen name="reviews" component={BaselineReviewList} />
+        <Stack.Screen name="recentVisitors" component={BaselineRecentVisitors} />
+        <Stack.Screen name="visitorHistory" component={BaselineVisitorHistory} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -46,7 +46,9 @@ const BADGES: Record<string, string> = {
   PAYMENT: '결제',
 };
 
-async function signedIn(page: Page): Promise<void> {
+/** Signs in on a browser clock held at `now`: what the pages compute from "today" stays put. */
+async function signedIn(page: Page, now = Date.now()): Promise<void> {
+  await page.clock.setFixedTime(now);
   await signInThroughLoginScreen(page, 'owner@tolv.kr');
   await expect(page).toHaveURL(/\/dashboard$/);
 }
@@ -183,7 +185,6 @@ test('from the statistics page to the recent visitors of 90 days and one visitor
   });
   expect(scan.status()).toBe(200);
   const now = Date.now();
-  await page.clock.setFixedTime(now);
   const { totalCount, visitors } = await ownerRead<{ totalCount: number; visitors: Visitor[] }>(
     stack,
     `${STORE}/recent-visitors?days=90`,
@@ -191,7 +192,7 @@ test('from the statistics page to the recent visitors of 90 days and one visitor
   const index = visitors.findIndex((visitor) => visitor.userId === 'cus_5023');
   expect(index).toBeGreaterThanOrEqual(0);
 
-  await signedIn(page);
+  await signedIn(page, now);
   await page.goto('/visits');
   await page.getByTestId('visit-stats-recent-more').click();
   await expect(page).toHaveURL(/\/recent-visitors$/);
