@@ -212,3 +212,49 @@ describe('sales-agent calls of the sign-up form', () => {
     ]);
   });
 });
+
+describe('sign-up through a sales agent', () => {
+  const form = {
+    email: 'ga.owner@tolv.kr',
+    password: 'Fresh#2580',
+    displayName: '가입사장',
+    role: 'STORE_OWNER',
+    storeName: SEEDED_CONSENT.brandName,
+    storeCategory: 'RESTAURANT',
+    storeAddress: SEEDED_CONSENT.bizAddress,
+    businessRegNumber: '220-88-12345',
+  };
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the application of the sent business number', { consentId: SEEDED_CONSENT.consentId }],
+    ['a listed agent', { referrerGaId: 'ga_7002' }],
+    ['neither', {}],
+  ])('takes %s', async (_case, extra) => {
+    expect((await post('/auth/register', { ...form, ...extra })).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "another business's application",
+      { businessRegNumber: '111-22-33333', consentId: SEEDED_CONSENT.consentId },
+      'consentId',
+    ],
+    ['an unknown application', { consentId: 'cns_0000' }, 'consentId'],
+    ['an unknown agent', { referrerGaId: 'ga_0000' }, 'referrerGaId'],
+    [
+      'both ids at once',
+      { consentId: SEEDED_CONSENT.consentId, referrerGaId: 'ga_7001' },
+      'referrerGaId',
+    ],
+  ])('refuses %s with 400 and creates no account', async (_case, extra, field) => {
+    const answer = await post('/auth/register', { ...form, ...extra });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ code: 'VALIDATION_ERROR', field });
+    expect(answer.body.message).toMatch(/GA/);
+    const check = await call(app, {
+      method: 'GET',
+      url: `/api/v1/auth/check-email?email=${encodeURIComponent(form.email)}`,
+    });
+    expect(check.body.data.available).toBe(true);
+  });
+});

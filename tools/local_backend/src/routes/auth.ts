@@ -14,6 +14,7 @@ import {
   type JsonObject,
 } from '../http/validation';
 import { newId } from '../state/ids';
+import { checkSalesAgentReferral } from './consents';
 import type { AppState, StoreCategory, UserRecord } from '../state/types';
 import {
   createAccount,
@@ -136,8 +137,11 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       representativeName: optionalString(body, 'representativeName', { maxLength: 50 }) ?? null,
       businessRegNumber: optionalString(body, 'businessRegNumber', { maxLength: 20 }) ?? null,
     };
-    optionalString(body, 'consentId', { maxLength: 64 });
-    optionalString(body, 'referrerGaId', { maxLength: 64 });
+    checkSalesAgentReferral(
+      optionalString(body, 'consentId', { maxLength: 64 }),
+      optionalString(body, 'referrerGaId', { maxLength: 64 }),
+      store.businessRegNumber,
+    );
 
     if (findUserByEmail(ctx, email)) {
       throw new ApiError(409, 'RESOURCE_ALREADY_EXISTS', '이미 사용 중인 이메일입니다.');

@@ -50,6 +50,33 @@ function agentView(agent: (typeof GA_MANAGERS)[number]) {
   };
 }
 
+/**
+ * The sign-up's agent: at most one of the application's id (only for the business number it was
+ * filed for) and a listed agent's id. A refusal names what is wrong, so a test sees the slip.
+ */
+export function checkSalesAgentReferral(
+  consentId: string | undefined,
+  referrerGaId: string | undefined,
+  businessRegNumber: string | null,
+): void {
+  if (consentId && referrerGaId) {
+    throw validationError('referrerGaId', 'GA 신청 연결과 GA 매니저 추천은 함께 보낼 수 없습니다.');
+  }
+  if (
+    consentId &&
+    (consentId !== SEEDED_CONSENT.consentId ||
+      digitsOf(businessRegNumber) !== SEEDED_CONSENT.businessRegNumber)
+  ) {
+    throw validationError(
+      'consentId',
+      '사업자등록번호와 일치하는 GA 신청이 아닙니다. GA 신청을 다시 확인해 주세요.',
+    );
+  }
+  if (referrerGaId && !GA_MANAGERS.some((agent) => agent.id === referrerGaId)) {
+    throw validationError('referrerGaId', '존재하지 않는 GA 매니저입니다.');
+  }
+}
+
 export async function consentRoutes(app: FastifyInstance, _ctx: AppContext): Promise<void> {
   app.post('/consents/check-by-biz', async (request) => {
     const body = readBody(request.body);

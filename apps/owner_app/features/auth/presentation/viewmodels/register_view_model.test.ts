@@ -31,6 +31,8 @@ function setUp() {
   const form = new SeededRegisterViewModel({
     authDataSource: () => dataSource,
     timer: systemTimer,
+    salesAgents: () => ({ checkPendingConsent: jest.fn(), searchGaManagers: jest.fn() }),
+    openGaManagerSearch: jest.fn(),
   });
   return { form, checks, dataSource };
 }

@@ -11,6 +11,14 @@ import type { PickedFile } from '../../../../platform/file_picker/file_picker_ty
 import type { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
 import { BizNumberFormatter, PhoneInputFormatter } from './register_formatters';
 import {
+  CONSENT_BAD_NUMBER_MESSAGE,
+  consentAnswerChanges,
+  consentConfirmationChanges,
+  consentLookupDigits,
+  type OpenGaManagerSearch,
+  type SalesAgentCalls,
+} from './register_sales_agent';
+import {
   REGISTER_CONSENTS,
   type RegisterConsent,
   type RegisterFocusField,
@@ -26,6 +34,9 @@ export interface RegisterDependencies {
   /** Asked for when a check starts, so a rebuilt client is the one used. */
   readonly authDataSource: () => Pick<AuthRemoteDataSource, 'checkEmail'>;
   readonly timer: Timer;
+  /** The auth view model's agent calls, asked for at each call. */
+  readonly salesAgents: () => SalesAgentCalls;
+  readonly openGaManagerSearch: OpenGaManagerSearch;
 }
 
 /** What the address search hands back, as far as the form keeps it. */
@@ -232,6 +243,76 @@ export class RegisterViewModel extends StateNotifier<RegisterState> {
     } else if (this.state.focusedField === field) {
       this.setState(this.state.copyWith({ focusedField: null }));
     }
+  };
+
+  // Joining through a sales agent ----------------------------------------------------------
+  // Answers are taken only while the form is shown.
+
+  /** Unticked, the owner joins alone: a found application and a picked agent both go. */
+  onToggleViaGa = (viaGa: boolean): void => {
+    this.setState(
+      this.state.copyWith(
+        viaGa
+          ? { viaGa }
+          : {
+              viaGa,
+              consentMatch: null,
+              consentConfirmed: false,
+              consentError: null,
+              selectedGa: null,
+              checkingConsent: false,
+            },
+      ),
+    );
+  };
+
+  /** The agent picked in the search sheet replaces a found application. */
+  onSearchGaManagers = async (): Promise<void> => {
+    const picked = await this.deps.openGaManagerSearch((query) =>
+      this.deps.salesAgents().searchGaManagers(query),
+    );
+    if (picked === undefined || !this.mounted) return;
+    this.setState(
+      this.state.copyWith({
+        selectedGa: picked,
+        consentMatch: null,
+        consentConfirmed: false,
+        consentError: null,
+      }),
+    );
+  };
+
+  onClearSelectedGa = (): void => {
+    this.setState(this.state.copyWith({ selectedGa: null }));
+  };
+
+  /** Looks up an application an agent filed for the typed business number. */
+  onCheckPendingConsent = async (): Promise<void> => {
+    const digits = consentLookupDigits(this.state.bizNumber);
+    if (digits.length !== 10) {
+      this.setState(this.state.copyWith({ consentError: CONSENT_BAD_NUMBER_MESSAGE }));
+      return;
+    }
+    this.setState(
+      this.state.copyWith({
+        checkingConsent: true,
+        consentError: null,
+        consentMatch: null,
+        consentConfirmed: false,
+      }),
+    );
+    const answer = await this.deps.salesAgents().checkPendingConsent(digits);
+    if (!this.mounted) return;
+    if (consentLookupDigits(this.state.bizNumber) !== digits) {
+      // The number was changed meanwhile: this is another business's application.
+      this.setState(this.state.copyWith({ checkingConsent: false }));
+      return;
+    }
+    this.setState(this.state.copyWith(consentAnswerChanges(answer)));
+  };
+
+  onConsentConfirmedChanged = (confirmed: boolean): void => {
+    this.setState(this.state.copyWith(consentConfirmationChanges(this.state, confirmed)));
   };
 
   // Choices made on other pages -----------------------------------------------------------

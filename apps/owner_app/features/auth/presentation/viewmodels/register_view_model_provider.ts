@@ -1,7 +1,11 @@
 import { systemTimer, type Timer } from '@tolv/core';
 
 import { notifierProvider, provider } from '../../../../core/state';
-import { authRemoteDataSourceProvider } from '../../../../providers/auth_state_provider';
+import {
+  authRemoteDataSourceProvider,
+  authViewModelProvider,
+} from '../../../../providers/auth_state_provider';
+import { openGaManagerSearch } from '../widgets/register/ga_manager_search_modal';
 import { RegisterViewModel } from './register_view_model';
 
 /** The sign-up form's debounce clock; tests hand in a fake. */
@@ -15,6 +19,8 @@ export const registerViewModelProvider = notifierProvider(
     new RegisterViewModel({
       authDataSource: () => ref.read(authRemoteDataSourceProvider),
       timer: ref.watch(registerTimerProvider),
+      salesAgents: () => ref.read(authViewModelProvider.notifier),
+      openGaManagerSearch,
     }),
   { name: 'registerViewModelProvider', autoDispose: true },
 );
