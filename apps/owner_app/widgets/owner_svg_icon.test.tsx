@@ -50,6 +50,22 @@ describe('OwnerSvgIcon', () => {
     expect(svg.xml).toContain('fill="#FF6B6B"'); // the dot
   });
 
+  it.each<[OwnerSvgIconProps['fit'], string, string | undefined]>([
+    [undefined, 'xMidYMid meet', undefined],
+    ['cover', 'xMidYMid slice', 'hidden'],
+    ['fill', 'none', undefined],
+  ])('fits the drawing to a box of other proportions by %s', (fit, aspect, overflow) => {
+    const { box, svg } = renderIcon({
+      assetPath: 'assets/icons/camera.svg',
+      width: 40,
+      height: 20,
+      responsive: false,
+      fit,
+    });
+    expect(svg.preserveAspectRatio).toBe(aspect);
+    expect(box.overflow).toBe(overflow);
+  });
+
   it('leaves an empty box for a drawing it does not have', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<OwnerSvgIcon testID="icon" assetPath="assets/icons/missing.svg" size={24} />);

@@ -36,6 +36,7 @@ const router: AppNavigation & { canPopAnswer: boolean; moves: string[] } = {
   currentLocation: () => '/store/info',
 };
 const toasts: string[] = [];
+let logLines: string[] = [];
 let unsubscribe = () => undefined as void;
 
 const STORE = ownerStoreFixture({
@@ -67,12 +68,17 @@ beforeEach(() => {
   router.canPopAnswer = false;
   router.moves = [];
   toasts.length = 0;
+  logLines = [];
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((line: unknown) => void logLines.push(String(line)));
   appNavigation.attach(router);
   unsubscribe = OwnerToast.subscribe(
     (toast) => void toasts.push(`${toast.type}: ${toast.message}`),
   );
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   unsubscribe();
   appNavigation.detach(router);
   jest.useRealTimers();
@@ -216,6 +222,12 @@ describe('StoreManageScreen', () => {
     fireEvent.press(sheet.getByTestId('store-photo-editor-done'));
     await settle();
     expect(screen.queryByTestId('store-photo-editor-sheet')).toBeNull();
+    // Printed in every build: the store id and timings, nothing of the photos.
+    expect(logLines).toContain('[OwnerPhotoEditor] open sheet requested store=str_1');
+    expect(logLines.at(-1)).toBe('[OwnerPhotoEditor] sheet closed store=str_1');
+    for (const line of logLines) {
+      expect(line).toMatch(/^\[OwnerPhotoEditor\] [a-zA-Z ]+ store=str_1( \d+ms)?$/);
+    }
   });
 
   it('shows a failed editor load with "재시도", which loads again', async () => {

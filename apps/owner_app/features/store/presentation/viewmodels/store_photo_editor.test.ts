@@ -198,6 +198,15 @@ describe('adding a photo', () => {
     expect(badge()).toEqual(['pho_2']);
   });
 
+  it('sends no representative change when the backend already marked one in its answer', async () => {
+    const { editor, backend, toasts, badge } = setUp([]);
+    backend.answer('addPhoto', [{ id: 'pho_2', publicUrl: 'pho_2.png', isRepresentative: true }]);
+    await editor.pickAndUploadPhoto(STORE);
+    expect(backend.calls).toEqual(['upload terrace.png', 'add med_1']);
+    expect(badge()).toEqual(['pho_2']);
+    expect(toasts).toEqual([`success: ${M.added}`]);
+  });
+
   it.each<[string, (b: FakeBackend) => void]>([
     ['the upload fails', (backend) => backend.fail('uploadPhoto')],
     ['the upload answers no id', (backend) => backend.answer('uploadPhoto', { id: '' })],
