@@ -73,6 +73,8 @@ test('the home tab shows the live figures, reaches its pages and switches the st
     ['dashboard-qr-button', /\/qr$/],
     ['dashboard-bell-button', /\/notifications$/],
     ['dashboard-card-total-regulars', /\/customers\/regulars\/all$/],
+    ['dashboard-card-new-regulars', /\/customers\/regulars\/new$/],
+    ['dashboard-card-revisit', /\/customers\/regulars\/revisit$/],
     ['dashboard-card-stamp', /\/stamps$/],
     ['dashboard-event-metric', /\/promos$/],
     ['dashboard-event-add', /\/promos\/new$/],
