@@ -110,6 +110,8 @@ test('a failed first load offers a retry, and a failed reload keeps the list', a
   await page.clock.install();
   await signInThroughLoginScreen(page, 'owner@tolv.kr');
   await expect(page).toHaveURL(/\/dashboard$/);
+  // The dashboard reads the scan alerts too: the faults are for the page's own reads.
+  await expect.poll(async () => (await scanAlertReads(stack)).length).toBe(1);
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path: SCAN_ALERTS, status: 500, times: 4 },
   });

@@ -40,6 +40,7 @@ export {
   readEnum,
   readFirst,
   readInt,
+  readIntLenient,
   readIntLoose,
   readNumber,
   readObject,

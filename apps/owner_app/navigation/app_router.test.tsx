@@ -115,7 +115,7 @@ describe('the app router', () => {
     act(() => appNavigation.push('/coupons/c1/edit', new StoreCoupon({ id: 'c1', title: '라떼' })));
 
     expect(await screen.findByText('CouponCreateScreen')).toBeTruthy();
-    expect(shownProps()).toContain('coupon: StoreCoupon {"id":"c1","title":"라떼"}');
+    expect(shownProps()).toContain('coupon: StoreCoupon {"id":"c1","title":"라떼",');
     // The form keeps the bottom bar.
     expect(screen.getByTestId('owner-bottom-nav-container')).toBeTruthy();
     const { session, state } = live!;

@@ -60,7 +60,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   LegalDocumentScreen: createPlaceholderScreen('LegalDocumentScreen'),
   AccountDeletionScreen: createPlaceholderScreen('AccountDeletionScreen'),
   QrManageScreen: lazyScreen(() => import('../features/qr/presentation/screens/qr_manage_screen'), 'QrManageScreen'),
-  DashboardScreen: createPlaceholderScreen('DashboardScreen'),
+  DashboardScreen: lazyScreen(() => import('../features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
   PromotionManageScreen: createPlaceholderScreen('PromotionManageScreen'),
   CouponManageScreen: createPlaceholderScreen('CouponManageScreen'),
   CustomerHubV2Screen: createPlaceholderScreen('CustomerHubV2Screen'),

@@ -93,6 +93,19 @@ export function readIntLoose(json: JsonObject, keys: JsonKeys): number | null {
   return null;
 }
 
+/**
+ * An integer from any JSON number (cut toward zero: 12.9 → 12, −3.7 → −3) or a whole decimal
+ * text; anything else (another text, a flag, a list) is null. The first present key decides,
+ * even when its value gives nothing.
+ */
+export function readIntLenient(json: JsonObject, keys: JsonKeys): number | null {
+  const found = readFirst(json, keys);
+  if (!found) return null;
+  const { value } = found;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
+  return typeof value === 'string' ? parseIntStrict(value) : null;
+}
+
 /** A real from a JSON number or a decimal text; anything unreadable is null. */
 export function readDoubleLoose(json: JsonObject, keys: JsonKeys): number | null {
   const found = readFirst(json, keys);

@@ -41,6 +41,11 @@ const NAMED_ASSETS = [
   'assets/icons/camera.svg',
   'assets/icons/photo.svg',
   'assets/icons/Document.svg',
+  'assets/icons/menu-scan.svg',
+  'assets/icons/alarm.svg',
+  'assets/icons/stamp.svg',
+  'assets/icons/owner-event.svg',
+  'assets/icons/cloud-off.svg',
   'assets/launcher/logo-user.svg',
   'assets/images/login-owner-logo.svg',
 ];

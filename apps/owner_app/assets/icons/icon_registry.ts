@@ -14,12 +14,16 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M14 4.5H6.75A1.75 1.75 0 0 0 5 6.25v11.5a1.75 1.75 0 0 0 1.75 1.75H14"/><path d="M10 12h10M16.5 8.5 20 12l-3.5 3.5"/></svg>',
   'assets/icons/Right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="m9 5 7 7-7 7"/></svg>',
+  'assets/icons/alarm.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6.25 10a5.75 5.75 0 0 1 11.5 0v3.6l1.6 2.75a.75.75 0 0 1-.65 1.15H5.3a.75.75 0 0 1-.65-1.15l1.6-2.75Z"/><path d="M9.75 20a2.4 2.4 0 0 0 4.5 0M12 3v1.25"/></svg>',
   'assets/icons/calendar.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4"/><path d="M8 14h.01M12 14h.01M16 14h.01M8 17h.01M12 17h.01" stroke-width="2.2"/></svg>',
   'assets/icons/camera.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 8.75A1.75 1.75 0 0 1 5.25 7h2.2l1.55-2.25h6l1.55 2.25h2.2a1.75 1.75 0 0 1 1.75 1.75v9.5A1.75 1.75 0 0 1 18.75 20H5.25a1.75 1.75 0 0 1-1.75-1.75Z"/><circle cx="12" cy="13.25" r="3.5"/></svg>',
   'assets/icons/circle-check.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><path d="m8 12.25 2.75 2.75L16 9.5"/></svg>',
+  'assets/icons/cloud-off.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M9.2 5.6A6.25 6.25 0 0 1 17.9 10a4.25 4.25 0 0 1 2.85 6.9M17.25 18.5H7A4.5 4.5 0 0 1 6.1 9.6"/><path d="m3.5 3.5 17 17"/></svg>',
   'assets/icons/company.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 20.5h16M5.5 20.5V6.25A1.75 1.75 0 0 1 7.25 4.5h6.5a1.75 1.75 0 0 1 1.75 1.75V20.5M15.5 10h2.25a1.75 1.75 0 0 1 1.75 1.75v8.75"/><path d="M8.75 8.5h3.5M8.75 12h3.5M8.75 15.5h3.5"/></svg>',
   'assets/icons/coupon.svg':
@@ -40,6 +44,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#697797" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 12s3.25-6 9-6 9 6 9 6-3.25 6-9 6-9-6-9-6Z"/><circle cx="12" cy="12" r="2.75"/><path d="m4.5 4.5 15 15"/></svg>',
   'assets/icons/menu-event.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="8" width="17" height="4" rx="1"/><path d="M5 12v7.25A1.75 1.75 0 0 0 6.75 21h10.5A1.75 1.75 0 0 0 19 19.25V12M12 8v13"/><path d="M12 8c-1.1-2.8-3.1-4.4-4.6-3.6-1.3.7-.8 2.9 1.1 3.6M12 8c1.1-2.8 3.1-4.4 4.6-3.6 1.3.7.8 2.9-1.1 3.6"/></svg>',
+  'assets/icons/menu-scan.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 8.5V6a2 2 0 0 1 2-2h2.5M15.5 4H18a2 2 0 0 1 2 2v2.5M20 15.5V18a2 2 0 0 1-2 2h-2.5M8.5 20H6a2 2 0 0 1-2-2v-2.5"/><rect x="7.5" y="7.5" width="3.5" height="3.5" rx="0.6"/><rect x="13" y="7.5" width="3.5" height="3.5" rx="0.6"/><rect x="7.5" y="13" width="3.5" height="3.5" rx="0.6"/><path d="M13 13h1.5v1.5M16.5 13v.01M13 16.5h.01M16.5 16.5h-1.75"/></svg>',
   'assets/icons/menu-store.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="21" viewBox="0 0 24 21" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 2h17L22 7.25c0 1.5-1.2 2.5-2.6 2.5s-2.6-1-2.6-2.5c0 1.5-1.2 2.5-2.4 2.5S12 8.75 12 7.25c0 1.5-1.2 2.5-2.4 2.5S7.2 8.75 7.2 7.25c0 1.5-1.2 2.5-2.6 2.5S2 8.75 2 7.25Z"/><path d="M4 10.75v8A1.25 1.25 0 0 0 5.25 20h13.5A1.25 1.25 0 0 0 20 18.75v-8M9.75 20v-4.25a1 1 0 0 1 1-1h2.5a1 1 0 0 1 1 1V20"/></svg>',
   'assets/icons/mystore.svg':
@@ -58,6 +64,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#526BB3" cx="10.5" cy="7.75" r="4"/><path fill="#526BB3" d="M3.5 19.25c0-3.6 3.1-6.25 7-6.25 1.3 0 2.5.3 3.55.8a5 5 0 0 0 .95 7.2H4.5a1 1 0 0 1-1-1Z"/><circle fill="#526BB3" cx="18" cy="17.5" r="3.75"/><path fill="none" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round" d="M18 15.75v3.5M16.25 17.5h3.5"/></svg>',
   'assets/icons/owner-event-1.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect fill="#526BB3" x="3" y="7.5" width="18" height="4.5" rx="1.25"/><path fill="#526BB3" d="M4.75 13h14.5v6.25A1.75 1.75 0 0 1 17.5 21h-11a1.75 1.75 0 0 1-1.75-1.75Z"/><path fill="none" stroke="#FFFFFF" stroke-width="1.6" d="M12 7.5V21"/><path fill="none" stroke="#526BB3" stroke-width="1.8" stroke-linecap="round" d="M12 7.5c-1.1-2.8-3.1-4.4-4.6-3.6-1.3.7-.8 2.9 1.1 3.6M12 7.5c1.1-2.8 3.1-4.4 4.6-3.6 1.3.7.8 2.9-1.1 3.6"/></svg>',
+  'assets/icons/owner-event.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#F59E0B" d="M4.3 18.9 8.1 8.4a.9.9 0 0 1 1.48-.33l6.35 6.35a.9.9 0 0 1-.33 1.48L5.1 19.7a.6.6 0 0 1-.8-.8Z"/><path fill="none" stroke="#F59E0B" stroke-width="1.7" stroke-linecap="round" d="M13.5 6.5c.9-1 1-2.2.4-3.2M17.5 10.5c1-.9 2.2-1 3.2-.4M15.75 8.25l2.5-2.5"/><circle fill="#F59E0B" cx="19.5" cy="4.5" r="1.1"/><circle fill="#F59E0B" cx="11" cy="3.5" r="0.9"/><circle fill="#F59E0B" cx="20.5" cy="13" r="0.9"/></svg>',
   'assets/icons/owner-home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#526BB3" d="M3 10.1 12 2.75l9 7.35v9.15a2 2 0 0 1-2 2h-3.75v-5.5a1.5 1.5 0 0 0-1.5-1.5h-3.5a1.5 1.5 0 0 0-1.5 1.5v5.5H5a2 2 0 0 1-2-2Z"/></svg>',
   'assets/icons/owner-rotation.svg':
@@ -72,6 +80,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M10.3 4.3a2 2 0 0 1 3.4 0l7.6 13.2a2 2 0 0 1-1.7 3H4.4a2 2 0 0 1-1.7-3Z"/><path d="M12 9.5V14"/><circle cx="12" cy="17" r="1.1" fill="#2B3F6C" stroke="none"/></svg>',
   'assets/icons/signup-file.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M13.5 3.5H7.25A1.75 1.75 0 0 0 5.5 5.25v13.5a1.75 1.75 0 0 0 1.75 1.75h9.5a1.75 1.75 0 0 0 1.75-1.75V8.5Z"/><path d="M13.5 3.5v5h5"/><path d="M14.25 12.25 10.6 15.9a1.25 1.25 0 0 1-1.77-1.77l3.9-3.9a2.25 2.25 0 0 1 3.18 3.18l-3.53 3.54"/></svg>',
+  'assets/icons/stamp.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#F4B000" d="M9.25 3.5h5.5a1.5 1.5 0 0 1 1.5 1.5v1.3c0 1.5-.85 2.55-1.65 3.45-.55.6-.85 1.15-.85 1.75v.5h4.5A2.25 2.25 0 0 1 20.5 14.25v1.5a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-1.5A2.25 2.25 0 0 1 5.75 12h4.5v-.5c0-.6-.3-1.15-.85-1.75C8.6 8.85 7.75 7.8 7.75 6.3V5a1.5 1.5 0 0 1 1.5-1.5Z"/><rect fill="#F4B000" fill-opacity="0.55" x="4.5" y="18.25" width="15" height="2.25" rx="1.1"/></svg>',
   'assets/icons/time.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="8.75"/><path d="M12 7.5V12l3 2"/></svg>',
   'assets/icons/wait-hourglass.svg':

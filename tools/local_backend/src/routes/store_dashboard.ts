@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
+import { buildInvalidationEvent } from '../realtime/hub';
 import { kstMoment } from '../state/time';
 import type { AppState } from '../state/types';
 import { ownedStore } from './store_access';
@@ -76,6 +77,11 @@ export function dashboardFigures(state: AppState, storeId: string, now: Date) {
     ).length,
     stampValidityDays: stampProgram?.isActive ? STAMP_VALIDITY_DAYS : null,
   };
+}
+
+/** Tells the store's open screens that its figures, coupons or events changed. */
+export function emitDashboardRefresh(ctx: AppContext, storeId: string): void {
+  ctx.hub.publish(buildInvalidationEvent(`store:${storeId}:dashboard`, 'store.dashboard.refresh'));
 }
 
 export async function storeDashboardRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {

@@ -1,6 +1,7 @@
 // The owner's stores: list, creation, partial update; and, registered from here, the business
 // categories, the store's photos, its dashboard figures, visit trend, scan alerts, visitor and sales
-// statistics, regulars and their insights, its menu, targeted marketing, and the media upload.
+// statistics, regulars and their insights, its menu, targeted marketing, coupons and events, and
+// the media upload.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
@@ -13,7 +14,9 @@ import { businessCategoryRoutes } from './business_categories';
 import { mediaUploadRoutes } from './media_upload';
 import { qrCodeRoutes } from './qr_codes';
 import { ownedStore } from './store_access';
+import { storeCouponRoutes } from './store_coupons';
 import { storeDashboardRoutes } from './store_dashboard';
+import { storeEventRoutes } from './store_events';
 import { storeInsightRoutes } from './store_insights';
 import { storeMarketingRoutes } from './store_marketing';
 import { readCreateBody, readUpdateBody } from './store_fields';
@@ -103,5 +106,7 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await qrCodeRoutes(app, ctx);
   await storeInsightRoutes(app, ctx);
   await storeMenuRoutes(app, ctx);
+  await storeCouponRoutes(app, ctx);
+  await storeEventRoutes(app, ctx);
   await mediaUploadRoutes(app, ctx);
 }

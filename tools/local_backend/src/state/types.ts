@@ -142,7 +142,11 @@ export interface CouponRecord {
   isAutoIssue: boolean;
   autoIssueTrigger: string | null;
   minOrderAmount: number | null;
+  /** When issuing begins; null: at once. */
+  startsAt?: string | null;
   endsAt: string | null;
+  /** The chosen customers of a SPECIFIC coupon. */
+  targetUserIds?: string[] | null;
   totalQuantity: number | null;
   issuedCount: number;
   usedCount: number;

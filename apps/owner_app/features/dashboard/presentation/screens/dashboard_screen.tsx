@@ -1,0 +1,182 @@
+import { AppScaffold, h } from '@tolv/ui_kit';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useNotifier, useRead, useWatch } from '../../../../core/state';
+import { useAppNavigation } from '../../../../navigation/app_navigation';
+import { runAfterNextFrame } from '../../../../platform/frame/after_first_frame';
+import { promotionViewModelProvider } from '../../../../providers/promotion_provider';
+import { myStoreProvider, storeViewModelProvider } from '../../../../providers/store_provider';
+import { OWNER_BOTTOM_NAV_HEIGHT } from '../../../../widgets/owner_bottom_nav';
+import { OwnerFigmaPanel } from '../../../../widgets/owner_figma_widgets';
+import { OwnerRefreshControl } from '../../../../widgets/owner_refresh_control';
+import { showSnackBar } from '../../../../widgets/owner_snack_bar';
+import { OwnerSplashScreen } from '../../../splash/presentation/screens/owner_splash_screen';
+import { scanAlertViewModelProvider } from '../../../visit/providers/visit_provider';
+import { dashboardViewFor } from '../utils/dashboard_rules';
+import type { DashboardData } from '../viewmodels/dashboard_data';
+import { dashboardViewModelProvider } from '../viewmodels/dashboard_viewmodel_provider';
+import { _DashboardHero } from '../widgets/dashboard_hero';
+import { _DashboardMetricsGrid, dashboardPanelInnerWidth } from '../widgets/dashboard_metrics_grid';
+import { _DashboardEmptyView, _DashboardErrorView } from '../widgets/dashboard_state_views';
+import { DASHBOARD_NAVY, DASHBOARD_TEXTS } from '../widgets/dashboard_texts';
+
+/** False once the screen has closed: late results then change nothing on it. */
+function useShownFlag(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/**
+ * "/dashboard", the home tab: the store's greeting and open switch, its key figures and the
+ * way to its events. It keeps no data of its own: the home-tab figures, the scan alerts and the
+ * current store reload themselves on realtime events, and the tab follows them.
+ */
+export function DashboardScreen(): React.JSX.Element {
+  const store = useWatch(myStoreProvider);
+  const storeState = useWatch(storeViewModelProvider);
+  const dashboard = useWatch(dashboardViewModelProvider);
+  const dashboardViewModel = useNotifier(dashboardViewModelProvider);
+  const navigation = useAppNavigation();
+  const read = useRead();
+  const isShown = useShownFlag();
+  const storeId = store?.id ?? null;
+
+  // One start per screen instance, after its first frame; none of the loads is awaited.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runAfterNextFrame(() => {
+      if (!isShown()) return;
+      const id = read(myStoreProvider)?.id;
+      if (id == null) return;
+      void read(dashboardViewModelProvider.notifier).loadDashboard();
+      void read(promotionViewModelProvider(id).notifier).loadPromotions();
+      void read(scanAlertViewModelProvider(id).notifier).loadAlerts();
+    });
+  }, [isShown, read]);
+
+  // In a ref as well as in state, so that a second tap before the next render sends nothing.
+  const switching = useRef(false);
+  const [switchInFlight, setSwitchInFlight] = useState(false);
+  const toggleStore = useCallback(
+    async (nextActive: boolean) => {
+      if (switching.current) return;
+      switching.current = true;
+      setSwitchInFlight(true);
+      let switched = false;
+      try {
+        switched = await read(storeViewModelProvider.notifier).toggleActive({ nextActive });
+      } finally {
+        switching.current = false;
+      }
+      if (!isShown()) return;
+      setSwitchInFlight(false);
+      if (!switched) showSnackBar(DASHBOARD_TEXTS.switchFailed, { testID: 'dashboard-snack-bar' });
+    },
+    [isShown, read],
+  );
+
+  const view = dashboardViewFor(storeId, dashboard);
+  let content: React.JSX.Element;
+  if (view === 'splash' || storeId === null) {
+    content = <OwnerSplashScreen />;
+  } else if (view === 'error') {
+    content = (
+      <AppScaffold testID="dashboard-screen" backgroundColor={DASHBOARD_NAVY}>
+        <_DashboardErrorView
+          message={dashboard.error ?? ''}
+          onRetry={() => void dashboardViewModel.loadDashboard()}
+        />
+      </AppScaffold>
+    );
+  } else {
+    content = (
+      <DashboardMainView
+        storeName={store?.name ?? null}
+        // Without a store the switch shows the store as open.
+        isActive={storeState.myStore?.isActive ?? true}
+        data={dashboard.data}
+        onToggleStore={switchInFlight ? undefined : (next) => void toggleStore(next)}
+        onRefresh={() => dashboardViewModel.refresh()}
+        onOpen={(location) => navigation.push(location)}
+      />
+    );
+  }
+  return (
+    <>
+      {/* Whichever view is up, the store's scan alerts stay watched, so the holder the start
+          step loaded keeps its answer. */}
+      {storeId !== null ? <WatchScanAlerts storeId={storeId} /> : null}
+      {content}
+    </>
+  );
+}
+
+function WatchScanAlerts({ storeId }: { storeId: string }): null {
+  useWatch(scanAlertViewModelProvider(storeId));
+  return null;
+}
+
+interface DashboardMainViewProps {
+  storeName: string | null;
+  isActive: boolean;
+  data: DashboardData | null;
+  onToggleStore?: (nextActive: boolean) => void;
+  onRefresh: () => Promise<void>;
+  onOpen: (location: string) => void;
+}
+
+/** The hero and, below it, the panel with the figures (or a note that none are there yet). */
+function DashboardMainView({
+  storeName,
+  isActive,
+  data,
+  onToggleStore,
+  onRefresh,
+  onOpen,
+}: DashboardMainViewProps): React.JSX.Element {
+  return (
+    <AppScaffold testID="dashboard-screen" backgroundColor={DASHBOARD_NAVY}>
+      <ScrollView
+        testID="dashboard-scroll"
+        alwaysBounceVertical
+        contentContainerStyle={{ flexGrow: 1 }}
+        refreshControl={<OwnerRefreshControl onRefresh={onRefresh} />}
+      >
+        <_DashboardHero
+          storeName={storeName}
+          isActive={isActive}
+          onToggleStore={onToggleStore}
+          onQr={() => onOpen('/qr')}
+          onNotifications={() => onOpen('/notifications')}
+        />
+        <View style={{ height: h(12) }} />
+        <OwnerFigmaPanel
+          testID="dashboard-panel"
+          style={{ flexGrow: 1, paddingBottom: OWNER_BOTTOM_NAV_HEIGHT + h(24) }}
+        >
+          {data === null ? (
+            <_DashboardEmptyView />
+          ) : (
+            <>
+              <_DashboardMetricsGrid
+                data={data}
+                panelWidth={dashboardPanelInnerWidth()}
+                onOpen={onOpen}
+              />
+              {/* The visit trend card and the recent-regulars strip take their places here. */}
+            </>
+          )}
+        </OwnerFigmaPanel>
+      </ScrollView>
+    </AppScaffold>
+  );
+}
