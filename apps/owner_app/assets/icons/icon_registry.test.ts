@@ -41,6 +41,11 @@ const NAMED_ASSETS = [
   'assets/icons/camera.svg',
   'assets/icons/photo.svg',
   'assets/icons/Document.svg',
+  'assets/icons/idea.svg',
+  'assets/icons/emoji-sad.svg',
+  'assets/icons/profile.svg',
+  'assets/icons/owner-event-fill.svg',
+  'assets/icons/coupon-fill.svg',
   'assets/launcher/logo-user.svg',
   'assets/images/login-owner-logo.svg',
 ];
