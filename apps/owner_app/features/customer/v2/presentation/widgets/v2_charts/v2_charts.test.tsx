@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { OwnerBrightnessNotifier } from '../../../../../../core/theme/owner_brightness';
 import {
   V2CohortTable,
   V2Donut,
@@ -32,6 +33,7 @@ const layOut = (testID: string, width: number) =>
 const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 beforeEach(() => Responsive.init({ width: 390, height: 844 }));
+afterEach(() => act(() => OwnerBrightnessNotifier.setBrightness('light')));
 
 describe('V2MultiLineChart', () => {
   const visits: V2LineSeries = { name: '방문', color: '#829DF6', values: [7] };
@@ -190,5 +192,14 @@ describe('strips', () => {
     expect(paths()).toHaveLength(0);
     act(() => layOut('v2-sparkline', 200));
     expect(paths()[0].d).toBe('M 0 28 L 100 28 L 200 28');
+  });
+
+  it('follows a theme change with the same value list', () => {
+    const values = [1, 3, 2];
+    render(<V2Sparkline values={values} />);
+    act(() => layOut('v2-sparkline', 200));
+    expect(paths()[0].stroke).toBe('#7C97F5');
+    act(() => OwnerBrightnessNotifier.setBrightness('dark'));
+    expect(paths()[0].stroke).toBe('#8FA8F6');
   });
 });

@@ -6,6 +6,7 @@ import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import { withAlpha } from '../../../../../../core/theme/color_alpha';
 import { baselineBelowTop } from '../../../../../../core/theme/font_metrics';
+import { useOwnerBrightness } from '../../../../../../core/theme/owner_brightness';
 import { OwnerFigmaColors } from '../../../../../../core/theme/owner_colors';
 import {
   polylinePath,
@@ -38,6 +39,8 @@ function RangeLabel({ label, color }: { label: V2RangeLabel; color: string }) {
 }
 
 function V2RangeBarPainter(props: V2RangeBarPainterProps) {
+  // The colour tokens follow the theme, which the inputs compared below do not name.
+  useOwnerBrightness();
   const { width, height } = props;
   const layout = _rangeBarLayout(props);
   const { range } = layout;
@@ -117,6 +120,7 @@ export interface V2SparklinePainterProps {
 }
 
 function V2SparklinePainter({ width, height, values }: V2SparklinePainterProps) {
+  useOwnerBrightness();
   const points = _sparklinePoints(values, width, height);
   if (points.length === 0) return null;
   return (

@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { useOwnerBrightness } from '../../../../../../core/theme/owner_brightness';
 import { OwnerFigmaColors } from '../../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../../core/theme/owner_figma_text';
 import { baselineAboveBottom, baselineCentredOn } from '../../../../../../core/theme/font_metrics';
@@ -28,6 +29,8 @@ function StraightLine({ line, color }: { line: Segment; color: string }) {
 }
 
 function V2LinePainter(props: V2LinePainterProps): React.JSX.Element | null {
+  // The colour tokens follow the theme, which the inputs compared below do not name.
+  useOwnerBrightness();
   const { width, height, axisTextSize: s, baselineColor } = props;
   const plot = _linePlot(props);
   if (plot == null) return null;
@@ -84,6 +87,7 @@ function samePlot(a: V2LinePainterProps, b: V2LinePainterProps): boolean {
   return (
     a.series === b.series &&
     a.slotCount === b.slotCount &&
+    a.baselineColor === b.baselineColor &&
     a.width === b.width &&
     a.height === b.height
   );

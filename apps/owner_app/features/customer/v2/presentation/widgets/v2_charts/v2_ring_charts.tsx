@@ -57,7 +57,13 @@ function V2DonutPainter({ width, height, segments, trackColor }: V2DonutPainterP
 }
 
 function sameDonut(a: V2DonutPainterProps, b: V2DonutPainterProps): boolean {
-  return a.segments === b.segments && a.width === b.width && a.height === b.height;
+  // The track's colour follows the theme.
+  return (
+    a.segments === b.segments &&
+    a.trackColor === b.trackColor &&
+    a.width === b.width &&
+    a.height === b.height
+  );
 }
 
 /** The track ring and one arc per share; redrawn when the segment list (by identity) changes. */
