@@ -46,6 +46,11 @@ const NAMED_ASSETS = [
   'assets/icons/stamp.svg',
   'assets/icons/owner-event.svg',
   'assets/icons/cloud-off.svg',
+  'assets/icons/idea.svg',
+  'assets/icons/emoji-sad.svg',
+  'assets/icons/profile.svg',
+  'assets/icons/owner-event-fill.svg',
+  'assets/icons/coupon-fill.svg',
   'assets/launcher/logo-user.svg',
   'assets/images/login-owner-logo.svg',
 ];

@@ -19,17 +19,12 @@ import {
   type GraphArc,
   type GraphOffset,
 } from './graph_geometry';
+import { svgPaint as paint } from './svg_drawing';
 
 interface BoxSize {
   /** The box in pixels. */
   width: number;
   height: number;
-}
-
-/** SVG paints take the alpha apart, which both renderers read the same way. */
-function paint(color: string, as: 'fill' | 'stroke') {
-  const { color: rgb, alpha } = splitAlpha(color);
-  return as === 'fill' ? { fill: rgb, fillOpacity: alpha } : { stroke: rgb, strokeOpacity: alpha };
 }
 
 /** A rectangle with its top corners rounded, the radius shrunk as a rounded box shrinks it. */
