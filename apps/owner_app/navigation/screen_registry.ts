@@ -29,7 +29,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   BannerListScreen: lazyScreen(() => import('../features/banner/presentation/screens/banner_list_screen'), 'BannerListScreen'),
   BannerFormScreen: createPlaceholderScreen('BannerFormScreen'),
   VisitStatsScreen: lazyScreen(() => import('../features/visit/presentation/screens/visit_stats_screen'), 'VisitStatsScreen'),
-  RegularListScreen: createPlaceholderScreen('RegularListScreen'),
+  RegularListScreen: lazyScreen(() => import('../features/regulars/presentation/screens/regular_list_screen'), 'RegularListScreen'),
   RevisitScreen: createPlaceholderScreen('RevisitScreen'),
   ReviewManageScreen: lazyScreen(() => import('../features/review/presentation/screens/review_manage_screen'), 'ReviewManageScreen'),
   ScanAlertScreen: lazyScreen(() => import('../features/scan_alert/presentation/screens/scan_alert_screen'), 'ScanAlertScreen'),

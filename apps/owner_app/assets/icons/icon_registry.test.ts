@@ -41,6 +41,10 @@ const NAMED_ASSETS = [
   'assets/icons/camera.svg',
   'assets/icons/photo.svg',
   'assets/icons/Document.svg',
+  'assets/icons/Search.svg',
+  'assets/icons/emoji-sad.svg',
+  'assets/icons/menu-scan.svg',
+  'assets/icons/profile.svg',
   'assets/launcher/logo-user.svg',
   'assets/images/login-owner-logo.svg',
 ];

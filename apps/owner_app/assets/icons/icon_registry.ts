@@ -14,6 +14,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M14 4.5H6.75A1.75 1.75 0 0 0 5 6.25v11.5a1.75 1.75 0 0 0 1.75 1.75H14"/><path d="M10 12h10M16.5 8.5 20 12l-3.5 3.5"/></svg>',
   'assets/icons/Right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="m9 5 7 7-7 7"/></svg>',
+  'assets/icons/Search.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="none" stroke="#2B3F6C" stroke-width="1.8" cx="11" cy="11" r="6.75"/><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" d="m16.2 16.2 4.05 4.05"/></svg>',
   'assets/icons/calendar.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4"/><path d="M8 14h.01M12 14h.01M16 14h.01M8 17h.01M12 17h.01" stroke-width="2.2"/></svg>',
   'assets/icons/camera.svg':
@@ -30,6 +32,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 6.5h16M9.5 6.5V4.75a1.25 1.25 0 0 1 1.25-1.25h2.5a1.25 1.25 0 0 1 1.25 1.25V6.5M6 6.5l.9 12.6a1.75 1.75 0 0 0 1.75 1.65h6.7a1.75 1.75 0 0 0 1.75-1.65L18 6.5M10 10.5v6M14 10.5v6"/></svg>',
   'assets/icons/edit.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 20h4.25L19 9.25a2.1 2.1 0 0 0 0-3L17.75 5a2.1 2.1 0 0 0-3 0L4 15.75Z"/><path d="m13.5 6.5 4 4"/></svg>',
+  'assets/icons/emoji-sad.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle fill="#FFE08A" cx="24" cy="24" r="20"/><circle fill="#2B3F6C" cx="17" cy="20" r="2.5"/><circle fill="#2B3F6C" cx="31" cy="20" r="2.5"/><path fill="none" stroke="#2B3F6C" stroke-width="2.5" stroke-linecap="round" d="M16 34c2-3 4.8-4.5 8-4.5s6 1.5 8 4.5"/><path fill="#7FB3F5" d="M12.5 25.5c1.4 2 2.1 3.4 2.1 4.3a2.1 2.1 0 0 1-4.2 0c0-.9.7-2.3 2.1-4.3Z"/></svg>',
   'assets/icons/home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.75 10.2 12 3.5l8.25 6.7V19a1.75 1.75 0 0 1-1.75 1.75h-3.25v-5.5a1.25 1.25 0 0 0-1.25-1.25h-4a1.25 1.25 0 0 0-1.25 1.25v5.5H5.5A1.75 1.75 0 0 1 3.75 19Z"/></svg>',
   'assets/icons/login-checkbox-checked.svg':
@@ -40,6 +44,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#697797" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 12s3.25-6 9-6 9 6 9 6-3.25 6-9 6-9-6-9-6Z"/><circle cx="12" cy="12" r="2.75"/><path d="m4.5 4.5 15 15"/></svg>',
   'assets/icons/menu-event.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="8" width="17" height="4" rx="1"/><path d="M5 12v7.25A1.75 1.75 0 0 0 6.75 21h10.5A1.75 1.75 0 0 0 19 19.25V12M12 8v13"/><path d="M12 8c-1.1-2.8-3.1-4.4-4.6-3.6-1.3.7-.8 2.9 1.1 3.6M12 8c1.1-2.8 3.1-4.4 4.6-3.6 1.3.7.8 2.9-1.1 3.6"/></svg>',
+  'assets/icons/menu-scan.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" d="M3.5 8V5.5a2 2 0 0 1 2-2H8M16 3.5h2.5a2 2 0 0 1 2 2V8M20.5 16v2.5a2 2 0 0 1-2 2H16M8 20.5H5.5a2 2 0 0 1-2-2V16"/><path fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" d="M6.5 12h11"/></svg>',
   'assets/icons/menu-store.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="21" viewBox="0 0 24 21" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 2h17L22 7.25c0 1.5-1.2 2.5-2.6 2.5s-2.6-1-2.6-2.5c0 1.5-1.2 2.5-2.4 2.5S12 8.75 12 7.25c0 1.5-1.2 2.5-2.4 2.5S7.2 8.75 7.2 7.25c0 1.5-1.2 2.5-2.6 2.5S2 8.75 2 7.25Z"/><path d="M4 10.75v8A1.25 1.25 0 0 0 5.25 20h13.5A1.25 1.25 0 0 0 20 18.75v-8M9.75 20v-4.25a1 1 0 0 1 1-1h2.5a1 1 0 0 1 1 1V20"/></svg>',
   'assets/icons/mystore.svg':
@@ -66,6 +72,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="4.5" width="17" height="15" rx="2"/><circle cx="9" cy="9.75" r="1.75"/><path d="m4 17.5 4.75-4.75 3.5 3.5 2.5-2.5 5 5"/></svg>',
   'assets/icons/plus.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 5v14M5 12h14"/></svg>',
+  'assets/icons/profile.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#2B3F6C" cx="12" cy="8.5" r="4"/><path fill="#2B3F6C" d="M4.5 19.5c0-3.6 3.4-6 7.5-6s7.5 2.4 7.5 6a1 1 0 0 1-1 1h-13a1 1 0 0 1-1-1Z"/></svg>',
   'assets/icons/review-fill.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#FFAD14" d="M12 2.75a1 1 0 0 1 .9.56l2.45 4.96 5.47.8a1 1 0 0 1 .55 1.7l-3.96 3.86.94 5.45a1 1 0 0 1-1.45 1.06L12 18.56l-4.9 2.58a1 1 0 0 1-1.45-1.06l.94-5.45-3.96-3.86a1 1 0 0 1 .55-1.7l5.47-.8 2.45-4.96a1 1 0 0 1 .9-.56Z"/></svg>',
   'assets/icons/signup-danger.svg':
