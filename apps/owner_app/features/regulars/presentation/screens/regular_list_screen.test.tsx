@@ -133,7 +133,7 @@ async function settle(ms = 20) {
 /** The user ids of the rows, top to bottom. */
 const rowOrder = () =>
   screen
-    .queryAllByTestId(/^regulars-row-[a-z]+$/)
+    .queryAllByTestId(/^regulars-row-/)
     .map((row) => String(row.props.testID).slice('regulars-row-'.length));
 
 describe('RegularListScreen', () => {
@@ -158,9 +158,9 @@ describe('RegularListScreen', () => {
     expect(kim.getByText('김○늘 고객님')).toBeTruthy();
     expect(kim.getByText('신규')).toBeTruthy();
     expect(kim.getByText('총 3회 방문')).toBeTruthy();
-    expect(screen.getByTestId('regulars-row-kim-active')).toBeTruthy();
-    expect(screen.queryByTestId('regulars-row-park-new')).toBeNull();
-    expect(screen.queryByTestId('regulars-row-lee-active')).toBeNull();
+    expect(screen.getByTestId('regulars-active-kim')).toBeTruthy();
+    expect(screen.queryByTestId('regulars-new-park')).toBeNull();
+    expect(screen.queryByTestId('regulars-active-lee')).toBeNull();
   });
 
   it.each<[string | null, string[]]>([

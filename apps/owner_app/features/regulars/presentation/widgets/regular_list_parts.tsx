@@ -356,7 +356,7 @@ export const _RegularRow = React.memo(function _RegularRow({
           </OwnerText>
           {isNew ? (
             <View
-              testID={`regulars-row-${customer.userId}-new`}
+              testID={`regulars-new-${customer.userId}`}
               style={{
                 backgroundColor: withAlpha(OwnerFigmaColors.green, 0.12),
                 borderRadius: w(8),
@@ -406,7 +406,7 @@ function _RegularRowAvatar({ customer }: { customer: RegularCustomer }): React.J
             fadeInMs={120}
             placeholderBuilder={placeholder}
             errorBuilder={placeholder}
-            testID={`regulars-row-${customer.userId}-picture`}
+            testID={`regulars-picture-${customer.userId}`}
           />
         ) : (
           _placeholderIcon()
@@ -414,7 +414,7 @@ function _RegularRowAvatar({ customer }: { customer: RegularCustomer }): React.J
       </View>
       {customer.isActive ? (
         <View
-          testID={`regulars-row-${customer.userId}-active`}
+          testID={`regulars-active-${customer.userId}`}
           style={{
             position: 'absolute',
             right: -w(1),
