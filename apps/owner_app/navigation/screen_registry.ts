@@ -30,7 +30,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   BannerFormScreen: createPlaceholderScreen('BannerFormScreen'),
   VisitStatsScreen: lazyScreen(() => import('../features/visit/presentation/screens/visit_stats_screen'), 'VisitStatsScreen'),
   RegularListScreen: lazyScreen(() => import('../features/regulars/presentation/screens/regular_list_screen'), 'RegularListScreen'),
-  RevisitScreen: createPlaceholderScreen('RevisitScreen'),
+  RevisitScreen: lazyScreen(() => import('../features/revisit/presentation/screens/revisit_screen'), 'RevisitScreen'),
   ReviewManageScreen: lazyScreen(() => import('../features/review/presentation/screens/review_manage_screen'), 'ReviewManageScreen'),
   ScanAlertScreen: lazyScreen(() => import('../features/scan_alert/presentation/screens/scan_alert_screen'), 'ScanAlertScreen'),
   RecentVisitorsScreen: lazyScreen(() => import('../features/visit/presentation/screens/recent_visitors_screen'), 'RecentVisitorsScreen'),

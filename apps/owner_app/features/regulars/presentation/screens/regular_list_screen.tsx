@@ -99,9 +99,20 @@ function RegularListPage({
 
   const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/customers'));
   const filtered = useMemo(() => state.filteredCustomers, [state]);
-  const rate = useMemo(() => formatRevisitRate(revisitRate(state.customers)), [state.customers]);
+  const { customers, totalRegulars, newRegulars, recentRiskRegulars, riskRegulars } = state;
+  // Kept while only the search or the order changes, so the figures are not drawn again.
+  const figures = useMemo(
+    () => ({
+      totalRegulars,
+      newRegulars,
+      recentRiskRegulars,
+      riskRegulars,
+      revisitRate: formatRevisitRate(revisitRate(customers)),
+    }),
+    [customers, totalRegulars, newRegulars, recentRiskRegulars, riskRegulars],
+  );
 
-  const hasCustomers = state.customers.length > 0;
+  const hasCustomers = customers.length > 0;
   let panelBody: React.ReactNode = null;
   if ((state.isLoading || !opened) && !hasCustomers) panelBody = <_RegularLoading />;
   else if (state.errorMessage !== null && !hasCustomers) {
@@ -113,15 +124,7 @@ function RegularListPage({
 
   const header = (
     <View style={{ paddingTop: h(8) }}>
-      <_RegularStatsRow
-        figures={{
-          totalRegulars: state.totalRegulars,
-          newRegulars: state.newRegulars,
-          recentRiskRegulars: state.recentRiskRegulars,
-          riskRegulars: state.riskRegulars,
-          revisitRate: rate,
-        }}
-      />
+      <_RegularStatsRow figures={figures} />
       <View style={{ marginTop: h(16), gap: h(12) }}>
         <_SearchField value={searchText} onChangeText={changeSearch} onClear={clearSearch} />
         <_SortChips selected={state.sortType} onSelect={selectSort} />

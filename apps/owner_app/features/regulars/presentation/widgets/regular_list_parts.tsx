@@ -2,7 +2,7 @@
 // and the panel's empty, error and loading views. Sizes are design units, scaled when drawn.
 import { h, sp, w } from '@tolv/ui_kit';
 import { OptimizedNetworkImage } from '@tolv/ui_kit/images';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { withAlpha } from '../../../../core/theme/color_alpha';
@@ -13,6 +13,7 @@ import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { OwnerGlyphs } from '../../../../widgets/owner_glyphs';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
+import { blend, useSelectionAnimation } from '../../../../widgets/use_selection_animation';
 import type { RegularCustomer } from '../../data/models/regular_customer';
 import { RegularsSortType } from '../viewmodels/regulars_view_model';
 import { _figmaCount } from './regular_list_rules';
@@ -42,8 +43,12 @@ export interface RegularFigures {
   revisitRate: string;
 }
 
-/** Three stat cards over two wide boxes of lapsed regulars. */
-export function _RegularStatsRow({ figures }: { figures: RegularFigures }): React.JSX.Element {
+/** Three stat cards over two wide boxes of lapsed regulars; drawn again only for new figures. */
+export const _RegularStatsRow = React.memo(function _RegularStatsRow({
+  figures,
+}: {
+  figures: RegularFigures;
+}): React.JSX.Element {
   const cards = [
     {
       key: 'total',
@@ -115,7 +120,7 @@ export function _RegularStatsRow({ figures }: { figures: RegularFigures }): Reac
       </View>
     </View>
   );
-}
+});
 
 function _RegularWideMetric({
   title,
@@ -150,7 +155,7 @@ function _RegularWideMetric({
 }
 
 /** Every change of the text is reported; the close icon shows while the field holds text. */
-export function _SearchField({
+export const _SearchField = React.memo(function _SearchField({
   value,
   onChangeText,
   onClear,
@@ -203,7 +208,7 @@ export function _SearchField({
       ) : null}
     </View>
   );
-}
+});
 
 export const REGULAR_SORT_CHIPS: readonly { label: string; type: RegularsSortType }[] = [
   { label: '최근 방문순', type: RegularsSortType.recentVisit },
@@ -213,7 +218,7 @@ export const REGULAR_SORT_CHIPS: readonly { label: string; type: RegularsSortTyp
 
 export const SORT_CHIP_MS = 160;
 
-export function _SortChips({
+export const _SortChips = React.memo(function _SortChips({
   selected,
   onSelect,
 }: {
@@ -233,7 +238,7 @@ export function _SortChips({
       ))}
     </View>
   );
-}
+});
 
 function SortChip({
   label,
@@ -246,16 +251,7 @@ function SortChip({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
-  const fill = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(fill, {
-      toValue: selected ? 1 : 0,
-      duration: SORT_CHIP_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fill, selected]);
+  const fill = useSelectionAnimation(selected, SORT_CHIP_MS);
   const accent = OwnerFigmaColors.accentBlue;
   return (
     <Pressable
@@ -271,14 +267,8 @@ function SortChip({
           borderRadius: h(17),
           borderWidth: 1,
           justifyContent: 'center',
-          backgroundColor: fill.interpolate({
-            inputRange: [0, 1],
-            outputRange: [withAlpha(accent, 0), accent],
-          }),
-          borderColor: fill.interpolate({
-            inputRange: [0, 1],
-            outputRange: [withAlpha(accent, 0.5), accent],
-          }),
+          backgroundColor: blend(fill, withAlpha(accent, 0), accent),
+          borderColor: blend(fill, withAlpha(accent, 0.5), accent),
         }}
       >
         <OwnerText
