@@ -20,7 +20,7 @@ import { median, type BenchFigure } from '../report';
 import { signedInOwner } from './app_frame';
 
 const REGULARS = 2_000;
-const RUNS = 3;
+const RUNS = 5;
 const STORE_ID = 'str_1001';
 const OWNER_EMAIL = 'owner@tolv.kr';
 const VIEWPORT = { width: 390, height: 844 };

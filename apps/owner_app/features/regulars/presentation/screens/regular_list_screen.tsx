@@ -155,9 +155,10 @@ function RegularListPage({
         ListFooterComponent={<_RegularPanelEnd>{panelBody}</_RegularPanelEnd>}
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={9}
+        // Rows are one fixed height: a short window keeps a search or a new order to few rows.
+        initialNumToRender={14}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         removeClippedSubviews
         contentContainerStyle={{ flexGrow: 1, paddingHorizontal: w(16) }}
         refreshControl={
