@@ -181,6 +181,11 @@ describe('RevisitScreen', () => {
   it('a tab change empties the selection; 방문 활발 has no checkboxes, no banner and no taps', async () => {
     await open([CUSTOMERS]);
     fireEvent.press(screen.getByTestId('revisit-row-r1'));
+    // A tap on the tab shown is no change of tab.
+    fireEvent.press(screen.getByTestId('revisit-tab-risk'));
+    expect(screen.getByTestId('revisit-cta-bar')).toHaveTextContent('1분 선택됨', {
+      exact: false,
+    });
     hapticsLog.length = 0;
     fireEvent.press(screen.getByTestId('revisit-tab-active'));
     expect(hapticsLog).toEqual(['selection']);

@@ -1,5 +1,5 @@
 import { AppScaffold, h, sp, w } from '@tolv/ui_kit';
-import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch } from '../../../../core/state';
@@ -81,6 +81,7 @@ function RevisitPage({ storeId }: { storeId: string }): React.JSX.Element {
   const state = useWatch(holder);
   const viewModel = useNotifier(holder);
   const [tabIndex, setTabIndex] = useState(FIRST_TAB);
+  const shownTab = useRef(FIRST_TAB);
   const isShown = useShownFlag();
 
   // The kept view model may hold another tab from an earlier visit; the bar opens on 이탈 위험,
@@ -91,6 +92,9 @@ function RevisitPage({ storeId }: { storeId: string }): React.JSX.Element {
 
   const selectTab = useCallback(
     (index: number) => {
+      // Only a change of tab counts: a tap on the tab shown keeps the selection.
+      if (index === shownTab.current) return;
+      shownTab.current = index;
       setTabIndex(index);
       void haptics.selectionClick();
       viewModel.setTab(REVISIT_STATUSES[index]);
