@@ -4,6 +4,7 @@ import { failedGuards, printFigures, type BenchFigure } from './report';
 import { benchAppFrame } from './suites/app_frame';
 import { benchChartCard } from './suites/chart_card';
 import { benchRealtime } from './suites/realtime';
+import { benchRegularList } from './suites/regular_list';
 import { benchReviewList } from './suites/review_list';
 import { benchTokenRefresh } from './suites/token_refresh';
 import { benchVisitLists } from './suites/visit_lists';
@@ -20,6 +21,10 @@ const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   [
     'Visit lists: 2,000 recent visitors and a history of 500 visits (visit screens vs. plain FlatList)',
     benchVisitLists,
+  ],
+  [
+    'Regular customers: 2,000 regulars, load, search, sort and scroll (list screen vs. plain FlatList)',
+    benchRegularList,
   ],
   ['QR poster: compose the A4 PNG and its PDF (web build, Chromium)', benchQrPoster],
 ];

@@ -51,6 +51,7 @@ const NAMED_ASSETS = [
   'assets/icons/profile.svg',
   'assets/icons/owner-event-fill.svg',
   'assets/icons/coupon-fill.svg',
+  'assets/icons/Search.svg',
   'assets/launcher/logo-user.svg',
   'assets/images/login-owner-logo.svg',
 ];

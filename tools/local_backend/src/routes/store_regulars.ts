@@ -5,12 +5,35 @@ import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { optionalQueryInteger, optionalString, readQuery } from '../http/validation';
 import { kstMonthStart } from '../state/time';
-import { type RegularsSort, regularView, SORTED_BY, SORTS } from '../views/customer_view';
+import {
+  customerOf,
+  maskedName,
+  type RegularsSort,
+  regularView,
+  SORTED_BY,
+  SORTS,
+} from '../views/customer_view';
 import { ownedStore } from './store_access';
 
 const DAY_MS = 86_400_000;
 /** A regular lapses once 15 days pass without a visit. */
 const LAPSE_DAYS = 15;
+
+/** The revisit analysis: 7 days or fewer since the last visit is active, up to 30 at risk. */
+export type RevisitStatus = 'active' | 'risk' | 'dormant';
+const ACTIVE_DAYS = 7;
+const RISK_DAYS = 30;
+
+/** Whole days since the last visit (a visit today is 0). */
+export function daysSince(moment: string, nowMs: number): number {
+  return Math.max(0, Math.floor((nowMs - Date.parse(moment)) / DAY_MS));
+}
+
+export function revisitStatus(days: number): RevisitStatus {
+  if (days <= ACTIVE_DAYS) return 'active';
+  if (days <= RISK_DAYS) return 'risk';
+  return 'dormant';
+}
 
 export async function storeRegularRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
@@ -49,4 +72,42 @@ export async function storeRegularRoutes(app: FastifyInstance, ctx: AppContext):
       customers,
     });
   });
+
+  // Every regular of the store with how long they have stayed away, the longest absence first.
+  app.get<{ Params: { storeId: string } }>(
+    '/stores/:storeId/regulars/revisit-analysis',
+    auth,
+    async (request) => {
+      const store = ownedStore(ctx, request, request.params.storeId);
+      const now = Date.now();
+      const customers = ctx.state.regulars
+        .filter((regular) => regular.storeId === store.id)
+        .sort((a, b) => a.lastVisitAt.localeCompare(b.lastVisitAt))
+        .map((regular) => {
+          const displayName = customerOf(ctx.state, regular.userId)?.displayName ?? null;
+          const daysSinceLastVisit = daysSince(regular.lastVisitAt, now);
+          return {
+            userId: regular.userId,
+            displayName,
+            maskedName: maskedName(displayName),
+            visitCount: regular.visitCount,
+            firstVisitedAt: regular.firstVisitedAt,
+            lastVisitAt: regular.lastVisitAt,
+            daysSinceLastVisit,
+            status: revisitStatus(daysSinceLastVisit),
+          };
+        });
+      const count = (status: RevisitStatus) =>
+        customers.filter((customer) => customer.status === status).length;
+      return ok({
+        summary: {
+          total: customers.length,
+          activeCount: count('active'),
+          riskCount: count('risk'),
+          dormantCount: count('dormant'),
+        },
+        customers,
+      });
+    },
+  );
 }

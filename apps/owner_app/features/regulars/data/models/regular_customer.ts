@@ -13,7 +13,7 @@ import { maskName, REGULAR_NAME_MASK } from '../../../../core/utils/masked_name'
 const DAY_MS = 86_400_000;
 
 /** Missing, empty or unreadable moments count as now (the customer reads as just seen). */
-function readMoment(json: JsonObject, key: string, nowMs: number): Date {
+export function readMoment(json: JsonObject, key: string, nowMs: number): Date {
   const text = readText(json, key);
   const parsed = text === null || text === '' ? null : parseIso8601(text);
   return new Date(parsed ? parsed.epochMs : nowMs);

@@ -1,0 +1,235 @@
+// The regular-customer list on the web build: with 2,000 regulars filled in, "/regulars" beside a
+// plain FlatList of the same rows with a plain filter in the baseline app, runs interleaved.
+// Measured: the page load to the first row, one search keystroke to the filtered list painted,
+// one sort change to the new first row painted, and the frames longer than 50 ms while the list
+// is scrolled from the top to its last row.
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import {
+  exportWebBuild,
+  freePort,
+  REPO_ROOT,
+  startBackendProcess,
+  webOrigins,
+} from '../../scripts/dev_stack';
+import { findChromium } from '../../scripts/find_chromium';
+import { serveStatic, type StaticSite } from '../../scripts/serve_static';
+import { median, type BenchFigure } from '../report';
+import { signedInOwner } from './app_frame';
+
+const REGULARS = 2_000;
+const RUNS = 5;
+const STORE_ID = 'str_1001';
+const OWNER_EMAIL = 'owner@tolv.kr';
+const VIEWPORT = { width: 390, height: 844 };
+const STEP_PX = 600;
+const LONG_FRAME_MS = 50;
+const RUN_LIMIT_MS = 120_000;
+/** A surname many filled regulars share: the keystroke narrows the list without emptying it. */
+const KEYSTROKE = '김';
+
+interface Regular {
+  userId: string;
+  displayName: string;
+  visitCount: number;
+}
+
+interface Run {
+  firstRowMs: number;
+  searchMs: number;
+  sortMs: number;
+  longFrames: number;
+}
+
+// Run in the page, so they are sent as text: tsx would wrap a named helper in a function the
+// page does not have.
+const ROWS = `'[data-testid="regulars-list"] [data-testid^="regulars-row-"]'`;
+
+/** Types one character into the search field and waits for a painted list of matching rows. */
+const SEARCH = `(({ text, limit }) => new Promise((done, fail) => {
+  const input = document.querySelector('[data-testid="regulars-search-input"]');
+  if (input == null) return fail(new Error('no search field'));
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const start = performance.now();
+  setValue.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  const frame = (now) => {
+    const rows = [...document.querySelectorAll(${ROWS})];
+    if (rows.length > 0 && rows.every((row) => row.textContent.includes(text))) {
+      return requestAnimationFrame((painted) => done(painted - start));
+    }
+    if (now - start > limit) return fail(new Error('the list was not filtered'));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}))`;
+
+/** Taps the visit-count order and waits until its first customer heads the painted list. */
+const SORT = `(({ firstId, limit }) => new Promise((done, fail) => {
+  const chip = document.querySelector('[data-testid="regulars-sort-visitCount"]');
+  if (chip == null) return fail(new Error('no sort chip'));
+  const start = performance.now();
+  chip.click();
+  const frame = (now) => {
+    const first = document.querySelector(${ROWS});
+    if (first != null && first.getAttribute('data-testid') === 'regulars-row-' + firstId) {
+      return requestAnimationFrame((painted) => done(painted - start));
+    }
+    if (now - start > limit) return fail(new Error('the order did not change'));
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}))`;
+
+/** Scrolls the list a step each frame until the row of `lastId` is drawn. */
+const SCROLL_TO_LAST = `(({ lastId, step, longFrame, limit }) => new Promise((done, fail) => {
+  const list = document.querySelector('[data-testid="regulars-list"]');
+  if (list == null) return fail(new Error('no list on the page'));
+  const start = performance.now();
+  let previous = start;
+  let longFrames = 0;
+  const frame = (now) => {
+    if (now - previous > longFrame) longFrames += 1;
+    previous = now;
+    if (document.querySelector('[data-testid="regulars-row-' + lastId + '"]') != null) {
+      return done(longFrames);
+    }
+    if (now - start > limit) return fail(new Error('row ' + lastId + ' not reached'));
+    list.scrollTop += step;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}))`;
+
+const inPage = <T>(page: Page, script: string, settings: object) =>
+  page.evaluate(`${script}(${JSON.stringify({ ...settings, limit: RUN_LIMIT_MS })})`) as Promise<T>;
+
+async function api<T>(url: string, init: RequestInit = {}): Promise<T> {
+  const response = await fetch(url, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(init.headers ?? {}) },
+  });
+  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status}`);
+  return ((await response.json()) as { data: T }).data;
+}
+
+/**
+ * One pass on a fresh page load: the first row (from the navigation's start), a keystroke, its
+ * clearing, the sort change, then the scroll to the last row of that order.
+ */
+async function run(
+  page: Page,
+  url: string,
+  order: { topByRecent: string; topByVisits: string; lastByVisits: string },
+): Promise<Run> {
+  await page.goto(url);
+  await page
+    .locator(`[data-testid="regulars-list"] [data-testid^="regulars-row-"]`)
+    .first()
+    .waitFor();
+  const firstRowMs = (await page.evaluate('performance.now()')) as number;
+  const searchMs = await inPage<number>(page, SEARCH, { text: KEYSTROKE });
+  await page.locator('[data-testid="regulars-search-input"]').fill('');
+  await page.locator(`[data-testid="regulars-row-${order.topByRecent}"]`).waitFor();
+  const sortMs = await inPage<number>(page, SORT, { firstId: order.topByVisits });
+  const longFrames = await inPage<number>(page, SCROLL_TO_LAST, {
+    lastId: order.lastByVisits,
+    step: STEP_PX,
+    longFrame: LONG_FRAME_MS,
+  });
+  return { firstRowMs, searchMs, sortMs, longFrames };
+}
+
+export async function benchRegularList(): Promise<BenchFigure[]> {
+  const webPorts = [await freePort(), await freePort()];
+  const backend = await startBackendProcess({
+    port: await freePort(),
+    testMode: true,
+    quiet: true,
+    corsOrigins: webPorts.flatMap(webOrigins),
+  });
+  const outRoot = resolve(REPO_ROOT, 'bench/.out/regular_list');
+  const sites: StaticSite[] = [];
+  let browser: Browser | null = null;
+  try {
+    // Exactly the filled visitors, each a regular of the store.
+    await api(`${backend.url}/__test__/visits/fill`, {
+      method: 'POST',
+      body: JSON.stringify({ storeId: STORE_ID, customers: REGULARS, days: 90, replace: true }),
+    });
+    const { accessToken } = await api<{ accessToken: string }>(
+      `${backend.url}/__test__/tokens/mint`,
+      { method: 'POST', body: JSON.stringify({ email: OWNER_EMAIL, accessTokenTtlSec: 3600 }) },
+    );
+    const { customers } = await api<{ customers: Regular[] }>(
+      `${backend.url}/api/v1/stores/${STORE_ID}/regulars`,
+      { headers: { Authorization: `Bearer ${accessToken}` } },
+    );
+    // Both lists sort the answer's order (most recent visit first) by visits, keeping ties.
+    const byVisits = [...customers].sort((a, b) => b.visitCount - a.visitCount);
+    const order = {
+      topByRecent: customers[0].userId,
+      topByVisits: byVisits[0].userId,
+      lastByVisits: byVisits[byVisits.length - 1].userId,
+    };
+
+    for (const [name, appDir] of [
+      ['owner_app', 'apps/owner_app'],
+      ['baseline', 'bench/baseline_app'],
+    ]) {
+      const outDir = join(outRoot, name);
+      await exportWebBuild({ appDir, outDir, env: { ENV: 'local', API_URL: backend.url } });
+      sites.push(await serveStatic(outDir, webPorts[sites.length]));
+    }
+    const [owner, baseline] = sites;
+    browser = await chromium.launch({ executablePath: findChromium() });
+
+    const ownerPage = await signedInOwner(browser, owner);
+    const baselinePage = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
+    const query = new URLSearchParams({
+      api: `${backend.url}/api/v1`,
+      token: accessToken,
+      store: STORE_ID,
+    });
+
+    const runs = { owner: [] as Run[], baseline: [] as Run[] };
+    for (let index = 0; index < RUNS; index += 1) {
+      runs.owner.push(await run(ownerPage, `${owner.url}/regulars`, order));
+      runs.baseline.push(await run(baselinePage, `${baseline.url}/regulars?${query}`, order));
+    }
+
+    const figure = (name: string, unit: string, pick: (run: Run) => number): BenchFigure => ({
+      name: `${name}, median of ${RUNS}`,
+      unit,
+      value: median(runs.owner.map(pick)),
+      baseline: median(runs.baseline.map(pick)),
+      baselineLabel: 'plain FlatList',
+      note: 'target ≤ 1.5×',
+      targetRatio: 1.5,
+    });
+    return [
+      figure(
+        `page load to the first of ${REGULARS} regulars (the owner app signs in and loads its store first)`,
+        'ms',
+        (r) => r.firstRowMs,
+      ),
+      figure(
+        `one search keystroke ("${KEYSTROKE}") to the filtered list painted`,
+        'ms',
+        (r) => r.searchMs,
+      ),
+      figure('one sort change (visit count) to the new first row painted', 'ms', (r) => r.sortMs),
+      figure(
+        `frames longer than ${LONG_FRAME_MS} ms scrolling to the last row`,
+        'frames',
+        (r) => r.longFrames,
+      ),
+    ];
+  } finally {
+    await browser?.close();
+    for (const site of sites) await site.close();
+    await backend.stop();
+  }
+}
