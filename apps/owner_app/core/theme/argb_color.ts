@@ -17,3 +17,9 @@ export function argbOfHex(hex: string): number {
   const alpha = match[2] === undefined ? 0xff : parseInt(match[2], 16);
   return ((alpha << 24) | parseInt(match[1], 16)) >>> 0;
 }
+
+/** `argb` with its alpha replaced by `opacity` (0…1). */
+export function argbWithOpacity(argb: number, opacity: number): number {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}

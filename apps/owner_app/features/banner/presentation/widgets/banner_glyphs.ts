@@ -1,4 +1,4 @@
-// The banner list's one-colour glyphs, drawn in black and tinted where shown.
+// The banner screens' one-colour glyphs, drawn in black and tinted where shown.
 import type { OwnerGlyph } from '../../../../widgets/owner_glyphs';
 
 const line =
@@ -27,4 +27,11 @@ export const BannerGlyphs = {
   /** An arrow coming round: load again. */
   refresh: svg('<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.5 4v4h-4"/>'),
   plus: svg('<path d="M12 5v14M5 12h14"/>'),
+  /** A slanted capital I: italic type. */
+  italic: svg('<path d="M10 4.5h8M6 19.5h8M14.5 4.5l-5 15"/>'),
+  /** A painter's palette with three dabs: any colour. */
+  palette: svg(
+    '<path d="M12 3.5a8.5 8.5 0 1 0 0 17c1.2 0 1.9-.8 1.9-1.8 0-.5-.2-.9-.5-1.3-.3-.3-.5-.8-.5-1.2 0-1 .8-1.7 1.8-1.7h2.1a4.2 4.2 0 0 0 4.2-4.2C21 6.9 17 3.5 12 3.5Z"/>' +
+      '<path d="M7.5 12h.01M9.5 7.75h.01M14.5 7.75h.01" stroke-width="2.6"/>',
+  ),
 } as const satisfies Record<string, OwnerGlyph>;

@@ -2,7 +2,7 @@ import { h, sp, w } from '@tolv/ui_kit';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argbColor } from '../../../../../core/theme/argb_color';
+import { argbColor, argbWithOpacity } from '../../../../../core/theme/argb_color';
 import { OwnerColors } from '../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../core/theme/owner_figma_text';
 import { OwnerGlyphIcon } from '../../../../../widgets/owner_glyph_icon';
@@ -49,7 +49,7 @@ export const IMAGE_SOURCE_ROWS: readonly SourceRow[] = [
 
 /** 12 % of the colour, as the tile behind a row's icon. */
 function tileColor(argb: number): string {
-  return argbColor(((Math.round(0.12 * 255) << 24) | (argb & 0xffffff)) >>> 0);
+  return argbColor(argbWithOpacity(argb, 0.12));
 }
 
 function SourceTile({
