@@ -14,6 +14,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M14 4.5H6.75A1.75 1.75 0 0 0 5 6.25v11.5a1.75 1.75 0 0 0 1.75 1.75H14"/><path d="M10 12h10M16.5 8.5 20 12l-3.5 3.5"/></svg>',
   'assets/icons/Right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="m9 5 7 7-7 7"/></svg>',
+  'assets/icons/Search.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="none" stroke="#2B3F6C" stroke-width="1.8" cx="11" cy="11" r="6.75"/><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" d="m16.2 16.2 4.05 4.05"/></svg>',
   'assets/icons/alarm.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6.25 10a5.75 5.75 0 0 1 11.5 0v3.6l1.6 2.75a.75.75 0 0 1-.65 1.15H5.3a.75.75 0 0 1-.65-1.15l1.6-2.75Z"/><path d="M9.75 20a2.4 2.4 0 0 0 4.5 0M12 3v1.25"/></svg>',
   'assets/icons/calendar.svg':
@@ -26,6 +28,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M9.2 5.6A6.25 6.25 0 0 1 17.9 10a4.25 4.25 0 0 1 2.85 6.9M17.25 18.5H7A4.5 4.5 0 0 1 6.1 9.6"/><path d="m3.5 3.5 17 17"/></svg>',
   'assets/icons/company.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 20.5h16M5.5 20.5V6.25A1.75 1.75 0 0 1 7.25 4.5h6.5a1.75 1.75 0 0 1 1.75 1.75V20.5M15.5 10h2.25a1.75 1.75 0 0 1 1.75 1.75v8.75"/><path d="M8.75 8.5h3.5M8.75 12h3.5M8.75 15.5h3.5"/></svg>',
+  'assets/icons/coupon-fill.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#829DF6" d="M2.75 7A2 2 0 0 1 4.75 5h14.5a2 2 0 0 1 2 2v2.2a.6.6 0 0 1-.45.58 2.3 2.3 0 0 0 0 4.44.6.6 0 0 1 .45.58V17a2 2 0 0 1-2 2H4.75a2 2 0 0 1-2-2v-2.2a.6.6 0 0 1 .45-.58 2.3 2.3 0 0 0 0-4.44.6.6 0 0 1-.45-.58Z"/><path fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" d="M15 7.75v1.25M15 11.4v1.2M15 15v1.25"/></svg>',
   'assets/icons/coupon.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 7A1.5 1.5 0 0 1 5 5.5h14A1.5 1.5 0 0 1 20.5 7v2.5a2.5 2.5 0 0 0 0 5V17a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 17v-2.5a2.5 2.5 0 0 0 0-5Z"/><path d="M14.5 8.25v1M14.5 11.5v1M14.5 14.75v1"/></svg>',
   'assets/icons/current-situation.svg':
@@ -34,8 +38,12 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 6.5h16M9.5 6.5V4.75a1.25 1.25 0 0 1 1.25-1.25h2.5a1.25 1.25 0 0 1 1.25 1.25V6.5M6 6.5l.9 12.6a1.75 1.75 0 0 0 1.75 1.65h6.7a1.75 1.75 0 0 0 1.75-1.65L18 6.5M10 10.5v6M14 10.5v6"/></svg>',
   'assets/icons/edit.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 20h4.25L19 9.25a2.1 2.1 0 0 0 0-3L17.75 5a2.1 2.1 0 0 0-3 0L4 15.75Z"/><path d="m13.5 6.5 4 4"/></svg>',
+  'assets/icons/emoji-sad.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><circle cx="9" cy="10" r="1.1" fill="#2B3F6C" stroke="none"/><circle cx="15" cy="10" r="1.1" fill="#2B3F6C" stroke="none"/><path d="M8.5 16.5c1.95-2 5.05-2 7 0"/></svg>',
   'assets/icons/home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.75 10.2 12 3.5l8.25 6.7V19a1.75 1.75 0 0 1-1.75 1.75h-3.25v-5.5a1.25 1.25 0 0 0-1.25-1.25h-4a1.25 1.25 0 0 0-1.25 1.25v5.5H5.5A1.75 1.75 0 0 1 3.75 19Z"/></svg>',
+  'assets/icons/idea.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M9 17.5h6M10 20.75h4"/><path d="M9.25 17.5v-1.9c0-.8-.45-1.5-1.05-2.05A6 6 0 1 1 15.8 13.55c-.6.55-1.05 1.25-1.05 2.05v1.9"/><path d="M12 6.5a2.75 2.75 0 0 0-2.75 2.75"/></svg>',
   'assets/icons/login-checkbox-checked.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect fill="#829DF6" x="2" y="2" width="20" height="20" rx="6"/><path fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" d="m7.5 12.25 3 3 6-6.25"/></svg>',
   'assets/icons/login-checkbox-unchecked.svg':
@@ -64,6 +72,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#526BB3" cx="10.5" cy="7.75" r="4"/><path fill="#526BB3" d="M3.5 19.25c0-3.6 3.1-6.25 7-6.25 1.3 0 2.5.3 3.55.8a5 5 0 0 0 .95 7.2H4.5a1 1 0 0 1-1-1Z"/><circle fill="#526BB3" cx="18" cy="17.5" r="3.75"/><path fill="none" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round" d="M18 15.75v3.5M16.25 17.5h3.5"/></svg>',
   'assets/icons/owner-event-1.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect fill="#526BB3" x="3" y="7.5" width="18" height="4.5" rx="1.25"/><path fill="#526BB3" d="M4.75 13h14.5v6.25A1.75 1.75 0 0 1 17.5 21h-11a1.75 1.75 0 0 1-1.75-1.75Z"/><path fill="none" stroke="#FFFFFF" stroke-width="1.6" d="M12 7.5V21"/><path fill="none" stroke="#526BB3" stroke-width="1.8" stroke-linecap="round" d="M12 7.5c-1.1-2.8-3.1-4.4-4.6-3.6-1.3.7-.8 2.9 1.1 3.6M12 7.5c1.1-2.8 3.1-4.4 4.6-3.6 1.3.7.8 2.9-1.1 3.6"/></svg>',
+  'assets/icons/owner-event-fill.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect fill="#829DF6" x="3" y="7.5" width="18" height="4.5" rx="1.25"/><path fill="#829DF6" d="M4.75 13h14.5v6.25A1.75 1.75 0 0 1 17.5 21h-11a1.75 1.75 0 0 1-1.75-1.75Z"/><path fill="none" stroke="#FFFFFF" stroke-width="1.6" d="M12 7.5V21M3 12.5h18"/><path fill="none" stroke="#829DF6" stroke-width="1.8" stroke-linecap="round" d="M12 7.5c-1.1-2.8-3.1-4.4-4.6-3.6-1.3.7-.8 2.9 1.1 3.6M12 7.5c1.1-2.8 3.1-4.4 4.6-3.6 1.3.7.8 2.9-1.1 3.6"/></svg>',
   'assets/icons/owner-event.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#F59E0B" d="M4.3 18.9 8.1 8.4a.9.9 0 0 1 1.48-.33l6.35 6.35a.9.9 0 0 1-.33 1.48L5.1 19.7a.6.6 0 0 1-.8-.8Z"/><path fill="none" stroke="#F59E0B" stroke-width="1.7" stroke-linecap="round" d="M13.5 6.5c.9-1 1-2.2.4-3.2M17.5 10.5c1-.9 2.2-1 3.2-.4M15.75 8.25l2.5-2.5"/><circle fill="#F59E0B" cx="19.5" cy="4.5" r="1.1"/><circle fill="#F59E0B" cx="11" cy="3.5" r="0.9"/><circle fill="#F59E0B" cx="20.5" cy="13" r="0.9"/></svg>',
   'assets/icons/owner-home.svg':
@@ -74,6 +84,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="4.5" width="17" height="15" rx="2"/><circle cx="9" cy="9.75" r="1.75"/><path d="m4 17.5 4.75-4.75 3.5 3.5 2.5-2.5 5 5"/></svg>',
   'assets/icons/plus.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 5v14M5 12h14"/></svg>',
+  'assets/icons/profile.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#2B3F6C" cx="12" cy="8.25" r="4.25"/><path fill="#2B3F6C" d="M3.75 20.25c0-4 3.7-6.75 8.25-6.75s8.25 2.75 8.25 6.75a.75.75 0 0 1-.75.75h-15a.75.75 0 0 1-.75-.75Z"/></svg>',
   'assets/icons/review-fill.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#FFAD14" d="M12 2.75a1 1 0 0 1 .9.56l2.45 4.96 5.47.8a1 1 0 0 1 .55 1.7l-3.96 3.86.94 5.45a1 1 0 0 1-1.45 1.06L12 18.56l-4.9 2.58a1 1 0 0 1-1.45-1.06l.94-5.45-3.96-3.86a1 1 0 0 1 .55-1.7l5.47-.8 2.45-4.96a1 1 0 0 1 .9-.56Z"/></svg>',
   'assets/icons/signup-danger.svg':
