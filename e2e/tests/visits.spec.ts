@@ -122,6 +122,11 @@ test('the statistics page shows the figures, the daily bars at their right end, 
         ? '100.0'
         : '0.0';
   await signedIn(page);
+  // The home tab reads its own weekly, daily and monthly trends after it shows; let them arrive
+  // so the log below holds only this page's reads.
+  await expect
+    .poll(async () => (await loggedRequests(stack, TREND, 'GET')).length)
+    .toBeGreaterThanOrEqual(3);
   await stack.control.delete('/__test__/requests');
   await page.goto('/visits');
 
@@ -156,8 +161,15 @@ test('the statistics page shows the figures, the daily bars at their right end, 
   await expect(page.getByTestId(/^visit-stats-chart-bar-\d+$/)).toHaveCount(5);
   await expect(page.getByTestId('visit-stats-chart-scroll')).toHaveCount(0);
   await expect(page.getByTestId('visit-stats-badge')).toContainText('전주 대비');
+  // Opened by address, the app may also boot the home tab beneath the page, which reads its
+  // weekly, daily and monthly trends once more; beside those, the page asked for the daily trend
+  // once and for the weekly one on the tap.
   const modes = (await loggedRequests(stack, TREND, 'GET')).map((request) => request.query.mode);
-  expect(modes).toEqual(['daily', 'weekly']);
+  const homeTabReads = modes.length > 2 ? ['weekly', 'daily', 'monthly'] : [];
+  const pageReads = [...modes];
+  for (const mode of homeTabReads) pageReads.splice(pageReads.indexOf(mode), 1);
+  expect(pageReads).toEqual(['daily', 'weekly']);
+  expect(modes.at(-1)).toBe('weekly');
 
   // The next daily answer is slow; the owner goes back to weekly before it comes.
   await stack.control.post('/__test__/delays', { data: { path: TREND, ms: 1_500, times: 1 } });
