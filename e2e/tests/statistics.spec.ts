@@ -59,13 +59,15 @@ test('visitor statistics: four figures, 30 daily bars at their latest, the week,
       body: { data: { totalVisitors: 99, newVisitors: 3, returningVisitors: 4 } },
     },
   });
-  // The dashboard may read the trend too before it is left: enough answers for both.
+  // The home tab reads the daily trend too (also when it boots beneath this page): enough
+  // answers for every daily read, none for the other modes.
   await stack.control.post('/__test__/answers', {
     data: {
       method: 'GET',
       path: VISIT_TREND,
+      query: { mode: 'daily' },
       body: { data: { mode: 'daily', labels, values, total: 10, average: 0.3 } },
-      times: 4,
+      times: 10,
     },
   });
   await page.goto('/visitor-stats');

@@ -379,6 +379,27 @@ describe('test controls for banners', () => {
     expect((await send('GET', `${STORE}/banners`)).status).toBe(401);
   });
 
+  it('answers only requests whose query holds the named values', async () => {
+    const added = await call(app, {
+      method: 'POST',
+      url: '/__test__/answers',
+      payload: { path: `${STORE}/banners`, query: { status: 'ACTIVE' }, body: { only: 'active' } },
+    });
+    expect(added.status).toBe(200);
+    auth = {};
+    expect((await send('GET', `${STORE}/banners?status=PAUSED`)).status).toBe(401);
+    expect(await send('GET', `${STORE}/banners?status=ACTIVE`)).toMatchObject({
+      status: 200,
+      body: { only: 'active' },
+    });
+    const refused = await call(app, {
+      method: 'POST',
+      url: '/__test__/answers',
+      payload: { path: `${STORE}/banners`, query: { page: 1 }, body: null },
+    });
+    expect(refused.body).toMatchObject({ code: 'VALIDATION_ERROR', field: 'query' });
+  });
+
   it('requires the body member', async () => {
     const answer = await call(app, {
       method: 'POST',

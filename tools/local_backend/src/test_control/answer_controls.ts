@@ -3,7 +3,7 @@
 // (a "success" that is a text, a body of null, a list where an object belongs).
 import type { FastifyInstance } from 'fastify';
 import { ok, validationError } from '../http/envelope';
-import { optionalInteger, readBody } from '../http/validation';
+import { isPlainObject, optionalInteger, readBody } from '../http/validation';
 import type { TestControls } from './controls';
 import { readMatcher } from './routes';
 
@@ -19,6 +19,18 @@ export async function answerControlRoutes(
     if (!('body' in body)) {
       throw validationError('body', '"body" 필드(응답 본문, null 가능)가 필요합니다.');
     }
-    return ok(controls.addAnswer({ ...matcher, status, body: body.body, remaining: times }));
+    const query = readAnswerQuery(body.query);
+    return ok(
+      controls.addAnswer({ ...matcher, status, body: body.body, remaining: times, ...query }),
+    );
   });
+}
+
+/** An optional "query" of text values the request's query must hold. */
+function readAnswerQuery(raw: unknown): { query?: Record<string, string> } {
+  if (raw === undefined) return {};
+  if (!isPlainObject(raw) || !Object.values(raw).every((value) => typeof value === 'string')) {
+    throw validationError('query', '"query"는 문자열 값만 가진 객체여야 합니다.');
+  }
+  return { query: raw as Record<string, string> };
 }

@@ -1,6 +1,6 @@
 // What the test-control API sets up: injected faults, delays and dropped
 // connections for matching requests, and the log of requests to /api/v1.
-// Matching is by exact path (query ignored) and, when given, by method.
+// Matching is by exact path and, when given, by method; a scripted answer may also name query values.
 
 export interface RouteMatcher {
   /** Upper-case method, or null for any method except OPTIONS (CORS preflights). */
@@ -38,6 +38,8 @@ export interface AnswerRule extends RouteMatcher {
   status: number;
   body: unknown;
   remaining: number;
+  /** When given, only requests whose query has these values (e.g. one trend mode of several). */
+  query?: Record<string, string>;
 }
 
 export interface RequestLogEntry {
@@ -152,8 +154,19 @@ export class TestControls {
     return spend(this.drops, method, path);
   }
 
-  takeAnswer(method: string, path: string): AnswerRule | undefined {
-    return spend(this.answers, method, path);
+  takeAnswer(
+    method: string,
+    path: string,
+    query: Record<string, unknown> = {},
+  ): AnswerRule | undefined {
+    const fits = (rule: AnswerRule) =>
+      Object.entries(rule.query ?? {}).every(([key, value]) => query[key] === value);
+    const index = this.answers.findIndex((rule) => matches(rule, method, path) && fits(rule));
+    if (index === -1) return undefined;
+    const rule = this.answers[index];
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.answers.splice(index, 1);
+    return rule;
   }
 
   /**

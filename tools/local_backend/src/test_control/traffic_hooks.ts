@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiError } from '../http/envelope';
 import { globalPlugin } from '../http/global_plugin';
+import { readQuery } from '../http/validation';
 import type { RequestLogEntry } from './controls';
 import { keyRuleForPath, REDACTED, redactForRequestLog } from './request_log_redaction';
 
@@ -140,7 +141,7 @@ export function trafficHooks(ctx: AppContext) {
         });
       }
 
-      const answer = controls.takeAnswer(method, path);
+      const answer = controls.takeAnswer(method, path, readQuery(request.query));
       if (answer) {
         if (entry) entry.injected = 'answer';
         return reply
