@@ -1,6 +1,7 @@
 // The smallest Expo + React Navigation app: the yardstick for the owner app's web figures. Two
 // screens with a bar to switch between them stand beside the owner app's tab switch; "/reviews",
-// "/recent-visitors" and "/visitor-history" are plain lists beside the owner app's screens.
+// "/recent-visitors" and "/visitor-history" are plain lists beside the owner app's screens, and
+// "/inputs" a page of plain inputs beside the sign-up form.
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -9,6 +10,7 @@ import {
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { BaselineFormInputs } from './form_inputs_baseline';
 import { BaselineReviewList } from './review_list_baseline';
 import { BaselineRecentVisitors, BaselineVisitorHistory } from './visit_lists_baseline';
 
@@ -18,6 +20,7 @@ type Screens = {
   reviews: undefined;
   recentVisitors: undefined;
   visitorHistory: undefined;
+  inputs: undefined;
 };
 
 const Stack = createNativeStackNavigator<Screens>();
@@ -69,6 +72,7 @@ export function BaselineApp(): React.JSX.Element {
             reviews: 'reviews',
             recentVisitors: 'recent-visitors',
             visitorHistory: 'visitor-history',
+            inputs: 'inputs',
           },
         },
       }}
@@ -79,6 +83,7 @@ export function BaselineApp(): React.JSX.Element {
         <Stack.Screen name="reviews" component={BaselineReviewList} />
         <Stack.Screen name="recentVisitors" component={BaselineRecentVisitors} />
         <Stack.Screen name="visitorHistory" component={BaselineVisitorHistory} />
+        <Stack.Screen name="inputs" component={BaselineFormInputs} />
       </Stack.Navigator>
     </NavigationContainer>
   );
