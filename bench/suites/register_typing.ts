@@ -64,12 +64,31 @@ export async function benchRegisterTyping(): Promise<BenchFigure[]> {
       );
     }
     const keys = EMAIL_TEXT.length + PASSWORD_TEXT.length;
+    // Each run's keys: the e-mail's first, then the password's.
+    const part = (list: number[], password: boolean) =>
+      list.filter((_, index) => index % keys >= EMAIL_TEXT.length === password);
     return [
       {
         name: `key to painted frame, ${keys} keys × ${RUNS} runs, median`,
         unit: 'ms',
         value: median(times.owner),
         baseline: median(times.baseline),
+        baselineLabel: 'plain TextInputs',
+        targetRatio: 1.5,
+      },
+      {
+        name: `e-mail keys only, median`,
+        unit: 'ms',
+        value: median(part(times.owner, false)),
+        baseline: median(part(times.baseline, false)),
+        baselineLabel: 'plain TextInputs',
+        targetRatio: 1.5,
+      },
+      {
+        name: `password keys only, median`,
+        unit: 'ms',
+        value: median(part(times.owner, true)),
+        baseline: median(part(times.baseline, true)),
         baselineLabel: 'plain TextInputs',
         targetRatio: 1.5,
       },
