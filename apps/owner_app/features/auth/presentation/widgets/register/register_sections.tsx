@@ -13,6 +13,7 @@ import {
   type RegisterState,
   type RegisterStateFields,
 } from '../../viewmodels/register_state';
+import { isBizNumberComplete } from '../../viewmodels/register_formatters';
 import type { RegisterViewModel } from '../../viewmodels/register_view_model';
 import { registerViewModelProvider } from '../../viewmodels/register_view_model_provider';
 import {
@@ -29,6 +30,7 @@ import {
 } from './register_form_blocks';
 import { RegisterLoginPrompt, RegisterSubmitButton } from './register_page_parts';
 import { RegisterTermsSection } from './register_terms_section';
+import { GaConsentMatchSection, ViaGaSection } from './via_ga_section';
 
 // Each section watches only its own fields, so a keystroke redraws one section, and within it
 // only the memoised block whose values changed.
@@ -77,6 +79,12 @@ const storeFields = fieldsOf([
   'bizRegFilePath',
   'bizRegFile',
   'bizRegFileError',
+  'viaGa',
+  'selectedGa',
+  'checkingConsent',
+  'consentMatch',
+  'consentConfirmed',
+  'consentError',
 ]);
 
 const consentFields = fieldsOf(REGISTER_CONSENTS);
@@ -247,8 +255,24 @@ export const RegisterStoreSection = React.memo(function RegisterStoreSection({
         onChangeText={form.onBizNumberChanged}
         onFocusChange={form.onFieldFocusChanged}
       />
-      {/* The via-agent section, and while it is on without a chosen manager the consent
-          match (told `isBizNumberComplete(fields.bizNumber)`), go here. */}
+      <ViaGaSection
+        viaGa={fields.viaGa}
+        onToggle={form.onToggleViaGa}
+        selectedGa={fields.selectedGa}
+        onSearch={form.onSearchGaManagers}
+        onClear={form.onClearSelectedGa}
+      />
+      {fields.viaGa && fields.selectedGa === null ? (
+        <GaConsentMatchSection
+          numberComplete={isBizNumberComplete(fields.bizNumber)}
+          checking={fields.checkingConsent}
+          match={fields.consentMatch}
+          confirmed={fields.consentConfirmed}
+          status={fields.consentError}
+          onCheck={form.onCheckPendingConsent}
+          onConfirmedChange={form.onConsentConfirmedChanged}
+        />
+      ) : null}
       <RegisterCertificatePicker
         path={fields.bizRegFilePath}
         fileName={fields.bizRegFile?.name ?? null}
