@@ -10,6 +10,7 @@ import { benchTokenRefresh } from './suites/token_refresh';
 import { benchVisitLists } from './suites/visit_lists';
 import { benchWebStartup } from './suites/web_startup';
 import { benchQrPoster } from './suites/qr_poster';
+import { benchRegisterTyping } from './suites/register_typing';
 
 const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
   ['Web start-up (owner app vs. bare Expo + React Navigation)', benchWebStartup],
@@ -27,6 +28,10 @@ const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
     benchRegularList,
   ],
   ['QR poster: compose the A4 PNG and its PDF (web build, Chromium)', benchQrPoster],
+  [
+    'Sign-up form: typing into the e-mail and password (sign-up page vs. plain TextInputs)',
+    benchRegisterTyping,
+  ],
 ];
 
 async function main(): Promise<void> {

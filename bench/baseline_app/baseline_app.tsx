@@ -1,7 +1,7 @@
 // The smallest Expo + React Navigation app: the yardstick for the owner app's web figures. Two
 // screens with a bar to switch between them stand beside the owner app's tab switch; "/reviews",
 // "/recent-visitors", "/visitor-history" and "/regulars" are plain lists beside the owner app's
-// screens.
+// screens, "/inputs" a page of plain inputs beside the sign-up form.
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -10,6 +10,7 @@ import {
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { BaselineFormInputs } from './form_inputs_baseline';
 import { BaselineRegularList } from './regular_list_baseline';
 import { BaselineReviewList } from './review_list_baseline';
 import { BaselineRecentVisitors, BaselineVisitorHistory } from './visit_lists_baseline';
@@ -21,6 +22,7 @@ type Screens = {
   recentVisitors: undefined;
   visitorHistory: undefined;
   regulars: undefined;
+  inputs: undefined;
 };
 
 const Stack = createNativeStackNavigator<Screens>();
@@ -73,6 +75,7 @@ export function BaselineApp(): React.JSX.Element {
             recentVisitors: 'recent-visitors',
             visitorHistory: 'visitor-history',
             regulars: 'regulars',
+            inputs: 'inputs',
           },
         },
       }}
@@ -84,6 +87,7 @@ export function BaselineApp(): React.JSX.Element {
         <Stack.Screen name="recentVisitors" component={BaselineRecentVisitors} />
         <Stack.Screen name="visitorHistory" component={BaselineVisitorHistory} />
         <Stack.Screen name="regulars" component={BaselineRegularList} />
+        <Stack.Screen name="inputs" component={BaselineFormInputs} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -3,29 +3,22 @@
 // Measured: the page load to the first row, one search keystroke to the filtered list painted,
 // one sort change to the new first row painted, and the frames longer than 50 ms while the list
 // is scrolled from the top to its last row.
-import { join, resolve } from 'node:path';
-
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import {
-  exportWebBuild,
-  freePort,
-  REPO_ROOT,
-  startBackendProcess,
-  webOrigins,
-} from '../../scripts/dev_stack';
 import { findChromium } from '../../scripts/find_chromium';
-import { serveStatic, type StaticSite } from '../../scripts/serve_static';
+import {
+  BENCH_STORE_ID,
+  baselineQuery,
+  LONG_FRAME_MS,
+  scrollToLast,
+  startListBenchStack,
+} from '../lib/list_bench';
 import { median, type BenchFigure } from '../report';
 import { signedInOwner } from './app_frame';
 
 const REGULARS = 2_000;
 const RUNS = 5;
-const STORE_ID = 'str_1001';
-const OWNER_EMAIL = 'owner@tolv.kr';
 const VIEWPORT = { width: 390, height: 844 };
-const STEP_PX = 600;
-const LONG_FRAME_MS = 50;
 const RUN_LIMIT_MS = 120_000;
 /** A surname many filled regulars share: the keystroke narrows the list without emptying it. */
 const KEYSTROKE = '김';
@@ -83,37 +76,8 @@ const SORT = `(({ firstId, limit }) => new Promise((done, fail) => {
   requestAnimationFrame(frame);
 }))`;
 
-/** Scrolls the list a step each frame until the row of `lastId` is drawn. */
-const SCROLL_TO_LAST = `(({ lastId, step, longFrame, limit }) => new Promise((done, fail) => {
-  const list = document.querySelector('[data-testid="regulars-list"]');
-  if (list == null) return fail(new Error('no list on the page'));
-  const start = performance.now();
-  let previous = start;
-  let longFrames = 0;
-  const frame = (now) => {
-    if (now - previous > longFrame) longFrames += 1;
-    previous = now;
-    if (document.querySelector('[data-testid="regulars-row-' + lastId + '"]') != null) {
-      return done(longFrames);
-    }
-    if (now - start > limit) return fail(new Error('row ' + lastId + ' not reached'));
-    list.scrollTop += step;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}))`;
-
 const inPage = <T>(page: Page, script: string, settings: object) =>
   page.evaluate(`${script}(${JSON.stringify({ ...settings, limit: RUN_LIMIT_MS })})`) as Promise<T>;
-
-async function api<T>(url: string, init: RequestInit = {}): Promise<T> {
-  const response = await fetch(url, {
-    ...init,
-    headers: { 'content-type': 'application/json', ...(init.headers ?? {}) },
-  });
-  if (!response.ok) throw new Error(`${init.method ?? 'GET'} ${url}: ${response.status}`);
-  return ((await response.json()) as { data: T }).data;
-}
 
 /**
  * One pass on a fresh page load: the first row (from the navigation's start), a keystroke, its
@@ -134,70 +98,50 @@ async function run(
   await page.locator('[data-testid="regulars-search-input"]').fill('');
   await page.locator(`[data-testid="regulars-row-${order.topByRecent}"]`).waitFor();
   const sortMs = await inPage<number>(page, SORT, { firstId: order.topByVisits });
-  const longFrames = await inPage<number>(page, SCROLL_TO_LAST, {
-    lastId: order.lastByVisits,
-    step: STEP_PX,
-    longFrame: LONG_FRAME_MS,
-  });
+  const { longFrames } = await scrollToLast(
+    page,
+    'regulars-list',
+    `regulars-row-${order.lastByVisits}`,
+  );
   return { firstRowMs, searchMs, sortMs, longFrames };
 }
 
 export async function benchRegularList(): Promise<BenchFigure[]> {
-  const webPorts = [await freePort(), await freePort()];
-  const backend = await startBackendProcess({
-    port: await freePort(),
-    testMode: true,
-    quiet: true,
-    corsOrigins: webPorts.flatMap(webOrigins),
-  });
-  const outRoot = resolve(REPO_ROOT, 'bench/.out/regular_list');
-  const sites: StaticSite[] = [];
-  let browser: Browser | null = null;
-  try {
+  let order = { topByRecent: '', topByVisits: '', lastByVisits: '' };
+  const stack = await startListBenchStack('regular_list', async (api, auth) => {
     // Exactly the filled visitors, each a regular of the store.
-    await api(`${backend.url}/__test__/visits/fill`, {
+    await api('/__test__/visits/fill', {
       method: 'POST',
-      body: JSON.stringify({ storeId: STORE_ID, customers: REGULARS, days: 90, replace: true }),
+      body: JSON.stringify({
+        storeId: BENCH_STORE_ID,
+        customers: REGULARS,
+        days: 90,
+        replace: true,
+      }),
     });
-    const { accessToken } = await api<{ accessToken: string }>(
-      `${backend.url}/__test__/tokens/mint`,
-      { method: 'POST', body: JSON.stringify({ email: OWNER_EMAIL, accessTokenTtlSec: 3600 }) },
-    );
     const { customers } = await api<{ customers: Regular[] }>(
-      `${backend.url}/api/v1/stores/${STORE_ID}/regulars`,
-      { headers: { Authorization: `Bearer ${accessToken}` } },
+      `/api/v1/stores/${BENCH_STORE_ID}/regulars`,
+      auth,
     );
     // Both lists sort the answer's order (most recent visit first) by visits, keeping ties.
     const byVisits = [...customers].sort((a, b) => b.visitCount - a.visitCount);
-    const order = {
+    order = {
       topByRecent: customers[0].userId,
       topByVisits: byVisits[0].userId,
       lastByVisits: byVisits[byVisits.length - 1].userId,
     };
-
-    for (const [name, appDir] of [
-      ['owner_app', 'apps/owner_app'],
-      ['baseline', 'bench/baseline_app'],
-    ]) {
-      const outDir = join(outRoot, name);
-      await exportWebBuild({ appDir, outDir, env: { ENV: 'local', API_URL: backend.url } });
-      sites.push(await serveStatic(outDir, webPorts[sites.length]));
-    }
-    const [owner, baseline] = sites;
+  });
+  let browser: Browser | null = null;
+  try {
     browser = await chromium.launch({ executablePath: findChromium() });
-
-    const ownerPage = await signedInOwner(browser, owner);
+    const ownerPage = await signedInOwner(browser, stack.owner);
     const baselinePage = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
-    const query = new URLSearchParams({
-      api: `${backend.url}/api/v1`,
-      token: accessToken,
-      store: STORE_ID,
-    });
+    const baselineUrl = `${stack.baseline.url}/regulars?${baselineQuery(stack)}`;
 
     const runs = { owner: [] as Run[], baseline: [] as Run[] };
     for (let index = 0; index < RUNS; index += 1) {
-      runs.owner.push(await run(ownerPage, `${owner.url}/regulars`, order));
-      runs.baseline.push(await run(baselinePage, `${baseline.url}/regulars?${query}`, order));
+      runs.owner.push(await run(ownerPage, `${stack.owner.url}/regulars`, order));
+      runs.baseline.push(await run(baselinePage, baselineUrl, order));
     }
 
     const figure = (name: string, unit: string, pick: (run: Run) => number): BenchFigure => ({
@@ -229,7 +173,6 @@ export async function benchRegularList(): Promise<BenchFigure[]> {
     ];
   } finally {
     await browser?.close();
-    for (const site of sites) await site.close();
-    await backend.stop();
+    await stack.close();
   }
 }

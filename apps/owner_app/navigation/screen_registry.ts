@@ -16,7 +16,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   OwnerSplashScreen,
   LoadingScreen: lazyScreen(() => import('../features/auth/presentation/screens/loading_screen'), 'LoadingScreen'),
   LoginScreen,
-  RegisterScreen: createPlaceholderScreen('RegisterScreen'),
+  RegisterScreen: lazyScreen(() => import('../features/auth/presentation/screens/register_screen'), 'RegisterScreen'),
   BusinessCertificateUploadScreen: lazyScreen(() => import('../features/auth/presentation/screens/business_certificate_upload_screen'), 'BusinessCertificateUploadScreen'),
   ForgotPasswordScreen: createPlaceholderScreen('ForgotPasswordScreen'),
   FindIdScreen: createPlaceholderScreen('FindIdScreen'),

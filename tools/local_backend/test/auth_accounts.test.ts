@@ -79,6 +79,23 @@ describe('sign-up', () => {
     expect((await check(form.email)).body.data).toEqual({ available: false, reason: 'DUPLICATE' });
     expect((await post('/auth/register', form)).status).toBe(409);
   });
+
+  it.each([
+    ['a seeded owner', 'owner@tolv.kr', { available: false, reason: 'DUPLICATE' }],
+    ['a malformed address', 'owner@tolv', { available: false, reason: 'INVALID_FORMAT' }],
+    ['a free address', 'sajang.new@tolv.kr', { available: true, reason: null }],
+  ])('answers the availability of %s', async (_case, email, data) => {
+    const answer = await call(app, {
+      method: 'GET',
+      url: `/api/v1/auth/check-email?email=${encodeURIComponent(email)}`,
+    });
+    expect([answer.status, answer.body.data]).toEqual([200, data]);
+  });
+
+  it('refuses an availability check without an e-mail', async () => {
+    const answer = await call(app, { method: 'GET', url: '/api/v1/auth/check-email' });
+    expect(answer.status).toBe(400);
+  });
 });
 
 describe('account recovery', () => {

@@ -92,6 +92,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M10.3 4.3a2 2 0 0 1 3.4 0l7.6 13.2a2 2 0 0 1-1.7 3H4.4a2 2 0 0 1-1.7-3Z"/><path d="M12 9.5V14"/><circle cx="12" cy="17" r="1.1" fill="#2B3F6C" stroke="none"/></svg>',
   'assets/icons/signup-file.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M13.5 3.5H7.25A1.75 1.75 0 0 0 5.5 5.25v13.5a1.75 1.75 0 0 0 1.75 1.75h9.5a1.75 1.75 0 0 0 1.75-1.75V8.5Z"/><path d="M13.5 3.5v5h5"/><path d="M14.25 12.25 10.6 15.9a1.25 1.25 0 0 1-1.77-1.77l3.9-3.9a2.25 2.25 0 0 1 3.18 3.18l-3.53 3.54"/></svg>',
+  'assets/icons/signup-search.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="10.75" cy="10.75" r="6.25"/><path d="m15.5 15.5 4.5 4.5"/></svg>',
   'assets/icons/stamp.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#F4B000" d="M9.25 3.5h5.5a1.5 1.5 0 0 1 1.5 1.5v1.3c0 1.5-.85 2.55-1.65 3.45-.55.6-.85 1.15-.85 1.75v.5h4.5A2.25 2.25 0 0 1 20.5 14.25v1.5a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-1.5A2.25 2.25 0 0 1 5.75 12h4.5v-.5c0-.6-.3-1.15-.85-1.75C8.6 8.85 7.75 7.8 7.75 6.3V5a1.5 1.5 0 0 1 1.5-1.5Z"/><rect fill="#F4B000" fill-opacity="0.55" x="4.5" y="18.25" width="15" height="2.25" rx="1.1"/></svg>',
   'assets/icons/time.svg':

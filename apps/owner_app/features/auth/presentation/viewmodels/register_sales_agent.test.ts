@@ -38,6 +38,12 @@ function setUp() {
   const form = new SeededRegisterViewModel({
     authDataSource: () => ({ checkEmail: jest.fn() }),
     timer: systemTimer,
+    pages: {
+      chooseCategory: jest.fn(),
+      searchAddress: jest.fn(),
+      pickBusinessCertificate: jest.fn(),
+      showTerms: jest.fn(),
+    },
     salesAgents: () => auth,
     openGaManagerSearch: (search) =>
       new Promise((close) => {

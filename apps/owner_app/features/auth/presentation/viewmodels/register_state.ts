@@ -175,13 +175,12 @@ export class RegisterState {
     return changed ? new RegisterState({ ...this, ...changes }) : this;
   }
 
-  /** "전체 동의" is ticked only while every consent is. */
   get allAgreed(): boolean {
-    return REGISTER_CONSENTS.every((consent) => this[consent]);
+    return allConsentsGiven(this);
   }
+}
 
-  /** A step of the submission, or the sign-in or store holder, is under way. */
-  isBusy(authLoading: boolean, storeLoading: boolean): boolean {
-    return this.submitPhase !== null || authLoading || storeLoading;
-  }
+/** "전체 동의" is ticked only while every consent is. */
+export function allConsentsGiven(values: Readonly<Record<RegisterConsent, boolean>>): boolean {
+  return REGISTER_CONSENTS.every((consent) => values[consent]);
 }

@@ -1,9 +1,11 @@
 import { EMAIL_FORMAT_MESSAGE, type JsonObject, PasswordMessages, systemTimer } from '@tolv/core';
 
+import type { TermsType } from '../../domain/entities/terms_type';
 import type { RegisterStateChanges } from './register_state';
 import {
   EMAIL_CHECK_DEBOUNCE_MS,
   EMAIL_DUPLICATE_MESSAGE,
+  type RegisterPages,
   RegisterViewModel,
 } from './register_view_model';
 
@@ -28,13 +30,20 @@ function setUp() {
         new Promise<JsonObject>((answer, fail) => checks.push({ email, answer, fail })),
     ),
   };
+  const pages: jest.Mocked<RegisterPages> = {
+    chooseCategory: jest.fn(async () => undefined),
+    searchAddress: jest.fn(async () => undefined),
+    pickBusinessCertificate: jest.fn(async (_path: string | null) => undefined),
+    showTerms: jest.fn(async (_type: TermsType) => undefined),
+  };
   const form = new SeededRegisterViewModel({
     authDataSource: () => dataSource,
     timer: systemTimer,
+    pages,
     salesAgents: () => ({ checkPendingConsent: jest.fn(), searchGaManagers: jest.fn() }),
     openGaManagerSearch: jest.fn(),
   });
-  return { form, checks, dataSource };
+  return { form, checks, dataSource, pages };
 }
 
 async function pause(ms = EMAIL_CHECK_DEBOUNCE_MS): Promise<void> {
@@ -296,20 +305,17 @@ describe('form inputs', () => {
     ]);
   });
 
-  it('takes a chosen address and certificate, and the remove button clears the file', () => {
-    const { form } = setUp();
+  it('takes the address and the certificate the pages hand back; the remove button clears the file', async () => {
+    const { form, pages } = setUp();
     form.seed({ addressError: '!', bizRegFileError: '!' });
-    form.applyAddress({
+    pages.searchAddress.mockResolvedValueOnce({
       displayAddress: '서울 강남구 테헤란로 123 (톨베인타워)',
       zonecode: '06236',
     });
-    const file = {
-      uri: 'file:///cert.pdf',
-      name: 'cert.pdf',
-      mimeType: 'application/pdf',
-      size: 10,
-    };
-    form.applyBusinessCertificate({ path: file.uri, file });
+    const file = { uri: 'file:///cert.pdf', name: 'cert.pdf', mimeType: 'application/pdf' };
+    pages.pickBusinessCertificate.mockResolvedValueOnce({ path: file.uri, file });
+    await form.openAddressSearch();
+    await form.pickBusinessRegFile();
     expect(form.state).toMatchObject({
       address: '서울 강남구 테헤란로 123 (톨베인타워)',
       zonecode: '06236',
@@ -317,7 +323,25 @@ describe('form inputs', () => {
       bizRegFilePath: 'file:///cert.pdf',
       bizRegFileError: null,
     });
+    // A chosen file is removed before another can be picked.
+    await form.pickBusinessRegFile();
+    expect(pages.pickBusinessCertificate).toHaveBeenCalledTimes(1);
     form.removeBusinessCertificate();
     expect([form.state.bizRegFilePath, form.state.bizRegFile]).toEqual([null, null]);
+  });
+
+  it('a dismissed page changes nothing, and an answer after the page closed is dropped', async () => {
+    const { form, pages } = setUp();
+    form.selectCategory('CAFE');
+    await form.openCategorySheet();
+    expect(form.state.selectedCategory).toBe('CAFE');
+
+    let answer!: (code: string) => void;
+    pages.chooseCategory.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const opening = form.openCategorySheet();
+    form.dispose();
+    answer('PUB');
+    await opening;
+    expect(form.state.selectedCategory).toBe('CAFE');
   });
 });

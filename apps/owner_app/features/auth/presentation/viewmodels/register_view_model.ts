@@ -7,8 +7,10 @@ import {
 } from '@tolv/core';
 
 import { StateNotifier } from '../../../../core/state/state_notifier';
-import type { PickedFile } from '../../../../platform/file_picker/file_picker_types';
 import type { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
+import type { AddressSearchResult } from '../../domain/entities/address_search_result';
+import type { BusinessCertificateUploadResult } from '../../domain/entities/business_certificate_upload_result';
+import type { TermsType } from '../../domain/entities/terms_type';
 import { BizNumberFormatter, PhoneInputFormatter } from './register_formatters';
 import {
   CONSENT_BAD_NUMBER_MESSAGE,
@@ -30,25 +32,28 @@ export const EMAIL_CHECK_DEBOUNCE_MS = 500;
 export const REGISTER_PASSWORD_MAX_LENGTH = 100;
 export const EMAIL_DUPLICATE_MESSAGE = '이미 사용 중인 이메일입니다';
 
+/** What the address search hands back, as far as the form keeps it. */
+export type RegisterAddressChoice = Pick<AddressSearchResult, 'displayAddress' | 'zonecode'>;
+
+/** The sheet and pages the form opens; each resolves with undefined when left without a choice. */
+export interface RegisterPages {
+  /** A business-category code. */
+  chooseCategory(): Promise<string | undefined>;
+  searchAddress(): Promise<RegisterAddressChoice | undefined>;
+  pickBusinessCertificate(
+    currentPath: string | null,
+  ): Promise<BusinessCertificateUploadResult | undefined>;
+  showTerms(type: TermsType): Promise<void>;
+}
+
 export interface RegisterDependencies {
   /** Asked for when a check starts, so a rebuilt client is the one used. */
   readonly authDataSource: () => Pick<AuthRemoteDataSource, 'checkEmail'>;
   readonly timer: Timer;
+  readonly pages: RegisterPages;
   /** The auth view model's agent calls, asked for at each call. */
   readonly salesAgents: () => SalesAgentCalls;
   readonly openGaManagerSearch: OpenGaManagerSearch;
-}
-
-/** What the address search hands back, as far as the form keeps it. */
-export interface RegisterAddressChoice {
-  readonly displayAddress: string;
-  readonly zonecode: string;
-}
-
-/** What the certificate page hands back. */
-export interface RegisterCertificateChoice {
-  readonly path: string;
-  readonly file: PickedFile;
 }
 
 /**
@@ -316,6 +321,29 @@ export class RegisterViewModel extends StateNotifier<RegisterState> {
   };
 
   // Choices made on other pages -----------------------------------------------------------
+  // Each answer is taken only while the form is still shown.
+
+  openCategorySheet = async (): Promise<void> => {
+    const code = await this.deps.pages.chooseCategory();
+    if (code !== undefined && this.mounted) this.selectCategory(code);
+  };
+
+  openAddressSearch = async (): Promise<void> => {
+    const choice = await this.deps.pages.searchAddress();
+    if (choice !== undefined && this.mounted) this.applyAddress(choice);
+  };
+
+  /** Only from the empty box: a chosen file is removed before another is picked. */
+  pickBusinessRegFile = async (): Promise<void> => {
+    if (this.state.bizRegFilePath !== null) return;
+    const choice = await this.deps.pages.pickBusinessCertificate(this.state.bizRegFilePath);
+    if (choice !== undefined && this.mounted) this.applyBusinessCertificate(choice);
+  };
+
+  /** Reading a document changes no consent. */
+  openTermsView = (type: TermsType): void => {
+    void this.deps.pages.showTerms(type);
+  };
 
   selectCategory(code: string): void {
     this.setState(this.state.copyWith({ selectedCategory: code, categoryError: null }));
@@ -331,7 +359,7 @@ export class RegisterViewModel extends StateNotifier<RegisterState> {
     );
   }
 
-  applyBusinessCertificate(choice: RegisterCertificateChoice): void {
+  applyBusinessCertificate(choice: BusinessCertificateUploadResult): void {
     this.setState(
       this.state.copyWith({
         bizRegFilePath: choice.path,
@@ -347,9 +375,9 @@ export class RegisterViewModel extends StateNotifier<RegisterState> {
 
   // Consents ------------------------------------------------------------------------------
 
-  setConsent(consent: RegisterConsent, value: boolean): void {
+  setConsent = (consent: RegisterConsent, value: boolean): void => {
     this.setState(this.state.copyWith({ [consent]: value }));
-  }
+  };
 
   /** "전체 동의": all five on, unless all five already were. */
   setAllConsents = (value: boolean): void => {
@@ -357,6 +385,11 @@ export class RegisterViewModel extends StateNotifier<RegisterState> {
     for (const consent of REGISTER_CONSENTS) changes[consent] = value;
     this.setState(this.state.copyWith(changes));
   };
+
+  // Submission ----------------------------------------------------------------------------
+
+  /** The submit button's action: validation and the registration request plug in here. */
+  onSubmit = (): void => {};
 }
 
 interface EmailAvailability {

@@ -6,11 +6,17 @@ import {
   authViewModelProvider,
 } from '../../../../providers/auth_state_provider';
 import { openGaManagerSearch } from '../widgets/register/ga_manager_search_modal';
-import { RegisterViewModel } from './register_view_model';
+import { registerPages } from '../widgets/register/register_pages';
+import { type RegisterPages, RegisterViewModel } from './register_view_model';
 
 /** The sign-up form's debounce clock; tests hand in a fake. */
 export const registerTimerProvider = provider<Timer>(() => systemTimer, {
   name: 'registerTimerProvider',
+});
+
+/** The sheet and pages the form opens; tests hand in fakes. */
+export const registerPagesProvider = provider<RegisterPages>(() => registerPages, {
+  name: 'registerPagesProvider',
 });
 
 /** One empty form per visit of "/register": released when the screen goes. */
@@ -19,6 +25,7 @@ export const registerViewModelProvider = notifierProvider(
     new RegisterViewModel({
       authDataSource: () => ref.read(authRemoteDataSourceProvider),
       timer: ref.watch(registerTimerProvider),
+      pages: ref.watch(registerPagesProvider),
       salesAgents: () => ref.read(authViewModelProvider.notifier),
       openGaManagerSearch,
     }),

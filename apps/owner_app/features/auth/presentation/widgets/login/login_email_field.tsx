@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { EMAIL_INPUT_KIND } from './email_input_kind';
 import { LoginErrorText, LoginInputShell, LoginLabel } from './login_field_parts';
-import { loginInputPlatformStyle } from './login_input_platform_style';
+import { ownerInputPlatformStyle } from '../../../../../widgets/owner_input_platform_style';
 import { LOGIN_COLORS, LoginTextStyles } from './login_text_styles';
 
 export const LOGIN_EMAIL_HINT = 'example@tolv.kr';
@@ -54,7 +54,7 @@ export function LoginEmailField({
           placeholderTextColor={LOGIN_COLORS.placeholder}
           cursorColor={LOGIN_COLORS.focus}
           selectionColor={LOGIN_COLORS.focus}
-          style={[LoginTextStyles.regular14(), styles.input, loginInputPlatformStyle()]}
+          style={[LoginTextStyles.regular14(), styles.input, ownerInputPlatformStyle()]}
         />
       </LoginInputShell>
       <LoginErrorText testID="owner-login-email-error" message={error} />

@@ -1,16 +1,14 @@
-import { h, sp, w } from '@tolv/ui_kit';
+import { h, w } from '@tolv/ui_kit';
 import React from 'react';
-import { Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { ownerFontFamily } from '../../../../../core/theme/font_faces';
 import { OwnerGlyphIcon } from '../../../../../widgets/owner_glyph_icon';
 import { OwnerGlyphs } from '../../../../../widgets/owner_glyphs';
+import { OwnerMaskedPasswordInput } from '../../../../../widgets/owner_masked_password_input';
 import { OwnerSvgIcon } from '../../../../../widgets/owner_svg_icon';
 import { LoginCheckRow } from './login_check_row';
 import { LoginErrorText, LoginInputShell, LoginLabel } from './login_field_parts';
-import { loginInputPlatformStyle } from './login_input_platform_style';
 import { LOGIN_COLORS, LoginTextStyles } from './login_text_styles';
-import { PasswordDotsBar } from './password_dots_bar';
 
 export const LOGIN_HIDE_ICON = 'assets/icons/login-hide.svg';
 
@@ -43,37 +41,24 @@ export function LoginPasswordGroup(props: LoginPasswordGroupProps): React.JSX.El
         hasError={error !== null}
         focused={focused}
       >
-        <View style={styles.inputArea}>
-          {hidden ? <PasswordDotsBar password={value} /> : null}
-          <TextInput
-            ref={props.inputRef}
-            testID="owner-login-password-input"
-            accessibilityLabel="비밀번호"
-            value={value}
-            editable={!props.disabled}
-            onChangeText={props.onChange}
-            onFocus={() => props.onFocusChange(true)}
-            onBlur={() => props.onFocusChange(false)}
-            onSubmitEditing={props.onDone}
-            returnKeyType="done"
-            // Stays a password field to the platform while masked: browsers and Android keep
-            // it out of suggestions, spell-checking and plain-text autofill.
-            secureTextEntry={hidden}
-            // Android lets a visible-password keyboard override the masking, so it is asked
-            // for only once the owner chose to show the password.
-            keyboardType={hidden ? 'default' : 'visible-password'}
-            autoComplete="current-password"
-            textContentType="password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            multiline={false}
-            allowFontScaling={false}
-            cursorColor={LOGIN_COLORS.focus}
-            selectionColor={LOGIN_COLORS.focus}
-            style={[styles.input, hidden ? maskedTextStyle() : shownTextStyle()]}
-          />
-        </View>
+        <OwnerMaskedPasswordInput
+          inputRef={props.inputRef}
+          testID="owner-login-password-input"
+          accessibilityLabel="비밀번호"
+          value={value}
+          hidden={hidden}
+          editable={!props.disabled}
+          onChangeText={props.onChange}
+          onFocus={() => props.onFocusChange(true)}
+          onBlur={() => props.onFocusChange(false)}
+          onSubmitEditing={props.onDone}
+          returnKeyType="done"
+          autoComplete="current-password"
+          shownTextStyle={LoginTextStyles.regular14()}
+          accentColor={LOGIN_COLORS.focus}
+          dotRowTestID="owner-login-password-dot-row"
+          dotTestID="owner-login-password-dot"
+        />
         <View style={{ width: w(10) }} />
         <Pressable
           testID="owner-login-password-toggle"
@@ -108,28 +93,8 @@ export function LoginPasswordGroup(props: LoginPasswordGroupProps): React.JSX.El
   );
 }
 
-/**
- * The field's own mask, drawn invisible over the dots beneath it and spaced so that the caret
- * moves along with them.
- */
-function maskedTextStyle(): TextStyle {
-  return {
-    fontFamily: ownerFontFamily(400),
-    fontSize: sp(13),
-    letterSpacing: 4,
-    color: 'transparent',
-    ...loginInputPlatformStyle(LOGIN_COLORS.focus),
-  };
-}
-
-function shownTextStyle(): TextStyle {
-  return { ...LoginTextStyles.regular14(), ...loginInputPlatformStyle() };
-}
-
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
-  inputArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  input: { alignSelf: 'stretch', flex: 1, padding: 0, margin: 0 },
   toggle: { alignItems: 'center', justifyContent: 'center' },
   choices: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

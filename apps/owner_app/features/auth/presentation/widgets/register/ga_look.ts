@@ -3,18 +3,19 @@ import type { TextStyle } from 'react-native';
 
 import { ownerFontFamily, type OwnerFontWeight } from '../../../../../core/theme/font_faces';
 import { lineGlyph, OwnerGlyphs } from '../../../../../widgets/owner_glyphs';
+import { REGISTER_COLORS } from './register_text_styles';
 
 // The agent blocks keep the sign-up page's fixed light colours whatever the display mode.
 export const GA_COLORS = {
-  text: '#2B3F6C',
-  faded: '#2B3F6C80',
+  text: REGISTER_COLORS.text,
+  faded: REGISTER_COLORS.faded,
   grey: '#6B7280',
-  accent: '#829DF6',
-  error: '#EF4444',
-  white: '#FFFFFF',
-  cardFill: '#F3F5FB',
-  matchFill: '#EEF2FE',
-  border: '#D9DCE3',
+  accent: REGISTER_COLORS.button,
+  error: REGISTER_COLORS.error,
+  white: REGISTER_COLORS.white,
+  cardFill: REGISTER_COLORS.fieldFill,
+  matchFill: REGISTER_COLORS.lightBlue,
+  border: REGISTER_COLORS.handle,
   divider: '#E5E7EB',
 } as const;
 

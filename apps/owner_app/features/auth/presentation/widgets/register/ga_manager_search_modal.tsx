@@ -155,7 +155,7 @@ export function GaManagerSearchModal({
       <Pressable
         testID="owner-register-ga-search-submit"
         accessibilityRole="button"
-        accessibilityState={{ disabled: searching }}
+        aria-disabled={searching}
         disabled={searching}
         onPress={() => void onSearch()}
         style={[

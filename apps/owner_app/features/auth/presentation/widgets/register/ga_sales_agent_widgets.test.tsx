@@ -66,10 +66,10 @@ describe('the agent search sheet', () => {
     fireEvent.changeText(query(), '  김영 ');
     fireEvent(query(), 'submitEditing');
     expect(calls.map((call) => call.query)).toEqual(['김영']);
-    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(submit()).toBeDisabled();
     await answer(calls[0], { items: [] });
     expect(screen.getByText('일치하는 GA 매니저가 없습니다')).toBeTruthy();
-    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(submit()).toBeEnabled();
   });
 
   it('two overlapping searches: the one that finishes last sets the list', async () => {
@@ -156,7 +156,8 @@ describe('the consent match section', () => {
     ['an incomplete number', { numberComplete: false }, true],
   ])('the lookup button with %s', (_case, props, disabled) => {
     const { onCheck } = renderSections(props);
-    expect(button()!.props.accessibilityState).toMatchObject({ disabled });
+    if (disabled) expect(button()).toBeDisabled();
+    else expect(button()).toBeEnabled();
     fireEvent.press(button()!);
     expect(onCheck).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });

@@ -29,17 +29,29 @@ export function mixColors(from: string, to: string, t: number): string {
     .toUpperCase()}`;
 }
 
-export function passwordDotCount(password: string): number {
-  return Math.min(password.length, PASSWORD_DOTS_MAX);
+export function passwordDotCount(count: number): number {
+  return Math.max(0, Math.min(count, PASSWORD_DOTS_MAX));
+}
+
+export interface OwnerPasswordDotsBarProps {
+  /** Characters typed. */
+  count: number;
+  rowTestID: string;
+  dotTestID: string;
 }
 
 /**
  * The masked password, drawn beneath the input whose own text is transparent: one coloured
- * bead per character, so the owner sees how much was typed but nothing of what.
+ * bead per character, so the owner sees how much was typed but nothing of what. The beads say
+ * nothing about the password's strength.
  */
-export function PasswordDotsBar({ password }: { password: string }): React.JSX.Element {
+export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
+  count,
+  rowTestID,
+  dotTestID,
+}: OwnerPasswordDotsBarProps): React.JSX.Element {
   const size = w(DOT);
-  const count = passwordDotCount(password);
+  const dots = passwordDotCount(count);
   return (
     <View
       pointerEvents="none"
@@ -47,30 +59,38 @@ export function PasswordDotsBar({ password }: { password: string }): React.JSX.E
       importantForAccessibility="no-hide-descendants"
       style={styles.layer}
     >
-      <View testID="owner-login-password-dot-row" style={[styles.row, { height: size }]}>
-        {Array.from({ length: count }, (_, index) => (
-          <PasswordDot key={index} index={index} size={size} last={index === count - 1} />
+      <View testID={rowTestID} style={[styles.row, { height: size }]}>
+        {Array.from({ length: dots }, (_, index) => (
+          <PasswordDot
+            key={index}
+            testID={dotTestID}
+            index={index}
+            size={size}
+            last={index === dots - 1}
+          />
         ))}
       </View>
     </View>
   );
-}
+});
 
 function PasswordDot({
+  testID,
   index,
   size,
   last,
 }: {
+  testID: string;
   index: number;
   size: number;
   last: boolean;
 }): React.JSX.Element {
   const base = PASSWORD_DOT_BASES[index % PASSWORD_DOT_BASES.length];
   // Identical definitions share an id: a browser resolves url(#…) across the whole page.
-  const gradient = `owner-login-dot-${index % PASSWORD_DOT_BASES.length}`;
+  const gradient = `owner-password-dot-${index % PASSWORD_DOT_BASES.length}`;
   return (
     <View
-      testID="owner-login-password-dot"
+      testID={testID}
       style={{
         width: size,
         height: size,

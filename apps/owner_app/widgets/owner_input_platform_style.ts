@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
 /** Android colours the caret with `cursorColor`, apart from the text, and draws no focus ring. */
-export function loginInputPlatformStyle(_caretColor?: string): TextStyle {
+export function ownerInputPlatformStyle(_caretColor?: string): TextStyle {
   return {};
 }

@@ -1,0 +1,105 @@
+import { sp } from '@tolv/ui_kit';
+import React from 'react';
+import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+
+import { ownerFontFamily } from '../core/theme/font_faces';
+import { ownerInputPlatformStyle } from './owner_input_platform_style';
+import { OwnerPasswordDotsBar } from './owner_password_dots_bar';
+
+type PassedInputProps = Pick<
+  TextInputProps,
+  | 'testID'
+  | 'accessibilityLabel'
+  | 'editable'
+  | 'maxLength'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'onSubmitEditing'
+  | 'onFocus'
+  | 'onBlur'
+>;
+
+export interface OwnerMaskedPasswordInputProps extends PassedInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  inputRef?: React.Ref<TextInput>;
+  /** A sign-in asks for the saved password, the other forms for a new one. */
+  autoComplete: 'current-password' | 'new-password';
+  /** The text's look while shown. */
+  shownTextStyle: TextStyle;
+  /** Caret and selection. */
+  accentColor: string;
+  dotRowTestID: string;
+  dotTestID: string;
+}
+
+/**
+ * A password input drawn the app's way: while hidden, its own characters are transparent over
+ * a row of coloured dots, one per character (at most 16); shown, the text itself. Serves every
+ * form that takes a password (sign-in, sign-up, reset, change).
+ */
+export function OwnerMaskedPasswordInput({
+  value,
+  onChangeText,
+  hidden,
+  inputRef,
+  autoComplete,
+  shownTextStyle,
+  accentColor,
+  dotRowTestID,
+  dotTestID,
+  ...inputProps
+}: OwnerMaskedPasswordInputProps): React.JSX.Element {
+  return (
+    <View style={styles.inputArea}>
+      {hidden && value !== '' ? (
+        <OwnerPasswordDotsBar count={value.length} rowTestID={dotRowTestID} dotTestID={dotTestID} />
+      ) : null}
+      <TextInput
+        ref={inputRef}
+        {...inputProps}
+        value={value}
+        onChangeText={onChangeText}
+        // Stays a password field to the platform while masked: browsers and Android keep
+        // it out of suggestions, spell-checking and plain-text autofill.
+        secureTextEntry={hidden}
+        // Android lets a visible-password keyboard override the masking, so it is asked
+        // for only once the owner chose to show the password.
+        keyboardType={hidden ? 'default' : 'visible-password'}
+        autoComplete={autoComplete}
+        textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        multiline={false}
+        allowFontScaling={false}
+        cursorColor={accentColor}
+        selectionColor={accentColor}
+        style={[
+          styles.input,
+          hidden ? maskedTextStyle(accentColor) : [shownTextStyle, ownerInputPlatformStyle()],
+        ]}
+      />
+    </View>
+  );
+}
+
+/**
+ * The field's own mask, drawn invisible over the dots beneath it and spaced so that the caret
+ * moves along with them.
+ */
+function maskedTextStyle(caretColor: string): TextStyle {
+  return {
+    fontFamily: ownerFontFamily(400),
+    fontSize: sp(13),
+    letterSpacing: 4,
+    color: 'transparent',
+    ...ownerInputPlatformStyle(caretColor),
+  };
+}
+
+const styles = StyleSheet.create({
+  inputArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { alignSelf: 'stretch', flex: 1, padding: 0, margin: 0 },
+});
