@@ -23,7 +23,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   PhoneVerifyScreen: lazyScreen(() => import('../features/auth/presentation/screens/phone_verify_screen'), 'PhoneVerifyScreen'),
   StoreRegisterScreen: lazyScreen(() => import('../features/store/presentation/screens/store_register_screen'), 'StoreRegisterScreen'),
   RegisterWaitScreen: lazyScreen(() => import('../features/store/presentation/screens/register_wait_screen'), 'RegisterWaitScreen'),
-  StoreEditScreen: createPlaceholderScreen('StoreEditScreen'),
+  StoreEditScreen: lazyScreen(() => import('../features/store/presentation/screens/store_edit_screen'), 'StoreEditScreen'),
   MenuManageScreen: lazyScreen(() => import('../features/menu/presentation/screens/menu_manage_screen'), 'MenuManageScreen'),
   MenuFormScreen: lazyScreen(() => import('../features/menu/presentation/screens/menu_form_screen'), 'MenuFormScreen'),
   BannerListScreen: lazyScreen(() => import('../features/banner/presentation/screens/banner_list_screen'), 'BannerListScreen'),

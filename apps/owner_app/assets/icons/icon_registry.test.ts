@@ -15,6 +15,7 @@ const NAMED_ASSETS = [
   'assets/icons/mystore.svg',
   'assets/icons/Left.svg',
   'assets/icons/Right.svg',
+  'assets/icons/check.svg',
   'assets/icons/Down.svg',
   'assets/icons/circle-check.svg',
   'assets/icons/oops_alert.svg',

@@ -1,16 +1,15 @@
 import { KitModal, h, sp, w } from '@tolv/ui_kit';
-import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ownerFontFamily } from '../../../../../core/theme/font_faces';
 import { OwnerColors } from '../../../../../core/theme/owner_colors';
 import { OwnerText } from '../../../../../widgets/owner_text';
 import type { TimeOfDay } from '../../viewmodels/store_register_state';
+import { TimeWheelColumns } from '../time_wheel_columns';
 
 export const TIME_PICKER_TEXTS = { title: '시간 선택', cancel: '취소', confirm: '확인' } as const;
 
-const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
-const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 export interface TimePickerDialogProps {
@@ -70,16 +69,13 @@ function PickerCard({
       >
         {`${pad2(hour)}:${pad2(minute)}`}
       </OwnerText>
-      <View style={[styles.columns, { gap: w(12) }]}>
-        <PickerColumn values={HOURS} selected={hour} onSelect={setHour} testID={`${testID}-hour`} />
-        <OwnerText style={{ fontSize: sp(20), color: OwnerColors.textMedium }}>:</OwnerText>
-        <PickerColumn
-          values={MINUTES}
-          selected={minute}
-          onSelect={setMinute}
-          testID={`${testID}-minute`}
-        />
-      </View>
+      <TimeWheelColumns
+        hour={hour}
+        minute={minute}
+        onHour={setHour}
+        onMinute={setMinute}
+        testID={testID}
+      />
       <View style={[styles.actions, { gap: w(8) }]}>
         <Pressable
           testID={`${testID}-cancel`}
@@ -115,70 +111,6 @@ function PickerCard({
   );
 }
 
-/** Five rows show at a time. */
-const VISIBLE_ROWS = 5;
-
-interface PickerColumnProps {
-  values: readonly number[];
-  selected: number;
-  onSelect: (value: number) => void;
-  testID: string;
-}
-
-/** One scrolling column that opens with the chosen value in its middle row. */
-function PickerColumn({ values, selected, onSelect, testID }: PickerColumnProps) {
-  const rowHeight = h(40);
-  const scroll = useRef<ScrollView>(null);
-  const openedWith = useRef(selected).current;
-  const placed = useRef(false);
-
-  // A starting offset given as a prop is honoured on iOS only; here the column is scrolled once
-  // its rows exist, and only then, so the owner's own scrolling is never undone.
-  const placeOpeningValue = (_width: number, height: number) => {
-    if (placed.current || height <= 0) return;
-    placed.current = true;
-    const row = Math.max(0, values.indexOf(openedWith) - Math.floor(VISIBLE_ROWS / 2));
-    scroll.current?.scrollTo({ x: 0, y: row * rowHeight, animated: false });
-  };
-
-  return (
-    <ScrollView
-      ref={scroll}
-      testID={testID}
-      style={[styles.column, { height: rowHeight * VISIBLE_ROWS }]}
-      onContentSizeChange={placeOpeningValue}
-    >
-      {values.map((value) => {
-        const active = value === selected;
-        return (
-          <Pressable
-            key={value}
-            testID={`${testID}-${pad2(value)}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            onPress={() => onSelect(value)}
-            style={[
-              styles.cell,
-              { height: rowHeight, borderRadius: w(8) },
-              active && { backgroundColor: OwnerColors.primaryLight },
-            ]}
-          >
-            <OwnerText
-              style={{
-                fontSize: sp(16),
-                fontFamily: ownerFontFamily(active ? 700 : 500),
-                color: active ? OwnerColors.primary : OwnerColors.textDark,
-              }}
-            >
-              {pad2(value)}
-            </OwnerText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   barrier: {
     flex: 1,
@@ -189,9 +121,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16 },
   title: { fontFamily: ownerFontFamily(700), textAlign: 'center' },
   preview: { fontFamily: ownerFontFamily(700), textAlign: 'center' },
-  columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  column: { flexGrow: 0, width: 72 },
-  cell: { alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row' },
   action: {
     flex: 1,
