@@ -67,7 +67,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   CustomerRegularInsightV2Screen: createPlaceholderScreen('CustomerRegularInsightV2Screen'),
   MyHubScreen: createPlaceholderScreen('MyHubScreen'),
   PromotionFormScreen: createPlaceholderScreen('PromotionFormScreen'),
-  CouponCreateScreen: createPlaceholderScreen('CouponCreateScreen'),
+  CouponCreateScreen: lazyScreen(() => import('../features/coupon/presentation/screens/coupon_create_screen'), 'CouponCreateScreen'),
 };
 
 /** The tab frame around the shell routes; fetched with the first page shown inside it. */

@@ -15,6 +15,8 @@ export interface OwnerFigmaTopBarProps {
   trailing?: React.ReactNode;
   /** Default "owner-figma-top-bar-frame". */
   testID?: string;
+  /** Default "owner-figma-back-button". */
+  backTestID?: string;
 }
 
 /** The figma-style screen's top bar: back button and title, below the status bar. */
@@ -24,6 +26,7 @@ export function OwnerFigmaTopBar({
   titleColor,
   trailing,
   testID = 'owner-figma-top-bar-frame',
+  backTestID = 'owner-figma-back-button',
 }: OwnerFigmaTopBarProps): React.JSX.Element {
   const topInset = useOwnerFigmaSystemTopInset();
   return (
@@ -40,7 +43,7 @@ export function OwnerFigmaTopBar({
         }}
       >
         <OwnerFigmaIconButton
-          testID="owner-figma-back-button"
+          testID={backTestID}
           accessibilityLabel="뒤로"
           iconAsset="assets/icons/Left.svg"
           onTap={onBack}
