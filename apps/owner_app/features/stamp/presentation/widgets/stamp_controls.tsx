@@ -346,6 +346,7 @@ export function StampSwitch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => {
         void haptics.selectionClick();
         onChanged(!value);
