@@ -35,7 +35,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   ScanAlertScreen: lazyScreen(() => import('../features/scan_alert/presentation/screens/scan_alert_screen'), 'ScanAlertScreen'),
   RecentVisitorsScreen: lazyScreen(() => import('../features/visit/presentation/screens/recent_visitors_screen'), 'RecentVisitorsScreen'),
   VisitorHistoryScreen: lazyScreen(() => import('../features/visit/presentation/screens/visitor_history_screen'), 'VisitorHistoryScreen'),
-  StampManageScreen: createPlaceholderScreen('StampManageScreen'),
+  StampManageScreen: lazyScreen(() => import('../features/stamp/presentation/screens/stamp_manage_screen'), 'StampManageScreen'),
   RegularBulkSendScreen: createPlaceholderScreen('RegularBulkSendScreen'),
   ContractListScreen: createPlaceholderScreen('ContractListScreen'),
   ContractDetailScreen: createPlaceholderScreen('ContractDetailScreen'),

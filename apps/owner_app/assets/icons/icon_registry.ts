@@ -2,26 +2,46 @@
 export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
   'assets/icons/Collapse.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 19V5.5M6 11.5l6-6 6 6"/></svg>',
+  'assets/icons/Danger.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#FF7E7E" d="M10.27 4.1a2 2 0 0 1 3.46 0l7.4 12.8a2 2 0 0 1-1.73 3H4.6a2 2 0 0 1-1.73-3Z"/><path fill="none" stroke="#FFFFFF" stroke-width="1.9" stroke-linecap="round" d="M12 9v4.5"/><circle fill="#FFFFFF" cx="12" cy="16.6" r="1.1"/></svg>',
   'assets/icons/Document.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M14 3.5H7.25A1.75 1.75 0 0 0 5.5 5.25v13.5a1.75 1.75 0 0 0 1.75 1.75h9.5a1.75 1.75 0 0 0 1.75-1.75V8Z"/><path d="M14 3.5V8h4.5M8.75 12.5h6.5M8.75 16h4.5"/></svg>',
   'assets/icons/Down.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="m5 9 7 7 7-7"/></svg>',
   'assets/icons/Expand.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 5v13.5M6 12.5l6 6 6-6"/></svg>',
+  'assets/icons/Gift.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.75" y="8.5" width="16.5" height="4" rx="1"/><path d="M5.25 12.5v6.75a1.25 1.25 0 0 0 1.25 1.25h11a1.25 1.25 0 0 0 1.25-1.25V12.5M12 8.5v12"/><path d="M12 8.5c-1.2-2.9-4.9-4.1-5.6-2.1-.5 1.5 1.6 2.1 5.6 2.1Zm0 0c1.2-2.9 4.9-4.1 5.6-2.1.5 1.5-1.6 2.1-5.6 2.1Z"/></svg>',
   'assets/icons/Left.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M15 5 8 12l7 7"/></svg>',
   'assets/icons/Logout.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M14 4.5H6.75A1.75 1.75 0 0 0 5 6.25v11.5a1.75 1.75 0 0 0 1.75 1.75H14"/><path d="M10 12h10M16.5 8.5 20 12l-3.5 3.5"/></svg>',
   'assets/icons/Right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="m9 5 7 7-7 7"/></svg>',
+  'assets/icons/Scanner-color.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" d="M3.75 8.25v-2.5a2 2 0 0 1 2-2h2.5M15.75 3.75h2.5a2 2 0 0 1 2 2v2.5M20.25 15.75v2.5a2 2 0 0 1-2 2h-2.5M8.25 20.25h-2.5a2 2 0 0 1-2-2v-2.5"/><rect fill="#829DF6" x="7.25" y="7.25" width="4" height="4" rx="0.75"/><rect fill="#829DF6" x="12.75" y="7.25" width="4" height="4" rx="0.75"/><rect fill="#829DF6" x="7.25" y="12.75" width="4" height="4" rx="0.75"/><rect fill="#2B3F6C" x="13.5" y="13.5" width="2.5" height="2.5" rx="0.5"/></svg>',
   'assets/icons/Search.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="none" stroke="#2B3F6C" stroke-width="1.8" cx="11" cy="11" r="6.75"/><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" d="m16.2 16.2 4.05 4.05"/></svg>',
+  'assets/icons/Stamp-color.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#829DF6" d="M9.25 3.5h5.5a1.5 1.5 0 0 1 1.5 1.5v1.3c0 1.5-.85 2.55-1.65 3.45-.55.6-.85 1.15-.85 1.75v.5h4.5A2.25 2.25 0 0 1 20.5 14.25v1.5a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-1.5A2.25 2.25 0 0 1 5.75 12h4.5v-.5c0-.6-.3-1.15-.85-1.75C8.6 8.85 7.75 7.8 7.75 6.3V5a1.5 1.5 0 0 1 1.5-1.5Z"/><rect fill="#2B3F6C" x="4.5" y="18.25" width="15" height="2.25" rx="1.1"/></svg>',
   'assets/icons/alarm.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6.25 10a5.75 5.75 0 0 1 11.5 0v3.6l1.6 2.75a.75.75 0 0 1-.65 1.15H5.3a.75.75 0 0 1-.65-1.15l1.6-2.75Z"/><path d="M9.75 20a2.4 2.4 0 0 0 4.5 0M12 3v1.25"/></svg>',
   'assets/icons/calendar.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4"/><path d="M8 14h.01M12 14h.01M16 14h.01M8 17h.01M12 17h.01" stroke-width="2.2"/></svg>',
   'assets/icons/camera.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 8.75A1.75 1.75 0 0 1 5.25 7h2.2l1.55-2.25h6l1.55 2.25h2.2a1.75 1.75 0 0 1 1.75 1.75v9.5A1.75 1.75 0 0 1 18.75 20H5.25a1.75 1.75 0 0 1-1.75-1.75Z"/><circle cx="12" cy="13.25" r="3.5"/></svg>',
+  'assets/icons/category-bakery.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4.5 11.5a3.5 3.5 0 0 1 2.2-6.25c.9-1.3 2.95-2 5.3-2s4.4.7 5.3 2a3.5 3.5 0 0 1 2.2 6.25V19a1.5 1.5 0 0 1-1.5 1.5H6A1.5 1.5 0 0 1 4.5 19Z"/><path d="M9.5 11v5.5M14.5 11v5.5"/></svg>',
+  'assets/icons/category-cafe.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M5 9.5h11v4.75A4.75 4.75 0 0 1 11.25 19h-1.5A4.75 4.75 0 0 1 5 14.25Z"/><path d="M16 11h1.25a2.25 2.25 0 0 1 0 4.5H16"/><path d="M8.5 3.75c-.6.7-.6 1.55 0 2.25M12 3.75c-.6.7-.6 1.55 0 2.25"/></svg>',
+  'assets/icons/category-etc.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 9.5 6 4.5h12l2 5"/><path d="M4 9.5a2.67 2.67 0 0 0 5.33 0 2.67 2.67 0 0 0 5.34 0 2.67 2.67 0 0 0 5.33 0"/><path d="M5.5 12.5v7h13v-7M10 19.5v-4h4v4"/></svg>',
+  'assets/icons/category-food.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M7 3.5v6.25M4.75 3.5v4.5a2.25 2.25 0 0 0 4.5 0v-4.5M7 10v10.5"/><path d="M17 20.5V3.5c-2.1 1.1-3.25 3.6-3.25 6.75V13H17"/></svg>',
+  'assets/icons/category-gym.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M8.5 12h7M3 10v4M21 10v4"/><rect x="5" y="7" width="3.5" height="10" rx="1"/><rect x="15.5" y="7" width="3.5" height="10" rx="1"/></svg>',
+  'assets/icons/category-salon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="6.5" cy="17" r="2.75"/><circle cx="17.5" cy="17" r="2.75"/><path d="M8.5 15 18 3.75M15.5 15 6 3.75"/></svg>',
   'assets/icons/check.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="m5 12.5 4.5 4.5L19 7.5"/></svg>',
   'assets/icons/circle-check.svg':
@@ -42,6 +62,10 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 20h4.25L19 9.25a2.1 2.1 0 0 0 0-3L17.75 5a2.1 2.1 0 0 0-3 0L4 15.75Z"/><path d="m13.5 6.5 4 4"/></svg>',
   'assets/icons/emoji-sad.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><circle cx="9" cy="10" r="1.1" fill="#2B3F6C" stroke="none"/><circle cx="15" cy="10" r="1.1" fill="#2B3F6C" stroke="none"/><path d="M8.5 16.5c1.95-2 5.05-2 7 0"/></svg>',
+  'assets/icons/event-color.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#829DF6" d="M4.5 7.75A2.25 2.25 0 0 1 6.75 5.5h10.5a2.25 2.25 0 0 1 2.25 2.25v10.5a2.25 2.25 0 0 1-2.25 2.25H6.75a2.25 2.25 0 0 1-2.25-2.25Z"/><path fill="#2B3F6C" d="M4.5 7.75A2.25 2.25 0 0 1 6.75 5.5h10.5a2.25 2.25 0 0 1 2.25 2.25V10h-15Z"/><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" d="M8.5 3.75v3M15.5 3.75v3"/><path fill="#FFFFFF" d="m12 11.9.95 1.95 2.15.3-1.55 1.5.37 2.13L12 16.78l-1.92 1 .37-2.13-1.55-1.5 2.15-.3Z"/></svg>',
+  'assets/icons/fail-color.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#FF7E7E" cx="12" cy="12" r="8.75"/><path fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" d="m9 9 6 6M15 9l-6 6"/></svg>',
   'assets/icons/home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.75 10.2 12 3.5l8.25 6.7V19a1.75 1.75 0 0 1-1.75 1.75h-3.25v-5.5a1.25 1.25 0 0 0-1.25-1.25h-4a1.25 1.25 0 0 0-1.25 1.25v5.5H5.5A1.75 1.75 0 0 1 3.75 19Z"/></svg>',
   'assets/icons/idea.svg':
@@ -58,6 +82,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 8.5V6a2 2 0 0 1 2-2h2.5M15.5 4H18a2 2 0 0 1 2 2v2.5M20 15.5V18a2 2 0 0 1-2 2h-2.5M8.5 20H6a2 2 0 0 1-2-2v-2.5"/><rect x="7.5" y="7.5" width="3.5" height="3.5" rx="0.6"/><rect x="13" y="7.5" width="3.5" height="3.5" rx="0.6"/><rect x="7.5" y="13" width="3.5" height="3.5" rx="0.6"/><path d="M13 13h1.5v1.5M16.5 13v.01M13 16.5h.01M16.5 16.5h-1.75"/></svg>',
   'assets/icons/menu-store.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="21" viewBox="0 0 24 21" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 2h17L22 7.25c0 1.5-1.2 2.5-2.6 2.5s-2.6-1-2.6-2.5c0 1.5-1.2 2.5-2.4 2.5S12 8.75 12 7.25c0 1.5-1.2 2.5-2.4 2.5S7.2 8.75 7.2 7.25c0 1.5-1.2 2.5-2.6 2.5S2 8.75 2 7.25Z"/><path d="M4 10.75v8A1.25 1.25 0 0 0 5.25 20h13.5A1.25 1.25 0 0 0 20 18.75v-8M9.75 20v-4.25a1 1 0 0 1 1-1h2.5a1 1 0 0 1 1 1V20"/></svg>',
+  'assets/icons/minus.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 12h14"/></svg>',
   'assets/icons/mystore.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="21" viewBox="0 0 24 21"><path fill="#526BB3" d="M3.5 2h17L22 7.25c0 1.5-1.2 2.5-2.6 2.5s-2.6-1-2.6-2.5c0 1.5-1.2 2.5-2.4 2.5S12 8.75 12 7.25c0 1.5-1.2 2.5-2.4 2.5S7.2 8.75 7.2 7.25c0 1.5-1.2 2.5-2.6 2.5S2 8.75 2 7.25Z"/><path fill="#526BB3" d="M3.75 11h16.5v7.75a1.75 1.75 0 0 1-1.75 1.75h-4v-4.25a1.25 1.25 0 0 0-1.25-1.25h-2.5a1.25 1.25 0 0 0-1.25 1.25v4.25h-4a1.75 1.75 0 0 1-1.75-1.75Z"/></svg>',
   'assets/icons/new.svg':

@@ -6,11 +6,10 @@ import { ok } from '../http/envelope';
 import { buildInvalidationEvent } from '../realtime/hub';
 import { kstMoment } from '../state/time';
 import type { AppState } from '../state/types';
+import { activeStampProgram } from '../views/customer_view';
 import { ownedStore } from './store_access';
 
 const DAY_MS = 24 * 3600 * 1000;
-/** The stamp program's default validity; the stand-in's programs keep no other. */
-const STAMP_VALIDITY_DAYS = 90;
 
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 const percent = (part: number, whole: number) =>
@@ -47,7 +46,7 @@ export function dashboardFigures(state: AppState, storeId: string, now: Date) {
   const issued = coupons.reduce((sum, coupon) => sum + coupon.issuedCount, 0);
   const used = coupons.reduce((sum, coupon) => sum + coupon.usedCount, 0);
   const participants = ongoingEvents.reduce((sum, event) => sum + (event.participantCount ?? 0), 0);
-  const stampProgram = state.stampPrograms.find((program) => program.storeId === storeId);
+  const stampProgram = activeStampProgram(state, storeId);
 
   return {
     todayVisitors,
@@ -75,7 +74,7 @@ export function dashboardFigures(state: AppState, storeId: string, now: Date) {
       (visit) =>
         visit.source === 'QR_SCAN' && Date.parse(visit.visitedAt) >= now.getTime() - DAY_MS,
     ).length,
-    stampValidityDays: stampProgram?.isActive ? STAMP_VALIDITY_DAYS : null,
+    stampValidityDays: stampProgram?.validityDays ?? null,
   };
 }
 

@@ -22,6 +22,7 @@ import { storeMarketingRoutes } from './store_marketing';
 import { readCreateBody, readUpdateBody } from './store_fields';
 import { storeMenuRoutes } from './store_menus';
 import { storePhotoRoutes } from './store_photos';
+import { storeStampProgramRoutes } from './store_stamp_programs';
 import { storeStatisticsRoutes } from './store_statistics';
 import { storeRegularRoutes } from './store_regulars';
 import { storeVisitRoutes } from './store_visits';
@@ -108,5 +109,6 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await storeMenuRoutes(app, ctx);
   await storeCouponRoutes(app, ctx);
   await storeEventRoutes(app, ctx);
+  await storeStampProgramRoutes(app, ctx);
   await mediaUploadRoutes(app, ctx);
 }

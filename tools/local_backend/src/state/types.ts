@@ -192,10 +192,25 @@ export interface CouponIssueRecord {
 }
 
 export interface StampProgramRecord {
+  id: string;
   storeId: string;
-  stampsRequired: number;
+  name: string;
+  designTemplate: string;
+  /** Stamps to fill the card. */
+  maxStamps: number;
+  validityDays: number;
+  rewardType: 'DISCOUNT' | 'SERVICE';
   rewardDescription: string;
+  rewardDiscountType: 'PERCENT' | 'FIXED' | null;
+  rewardDiscountValue: number | null;
+  rewardCouponId: string | null;
+  rewardCouponName: string;
+  /** Days the reward coupon can be used from its issue; 0 is no limit. */
+  rewardCouponValidityDays: number | null;
   isActive: boolean;
+  startsAt: string | null;
+  endsAt: string | null;
+  createdAt: string;
   updatedAt: string;
 }
 

@@ -1,6 +1,6 @@
 // How a store's customers appear in the visit answers: picture, grade and stamp card.
 import type { FastifyRequest } from 'fastify';
-import type { AppState, CustomerRecord, RegularRecord } from '../state/types';
+import type { AppState, CustomerRecord, RegularRecord, StampProgramRecord } from '../state/types';
 import { publicUrl } from './public_url';
 
 /** Grades by visits to the store: 30 and more Gold, 10 and more Silver, else Bronze. */
@@ -8,6 +8,13 @@ export function regularGrade(visitCount: number): 'Bronze' | 'Silver' | 'Gold' {
   if (visitCount >= 30) return 'Gold';
   if (visitCount >= 10) return 'Silver';
   return 'Bronze';
+}
+
+/** The store's running program; a store runs at most one. */
+export function activeStampProgram(state: AppState, storeId: string): StampProgramRecord | null {
+  return (
+    state.stampPrograms.find((program) => program.storeId === storeId && program.isActive) ?? null
+  );
 }
 
 /**
@@ -20,9 +27,9 @@ export function stampCard(
   storeId: string,
   visitCount: number,
 ): { current: number; total: number } | null {
-  const program = state.stampPrograms.find((candidate) => candidate.storeId === storeId);
-  if (!program?.isActive || program.stampsRequired < 1) return null;
-  const total = program.stampsRequired;
+  const program = activeStampProgram(state, storeId);
+  if (!program || program.maxStamps < 1) return null;
+  const total = program.maxStamps;
   return { current: visitCount < 1 ? 0 : ((visitCount - 1) % total) + 1, total };
 }
 

@@ -1,0 +1,37 @@
+// The stamp page's fixed texts and colours.
+export const STAMP_NAVY = '#2B3F6C';
+export const STAMP_BLUE = '#829DF6';
+
+export const STAMP_TEXTS = {
+  title: '스탬프 설정',
+  activeCaption: '활성화된 스탬프',
+  activeLine: '아래의 이미지는 현재 고객에게 보여지는 스탬프입니다.',
+  emptyPreview: '활성화된 스탬프가 없습니다.\n아래에서 새 스탬프를 생성해보세요.',
+  editTitle: '스탬프 수정하기',
+  createTitle: '스탬프 생성하기',
+  oneProgramNotice: '매장당 스탬프는 1개만 생성하실 수 있습니다.',
+  nameHint: '매장 스탬프',
+  descriptionHint: '리워드 설명\n예) 아메리카노 1잔 무료 제공',
+  stampCount: '스탬프 갯수',
+  validityDays: '유효기간(일)',
+  couponSection: '보상 쿠폰 정보',
+  couponNameServiceHint: '쿠폰 이름(예: 무료 교환권)',
+  couponNameDiscountHint: '쿠폰 이름(예: 금액 할인권)',
+  rewardTypePlaceholder: '보상 유형을 선택하세요.',
+  percentHint: '할인율(%)',
+  fixedHint: '금액 할인(원)',
+  periodPlaceholder: '사용기간 지정(쿠폰 자동 발급일부터)',
+  autoIssueNotice: '스탬프 완성 시 설정한 리워드 쿠폰이 고객에게 자동 발급됩니다.',
+  notificationLabel: '알림 설정',
+  save: '저장하기',
+  noStore: '매장 정보를 불러올 수 없습니다.',
+  confirmTitle: '스탬프 수정',
+  confirmMessage: '입력한 내용으로 현재 스탬프를 수정하시겠습니까?',
+  confirmYes: '수정',
+  confirmNo: '취소',
+  updated: '스탬프가 수정되었습니다',
+  created: '스탬프가 생성되었습니다',
+  updateFailed: '스탬프 수정에 실패했습니다',
+  createFailed: '스탬프 생성에 실패했습니다',
+  preferencesFailed: '알림 설정 저장에 실패했습니다',
+} as const;
