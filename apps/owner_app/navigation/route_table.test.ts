@@ -1,4 +1,5 @@
 import { getStateFromPath } from '@react-navigation/native';
+import { ParsedDateTime } from '@tolv/core';
 
 import { StoreCoupon } from '../features/coupon/domain/entities/store_coupon';
 import { RegularBulkSendArgs } from '../features/customer/domain/entities/regular_bulk_send_args';
@@ -28,7 +29,11 @@ function pageFor(location: string, extra?: unknown): RoutePage | 'no route' {
 
 const promotion = new Promotion({ id: 'p1', title: '여름 이벤트' });
 const coupon = new StoreCoupon({ id: 'c1', title: '아메리카노 1+1' });
-const notification = new AppNotification({ id: 'n1', title: '새 리뷰' });
+const notification = new AppNotification({
+  id: 'n1',
+  title: '새 리뷰',
+  createdAt: ParsedDateTime.utc(0),
+});
 const chosen = new RegularTargetArgs(['u1', 'u2']);
 const bulk = new RegularBulkSendArgs({
   title: '이탈 위험 단골',

@@ -21,6 +21,7 @@ const NAMED_ASSETS = [
   'assets/icons/oops_alert.svg',
   'assets/icons/calendar.svg',
   'assets/icons/oops.svg',
+  'assets/icons/no-alarm.svg',
   'assets/icons/delete.svg',
   'assets/icons/plus.svg',
   'assets/icons/coupon.svg',

@@ -1,21 +1,49 @@
-// The owner's notification preferences (PATCH merges the given maps into the stored ones and
-// answers the whole updated record) and the registration of the device's push token.
-import type { FastifyInstance } from 'fastify';
+// The signed-in user's inbox (first page newest first, deletion, read flag), the owner's
+// notification preferences (PATCH merges the given maps into the stored ones and answers the
+// whole updated record) and the registration of the device's push token.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
-import { ok } from '../http/envelope';
+import { notFound, ok } from '../http/envelope';
 import {
   optionalBoolean,
   optionalBooleanMap,
   optionalNullableString,
   optionalString,
+  queryInteger,
   readBody,
+  readQuery,
   requireString,
   TIME_OF_DAY,
 } from '../http/validation';
 import { fcmTokensOf } from '../realtime/hub';
 import { defaultNotificationPreferences } from '../state/seed';
-import type { NotificationPreferencesRecord } from '../state/types';
+import type { NotificationPreferencesRecord, NotificationRecord } from '../state/types';
+
+/** The inbox as the app reads it; "data" stays in the record for the app to skip. */
+export function notificationView(record: NotificationRecord) {
+  return {
+    id: record.id,
+    title: record.title,
+    message: record.message,
+    type: record.type,
+    isRead: record.isRead,
+    actionUrl: record.actionUrl,
+    data: null,
+    createdAt: record.createdAt,
+  };
+}
+
+/** Another user's notification answers like an unknown one: its id tells nothing. */
+function ownNotification(ctx: AppContext, request: FastifyRequest): NotificationRecord {
+  const { notificationId } = request.params as { notificationId: string };
+  const userId = authOf(request).user.id;
+  const record = ctx.state.notifications.find(
+    (item) => item.id === notificationId && item.userId === userId,
+  );
+  if (!record) throw notFound(`알림을 찾을 수 없습니다: ${notificationId}`);
+  return record;
+}
 
 function preferencesOf(ctx: AppContext, userId: string): NotificationPreferencesRecord {
   let record = ctx.state.notificationPreferences.get(userId);
@@ -31,6 +59,29 @@ const PLATFORMS = ['ANDROID', 'IOS', 'WEB'];
 
 export async function notificationRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
+
+  app.get('/notifications', auth, async (request) => {
+    const query = readQuery(request.query);
+    const page = queryInteger(query, 'page', { min: 1, max: 100_000, fallback: 1 });
+    const limit = queryInteger(query, 'limit', { min: 1, max: 100, fallback: 20 });
+    const userId = authOf(request).user.id;
+    const mine = ctx.state.notifications
+      .filter((item) => item.userId === userId)
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+    return ok(mine.slice((page - 1) * limit, page * limit).map(notificationView));
+  });
+
+  app.delete('/notifications/:notificationId', auth, async (request) => {
+    const record = ownNotification(ctx, request);
+    ctx.state.notifications = ctx.state.notifications.filter((item) => item !== record);
+    return ok(null);
+  });
+
+  app.patch('/notifications/:notificationId/read', auth, async (request) => {
+    const record = ownNotification(ctx, request);
+    record.isRead = true;
+    return ok(notificationView(record));
+  });
 
   app.get('/notifications/preferences', auth, async (request) =>
     ok(preferencesOf(ctx, authOf(request).user.id)),

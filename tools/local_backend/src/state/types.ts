@@ -219,7 +219,8 @@ export interface NotificationRecord {
   userId: string;
   title: string;
   message: string;
-  type: 'CONTRACT' | 'VISIT' | 'MATCH' | 'PROMOTION' | 'SYSTEM';
+  /** CONTRACT, VISIT, MATCH, PROMOTION or SYSTEM in the seed; the test control adds any text. */
+  type: string;
   isRead: boolean;
   actionUrl: string | null;
   createdAt: string;

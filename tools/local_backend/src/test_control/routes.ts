@@ -24,6 +24,7 @@ import type { RouteMatcher, TestControls } from './controls';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { answerControlRoutes } from './answer_controls';
 import { bannerControlRoutes } from './banner_controls';
+import { notificationControlRoutes } from './notification_controls';
 import { qrControlRoutes } from './qr_controls';
 import { stampControlRoutes } from './stamp_controls';
 import { reviewControlRoutes } from './review_controls';
@@ -226,6 +227,7 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
     await bannerControlRoutes(app, ctx);
     await qrControlRoutes(app, ctx);
     await stampControlRoutes(app, ctx);
+    await notificationControlRoutes(app, ctx);
     await reviewControlRoutes(app, ctx);
     await insightControlRoutes(app, ctx, controls);
 
