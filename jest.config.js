@@ -28,14 +28,25 @@ const reactNativeProject = {
     '<rootDir>/apps/owner_app/**/*.test.ts?(x)',
     '<rootDir>/packages/ui_kit/**/*.test.ts?(x)',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/__integration__/'],
+  testPathIgnorePatterns: ['/node_modules/', '/__integration__/', '\\.canvaskit\\.test\\.ts$'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tolv/.*))',
   ],
 };
 
+// The Android canvas on real Skia pixels: Node with the CanvasKit build react-native-skia ships.
+const canvasKitProject = {
+  displayName: 'canvaskit',
+  testEnvironment: '<rootDir>/apps/owner_app/platform/canvas/testing/canvaskit_environment.js',
+  transform: {
+    '\\.ttf$': '<rootDir>/apps/owner_app/platform/canvas/testing/file_url_transform.js',
+    '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }],
+  },
+  testMatch: ['<rootDir>/apps/owner_app/**/*.canvaskit.test.ts'],
+};
+
 module.exports = {
-  projects: [nodeProject, reactNativeProject],
+  projects: [nodeProject, reactNativeProject, canvasKitProject],
   // Screen tests render whole screens; on a clean clone the first render of a file also pays for
   // transforming React Native, which can pass Jest's 5 s default on a busy machine.
   testTimeout: 30_000,

@@ -33,7 +33,11 @@ jest.mock('@shopify/react-native-skia', () => {
       },
       Typeface: { MakeFreeTypeFaceFromData: () => ({ name: 'face' }) },
       Font: () =>
-        disposable('font', { measureText: (text: string) => ({ width: text.length * 10 }) }),
+        disposable('font', {
+          getTextWidth: (text: string) => text.length * 10,
+          getMetrics: () => ({ ascent: -8, descent: 2 }),
+          setSkewX: (skew: number) => mockCalls.push(`skewX ${skew}`),
+        }),
       Paint: () =>
         disposable('paint', { setAntiAlias: () => undefined, setColor: () => undefined }),
       Path: { Make: () => disposable('path', { addRect: () => undefined }) },
@@ -41,7 +45,7 @@ jest.mock('@shopify/react-native-skia', () => {
       XYWHRect: (x: number, y: number, w: number, h: number) => [x, y, w, h],
       RRectXY: (rect: number[], rx: number) => ({ rect, rx }),
       Surface: {
-        MakeOffscreen: () =>
+        Make: () =>
           mockSkia.surface
             ? disposable('surface', {
                 getCanvas: () => canvas,
@@ -112,6 +116,34 @@ describe('the Skia canvas', () => {
     expect(mockCalls[0]).toBe('rotate [-90,0,0]');
     expect(mockCalls[1]).toMatch(/^drawText \["단골",40,30,/);
     expect(mockCalls[2]).toMatch(/^drawText \["abc",60,30,/);
+  });
+
+  it('sizes a label by its advance and centres the run in its line box; an upright file face is slanted for italic', async () => {
+    await rasterCanvas.encodePng(
+      drawing([
+        {
+          kind: 'label',
+          text: 'abc',
+          left: 10,
+          top: 5,
+          font: 'body',
+          size: 10,
+          color: '#F00',
+          lineHeight: 14,
+          padX: 4,
+          padY: 2,
+          radius: 3,
+          fill: '#FFFFFF80',
+          italic: true,
+        },
+      ]),
+    );
+    expect(mockCalls).toEqual([
+      'skewX -0.25',
+      'drawRRect [{"rect":[10,5,38,18],"rx":3},{}]',
+      // line top 7, (14 − (8 + 2)) / 2 above the ascent 8: baseline 17.
+      expect.stringMatching(/^drawText \["abc",14,17,/),
+    ]);
   });
 
   it('stretches an image over its whole extent unless a source part is given', async () => {

@@ -1,17 +1,24 @@
 import {
+  centredBaseline,
   checkRasterDrawing,
+  coverSourceRect,
+  isFamilyFont,
   type RasterCanvas,
   RasterCanvasError,
   type RasterDrawing,
+  RasterEmptyPngError,
+  type RasterFont,
   type RasterOp,
   type RasterRect,
   type RasterSource,
+  type RasterTextStyle,
   usedKeys,
 } from './raster_drawing';
 import { rasterSourceUri } from './raster_source';
 
 // The browser's canvas. Images are decoded with createImageBitmap (off the main thread where the
-// browser can) and fonts registered through the FontFace API under a family of their own.
+// browser can); font files are registered through the FontFace API under a family of their own,
+// named families are the page's CSS families, each run's face made ready before drawing.
 
 async function bytesOf(source: RasterSource): Promise<Blob> {
   if (source instanceof Uint8Array) return new Blob([source as Uint8Array<ArrayBuffer>]);
@@ -19,6 +26,24 @@ async function bytesOf(source: RasterSource): Promise<Blob> {
   if (!response.ok)
     throw new RasterCanvasError(`Could not load ${response.url} (${response.status})`);
   return response.blob();
+}
+
+/**
+ * Picked bytes are decoded as they are; an address goes through an image element asking for CORS,
+ * so the browser may serve it from the cache the screen filled and the canvas stays exportable.
+ */
+async function bitmapOf(source: RasterSource): Promise<ImageBitmap> {
+  if (source instanceof Uint8Array) return createImageBitmap(await bytesOf(source));
+  const uri = await rasterSourceUri(source);
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.src = uri;
+  try {
+    await image.decode();
+  } catch {
+    throw new RasterCanvasError(`Could not load ${uri}`);
+  }
+  return createImageBitmap(image);
 }
 
 const loadedFonts = new Map<RasterSource, Promise<string>>();
@@ -39,6 +64,30 @@ function fontFamily(source: RasterSource): Promise<string> {
     loadedFonts.set(source, family);
   }
   return family;
+}
+
+/** The CSS font of a run: a file's own family name, or the named family list as it stands. */
+function cssFont(
+  source: RasterFont,
+  fileFamily: string | undefined,
+  size: number,
+  style: RasterTextStyle,
+): string {
+  const family = isFamilyFont(source) ? source.family : `"${fileFamily}"`;
+  // A face without an italic is slanted by the browser, as it does for the same text on screen.
+  return `${style.italic ? 'italic ' : ''}${style.weight ?? 400} ${size}px ${family}`;
+}
+
+/** Loads the page's faces every named-family run uses, for the characters it draws. */
+async function namedFacesReady(drawing: RasterDrawing): Promise<void> {
+  const loads: Promise<unknown>[] = [];
+  for (const op of drawing.ops) {
+    if (op.kind !== 'text' && op.kind !== 'label') continue;
+    const source = drawing.fonts![op.font];
+    if (!isFamilyFont(source) || op.text === '') continue;
+    loads.push(document.fonts.load(cssFont(source, undefined, op.size, op), op.text));
+  }
+  await Promise.all(loads);
 }
 
 function roundedPath(context: CanvasRenderingContext2D, rect: RasterRect, radius?: number): void {
@@ -80,7 +129,10 @@ function draw(
       return;
     case 'image': {
       const image = images.get(op.image) as ImageBitmap;
-      const src = op.src ?? { left: 0, top: 0, width: image.width, height: image.height };
+      const src =
+        op.fit === 'cover'
+          ? coverSourceRect(image.width, image.height, op.dst)
+          : (op.src ?? { left: 0, top: 0, width: image.width, height: image.height });
       const { dst } = op;
       context.drawImage(
         image,
@@ -97,11 +149,40 @@ function draw(
     }
     case 'text':
       context.fillStyle = op.color;
-      context.font = `${op.size}px "${fonts.get(op.font)}"`;
+      context.font = cssFont(drawing.fonts![op.font], fonts.get(op.font), op.size, op);
       context.textAlign = op.align ?? 'left';
       context.textBaseline = 'alphabetic';
       context.fillText(op.text, op.x, op.y);
       return;
+    case 'label': {
+      context.font = cssFont(drawing.fonts![op.font], fonts.get(op.font), op.size, op);
+      context.textAlign = 'left';
+      context.textBaseline = 'alphabetic';
+      const measured = context.measureText(op.text);
+      context.fillStyle = op.fill;
+      roundedPath(
+        context,
+        {
+          left: op.left,
+          top: op.top,
+          width: measured.width + 2 * op.padX,
+          height: op.lineHeight + 2 * op.padY,
+        },
+        op.radius,
+      );
+      context.fill();
+      if (op.text !== '') {
+        const baseline = centredBaseline(
+          op.top + op.padY,
+          op.lineHeight,
+          measured.fontBoundingBoxAscent,
+          measured.fontBoundingBoxDescent,
+        );
+        context.fillStyle = op.color;
+        context.fillText(op.text, op.left + op.padX, baseline);
+      }
+      return;
+    }
     case 'save':
       context.save();
       return;
@@ -127,10 +208,7 @@ function draw(
 function toPng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) =>
-        blob && blob.size > 0
-          ? resolve(blob)
-          : reject(new RasterCanvasError('The canvas gave no PNG bytes')),
+      (blob) => (blob && blob.size > 0 ? resolve(blob) : reject(new RasterEmptyPngError())),
       'image/png',
     );
   });
@@ -143,14 +221,16 @@ export const rasterCanvas: RasterCanvas = {
     const canvas = document.createElement('canvas');
     try {
       const imageKeys = usedKeys(drawing, 'image');
-      const fontKeys = usedKeys(drawing, 'text');
+      const sources = drawing.fonts ?? {};
+      const fontKeys = usedKeys(drawing, 'text').filter((key) => !isFamilyFont(sources[key]));
       const [, families] = await Promise.all([
         Promise.all(
           imageKeys.map(async (key) => {
-            images.set(key, await createImageBitmap(await bytesOf(drawing.images![key])));
+            images.set(key, await bitmapOf(drawing.images![key]));
           }),
         ),
-        Promise.all(fontKeys.map((key) => fontFamily(drawing.fonts![key]))),
+        Promise.all(fontKeys.map((key) => fontFamily(sources[key] as RasterSource))),
+        namedFacesReady(drawing),
       ]);
       const fonts = new Map(fontKeys.map((key, index) => [key, families[index]]));
 

@@ -5,6 +5,29 @@
 /** A bundled asset (the module `require` gives), an address, or encoded image/font bytes. */
 export type RasterSource = number | string | Uint8Array;
 
+/**
+ * A font the platform finds by name instead of a file: in the browser a CSS font-family list
+ * (faces the page declares are made ready before drawing), on Android a family of the system's
+ * font manager ("" is its default).
+ */
+export interface RasterFamilyFont {
+  readonly family: string;
+}
+
+export type RasterFont = RasterSource | RasterFamilyFont;
+
+export function isFamilyFont(font: RasterFont): font is RasterFamilyFont {
+  return typeof font === 'object' && !(font instanceof Uint8Array);
+}
+
+/** How a text run is styled beyond its font and size. */
+export interface RasterTextStyle {
+  /** 100…900; a family font is matched in it, a font file is drawn as it is. */
+  readonly weight?: number;
+  /** A family font is matched in its italic; a font file (upright) is slanted. */
+  readonly italic?: boolean;
+}
+
 export interface RasterRect {
   readonly left: number;
   readonly top: number;
@@ -40,9 +63,11 @@ export type RasterOp =
       readonly image: string;
       readonly dst: RasterRect;
       readonly src?: RasterRect;
+      /** "cover": the centred part of the image with `dst`'s proportions (ignores `src`). */
+      readonly fit?: 'cover';
     }
   /** One line of text in a font of `RasterDrawing.fonts`; `y` is the baseline. */
-  | {
+  | ({
       readonly kind: 'text';
       readonly text: string;
       readonly x: number;
@@ -51,7 +76,26 @@ export type RasterOp =
       readonly size: number;
       readonly color: string;
       readonly align?: RasterTextAlign;
-    }
+    } & RasterTextStyle)
+  /**
+   * A one-line text in a rounded box as large as the text: the box's top-left corner at
+   * (left, top), `padX`/`padY` between its edges and the line box, the line `lineHeight` high with
+   * the text's ascent and descent centred in it. The text's advance is measured in its face.
+   */
+  | ({
+      readonly kind: 'label';
+      readonly text: string;
+      readonly left: number;
+      readonly top: number;
+      readonly font: string;
+      readonly size: number;
+      readonly color: string;
+      readonly lineHeight: number;
+      readonly padX: number;
+      readonly padY: number;
+      readonly radius: number;
+      readonly fill: string;
+    } & RasterTextStyle)
   | { readonly kind: 'save' }
   | { readonly kind: 'restore' }
   | { readonly kind: 'translate'; readonly dx: number; readonly dy: number }
@@ -67,8 +111,8 @@ export interface RasterDrawing {
   readonly height: number;
   /** Images the ops name, by key. */
   readonly images?: Readonly<Record<string, RasterSource>>;
-  /** Font files (TrueType, OpenType, WOFF2 on the web) the text ops name, by key. */
-  readonly fonts?: Readonly<Record<string, RasterSource>>;
+  /** Font files (TrueType, OpenType, WOFF2 on the web) or named families the text ops use, by key. */
+  readonly fonts?: Readonly<Record<string, RasterFont>>;
   readonly ops: readonly RasterOp[];
 }
 
@@ -81,7 +125,41 @@ export interface RasterCanvas {
 }
 
 export class RasterCanvasError extends Error {
-  override readonly name = 'RasterCanvasError';
+  override readonly name: string = 'RasterCanvasError';
+}
+
+/** The encoder answered no bytes at all (callers word this one for the owner). */
+export class RasterEmptyPngError extends RasterCanvasError {
+  override readonly name = 'RasterEmptyPngError';
+  constructor() {
+    super('The canvas gave no PNG bytes');
+  }
+}
+
+/** A font file's upright face drawn as italic: the slant Android gives such a face. */
+export const SYNTHETIC_ITALIC_SKEW_X = -0.25;
+
+/** Where a run's baseline lies in a line box `lineHeight` high that starts at `lineTop`. */
+export function centredBaseline(
+  lineTop: number,
+  lineHeight: number,
+  ascent: number,
+  descent: number,
+): number {
+  return lineTop + (lineHeight - (ascent + descent)) / 2 + ascent;
+}
+
+/** The centred part of an image `width` × `height` that covers `dst` without distortion. */
+export function coverSourceRect(width: number, height: number, dst: RasterRect): RasterRect {
+  const scale = Math.max(dst.width / width, dst.height / height);
+  const srcWidth = dst.width / scale;
+  const srcHeight = dst.height / scale;
+  return {
+    left: (width - srcWidth) / 2,
+    top: (height - srcHeight) / 2,
+    width: srcWidth,
+    height: srcHeight,
+  };
 }
 
 /** Every image and font key the ops use must be given; a typo fails before anything is loaded. */
@@ -94,7 +172,7 @@ export function checkRasterDrawing(drawing: RasterDrawing): void {
     if (op.kind === 'image' && drawing.images?.[op.image] === undefined) {
       throw new RasterCanvasError(`No image "${op.image}" was given`);
     }
-    if (op.kind === 'text' && drawing.fonts?.[op.font] === undefined) {
+    if ((op.kind === 'text' || op.kind === 'label') && drawing.fonts?.[op.font] === undefined) {
       throw new RasterCanvasError(`No font "${op.font}" was given`);
     }
   }
@@ -105,7 +183,7 @@ export function usedKeys(drawing: RasterDrawing, kind: 'image' | 'text'): string
   const keys = new Set<string>();
   for (const op of drawing.ops) {
     if (op.kind === 'image' && kind === 'image') keys.add(op.image);
-    if (op.kind === 'text' && kind === 'text') keys.add(op.font);
+    if ((op.kind === 'text' || op.kind === 'label') && kind === 'text') keys.add(op.font);
   }
   return [...keys];
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { OwnerFigmaColors } from '../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../core/theme/owner_figma_text';
 import { OwnerSvgIcon } from '../../../../../widgets/owner_svg_icon';
+import { showSnackBar } from '../../../../../widgets/owner_snack_bar';
 import { OwnerText } from '../../../../../widgets/owner_text';
 import { useShownFlag } from '../../../../../widgets/use_shown_flag';
 import type { BannerCanvasController, CanvasCaptureHandler } from './banner_canvas_controller';
@@ -94,7 +95,14 @@ export function BannerVisualCanvas({
     setExporting(true);
     setStatus(null);
     try {
-      await exportCanvasPng({ capture: handler, onExported, isShown, setStatus });
+      await exportCanvasPng({
+        controller,
+        capture: handler,
+        onExported,
+        isShown,
+        setStatus,
+        showSnackBar,
+      });
     } finally {
       exportingRef.current = false;
       if (isShown()) setExporting(false);

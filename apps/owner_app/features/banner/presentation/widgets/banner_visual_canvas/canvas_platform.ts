@@ -1,6 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { CanvasGenericFont } from './canvas_fonts';
+import { OWNER_FONT_ASSETS } from '../../../../../core/theme/font_assets';
+import type { RasterFont } from '../../../../../platform/canvas/raster_drawing';
+import type { CanvasFontKind, CanvasGenericFont } from './canvas_fonts';
 
 // Android: the generic families the system resolves itself.
 
@@ -13,3 +15,10 @@ export const CANVAS_LINE_STYLE: TextStyle = {};
 
 /** Android's responder system keeps the touch once the chip holds it. */
 export const CANVAS_CHIP_TOUCH_STYLE: ViewStyle = {};
+
+/** What the export draws a layer's font with: the app's bundled face, or the system's families. */
+export function canvasRasterFont(font: CanvasFontKind): RasterFont {
+  if (font.kind === 'app') return OWNER_FONT_ASSETS[font.weight];
+  if (font.kind === 'generic') return { family: font.generic };
+  return { family: '' };
+}

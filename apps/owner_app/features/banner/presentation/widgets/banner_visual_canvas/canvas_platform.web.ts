@@ -1,6 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { CanvasGenericFont } from './canvas_fonts';
+import { ownerFontFamily } from '../../../../../core/theme/font_faces';
+import type { RasterFont } from '../../../../../platform/canvas/raster_drawing';
+import type { CanvasFontKind, CanvasGenericFont } from './canvas_fonts';
 
 // The browser: the design's family names first, the generic family behind each.
 
@@ -23,3 +25,14 @@ export const CANVAS_CHIP_TOUCH_STYLE = {
   touchAction: 'none',
   cursor: 'grab',
 } as unknown as ViewStyle;
+
+/** react-native-web's stack for a text without a family: what the chip shows "시스템 기본" in. */
+const WEB_SYSTEM_FONTS =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** What the export draws a layer's font with: the very CSS families the chip on screen uses. */
+export function canvasRasterFont(font: CanvasFontKind): RasterFont {
+  if (font.kind === 'app') return { family: ownerFontFamily(font.weight) };
+  if (font.kind === 'generic') return { family: genericFontFamily(font.generic) };
+  return { family: WEB_SYSTEM_FONTS };
+}
