@@ -57,7 +57,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   PasswordChangeScreen: createPlaceholderScreen('PasswordChangeScreen'),
   NotificationSettingsScreen: createPlaceholderScreen('NotificationSettingsScreen'),
   NotificationPreferencesScreen: createPlaceholderScreen('NotificationPreferencesScreen'),
-  LegalDocumentScreen: createPlaceholderScreen('LegalDocumentScreen'),
+  LegalDocumentScreen: lazyScreen(() => import('../features/legal/presentation/screens/legal_document_screen'), 'LegalDocumentScreen'),
   AccountDeletionScreen: createPlaceholderScreen('AccountDeletionScreen'),
   QrManageScreen: lazyScreen(() => import('../features/qr/presentation/screens/qr_manage_screen'), 'QrManageScreen'),
   DashboardScreen: lazyScreen(() => import('../features/dashboard/presentation/screens/dashboard_screen'), 'DashboardScreen'),
@@ -65,7 +65,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   CouponManageScreen: lazyScreen(() => import('../features/coupon/presentation/screens/coupon_manage_screen'), 'CouponManageScreen'),
   CustomerHubV2Screen: createPlaceholderScreen('CustomerHubV2Screen'),
   CustomerRegularInsightV2Screen: createPlaceholderScreen('CustomerRegularInsightV2Screen'),
-  MyHubScreen: createPlaceholderScreen('MyHubScreen'),
+  MyHubScreen: lazyScreen(() => import('../features/my/presentation/screens/my_hub_screen'), 'MyHubScreen'),
   PromotionFormScreen: createPlaceholderScreen('PromotionFormScreen'),
   CouponCreateScreen: lazyScreen(() => import('../features/coupon/presentation/screens/coupon_create_screen'), 'CouponCreateScreen'),
 };

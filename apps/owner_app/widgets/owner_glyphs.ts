@@ -139,4 +139,9 @@ export const OwnerGlyphs = {
     '<circle cx="12" cy="12" r="8.5"/><path d="M12 11v5"/><path d="M12 7.75h.01" stroke-width="2.6"/>',
     line,
   ),
+  /** An "!" in a circle: something is wrong. */
+  errorOutline: svg(
+    '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5v5.5"/><path d="M12 16.25h.01" stroke-width="2.6"/>',
+    line,
+  ),
 } as const satisfies Record<string, OwnerGlyph>;

@@ -16,16 +16,22 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M15 5 8 12l7 7"/></svg>',
   'assets/icons/Logout.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M14 4.5H6.75A1.75 1.75 0 0 0 5 6.25v11.5a1.75 1.75 0 0 0 1.75 1.75H14"/><path d="M10 12h10M16.5 8.5 20 12l-3.5 3.5"/></svg>',
+  'assets/icons/Notice.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="8.5"/><path d="M12 11v5"/><path d="M12 7.75h.01" stroke-width="2.4"/></svg>',
   'assets/icons/Right.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="m9 5 7 7-7 7"/></svg>',
   'assets/icons/Scanner-color.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" d="M3.75 8.25v-2.5a2 2 0 0 1 2-2h2.5M15.75 3.75h2.5a2 2 0 0 1 2 2v2.5M20.25 15.75v2.5a2 2 0 0 1-2 2h-2.5M8.25 20.25h-2.5a2 2 0 0 1-2-2v-2.5"/><rect fill="#829DF6" x="7.25" y="7.25" width="4" height="4" rx="0.75"/><rect fill="#829DF6" x="12.75" y="7.25" width="4" height="4" rx="0.75"/><rect fill="#829DF6" x="7.25" y="12.75" width="4" height="4" rx="0.75"/><rect fill="#2B3F6C" x="13.5" y="13.5" width="2.5" height="2.5" rx="0.5"/></svg>',
   'assets/icons/Search.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="none" stroke="#2B3F6C" stroke-width="1.8" cx="11" cy="11" r="6.75"/><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" d="m16.2 16.2 4.05 4.05"/></svg>',
+  'assets/icons/Shield.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3.25 5 5.75v5.5c0 4.4 2.95 7.9 7 9.5 4.05-1.6 7-5.1 7-9.5v-5.5Z"/><path d="m9 12 2.1 2.1L15.25 10"/></svg>',
   'assets/icons/Stamp-color.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#829DF6" d="M9.25 3.5h5.5a1.5 1.5 0 0 1 1.5 1.5v1.3c0 1.5-.85 2.55-1.65 3.45-.55.6-.85 1.15-.85 1.75v.5h4.5A2.25 2.25 0 0 1 20.5 14.25v1.5a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-1.5A2.25 2.25 0 0 1 5.75 12h4.5v-.5c0-.6-.3-1.15-.85-1.75C8.6 8.85 7.75 7.8 7.75 6.3V5a1.5 1.5 0 0 1 1.5-1.5Z"/><rect fill="#2B3F6C" x="4.5" y="18.25" width="15" height="2.25" rx="1.1"/></svg>',
   'assets/icons/alarm.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6.25 10a5.75 5.75 0 0 1 11.5 0v3.6l1.6 2.75a.75.75 0 0 1-.65 1.15H5.3a.75.75 0 0 1-.65-1.15l1.6-2.75Z"/><path d="M9.75 20a2.4 2.4 0 0 0 4.5 0M12 3v1.25"/></svg>',
+  'assets/icons/arlam-color.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#F4B000" d="M6.25 10a5.75 5.75 0 0 1 11.5 0v3.6l1.6 2.75a.75.75 0 0 1-.65 1.15H5.3a.75.75 0 0 1-.65-1.15l1.6-2.75Z"/><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" d="M9.75 20a2.4 2.4 0 0 0 4.5 0M12 3v1.25"/></svg>',
   'assets/icons/calendar.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4"/><path d="M8 14h.01M12 14h.01M16 14h.01M8 17h.01M12 17h.01" stroke-width="2.2"/></svg>',
   'assets/icons/camera.svg':
@@ -118,6 +124,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#2B3F6C" cx="12" cy="8.25" r="4.25"/><path fill="#2B3F6C" d="M3.75 20.25c0-4 3.7-6.75 8.25-6.75s8.25 2.75 8.25 6.75a.75.75 0 0 1-.75.75h-15a.75.75 0 0 1-.75-.75Z"/></svg>',
   'assets/icons/review-fill.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#FFAD14" d="M12 2.75a1 1 0 0 1 .9.56l2.45 4.96 5.47.8a1 1 0 0 1 .55 1.7l-3.96 3.86.94 5.45a1 1 0 0 1-1.45 1.06L12 18.56l-4.9 2.58a1 1 0 0 1-1.45-1.06l.94-5.45-3.96-3.86a1 1 0 0 1 .55-1.7l5.47-.8 2.45-4.96a1 1 0 0 1 .9-.56Z"/></svg>',
+  'assets/icons/setting-color.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#829DF6" d="M10.3 2.75h3.4l.55 2.45 1.55.9 2.4-.75 1.7 2.95-1.85 1.7v1.8l1.85 1.7-1.7 2.95-2.4-.75-1.55.9-.55 2.45h-3.4l-.55-2.45-1.55-.9-2.4.75-1.7-2.95L6.2 12.9v-1.8L4.35 9.4l1.7-2.95 2.4.75 1.55-.9Z"/><circle fill="#FFFFFF" cx="12" cy="12" r="3"/></svg>',
   'assets/icons/signup-danger.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M10.3 4.3a2 2 0 0 1 3.4 0l7.6 13.2a2 2 0 0 1-1.7 3H4.4a2 2 0 0 1-1.7-3Z"/><path d="M12 9.5V14"/><circle cx="12" cy="17" r="1.1" fill="#2B3F6C" stroke="none"/></svg>',
   'assets/icons/signup-file.svg':
