@@ -49,7 +49,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   SalesStatsScreen: lazyScreen(() => import('../features/visit/presentation/screens/sales_stats_screen'), 'SalesStatsScreen'),
   TargetedMarketingScreen: lazyScreen(() => import('../features/marketing/presentation/screens/targeted_marketing_screen'), 'TargetedMarketingScreen'),
   MarketingConfirmScreen: lazyScreen(() => import('../features/marketing/presentation/screens/marketing_confirm_screen'), 'MarketingConfirmScreen'),
-  SubscriptionScreen: createPlaceholderScreen('SubscriptionScreen'),
+  SubscriptionScreen: lazyScreen(() => import('../features/subscription/presentation/screens/subscription_screen'), 'SubscriptionScreen'),
   PaymentHistoryScreen: createPlaceholderScreen('PaymentHistoryScreen'),
   ContractHistoryScreen: createPlaceholderScreen('ContractHistoryScreen'),
   SettingsScreen: createPlaceholderScreen('SettingsScreen'),

@@ -39,3 +39,12 @@ export const isAuthenticatedProvider = provider(
   (ref) => ref.watch(select(authViewModelProvider, (state) => state.isAuthenticated)),
   { name: 'isAuthenticatedProvider' },
 );
+
+/**
+ * The signed-in owner's id, or null; told only when it changes. Account-wide holders (billing,
+ * say) watch it, so one owner's data never shows to the next.
+ */
+export const signedInUserIdProvider = provider(
+  (ref) => ref.watch(select(authViewModelProvider, (state) => state.user?.id ?? null)),
+  { name: 'signedInUserIdProvider' },
+);

@@ -20,6 +20,8 @@ export interface OwnerDialogOptions {
   confirmLabel?: string;
   /** The confirm button in red, for what cannot be undone (deleting, leaving). */
   destructive?: boolean;
+  /** The confirm button's own colour (a charge confirmed in the brand colour); wins over red. */
+  confirmColor?: string;
   /** False keeps the dialog open on a barrier tap, back and Escape: only a button answers. */
   dismissible?: boolean;
   /** Default "owner-dialog"; the buttons are `${testID}-cancel` and `${testID}-confirm`. */
@@ -58,7 +60,9 @@ function DialogFrame({
       {...options}
       cancelLabel={cancelLabel === undefined ? OWNER_DIALOG_TEXTS.cancel : cancelLabel}
       confirmLabel={confirmLabel ?? OWNER_DIALOG_TEXTS.confirm}
-      confirmColor={destructive ? OWNER_DIALOG_RED : OwnerFigmaColors.accentBlue}
+      confirmColor={
+        options.confirmColor ?? (destructive ? OWNER_DIALOG_RED : OwnerFigmaColors.accentBlue)
+      }
       onAnswer={(confirmed) => controlsRef.current.close(confirmed)}
       onDismiss={dismissible ? () => controlsRef.current.dismiss() : undefined}
     />

@@ -6,6 +6,7 @@ import { createContext, resolveOptions, type AppContext } from './context';
 import { installErrorHandling, installJsonParser } from './http/error_handling';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
+import { billingRoutes } from './routes/billing';
 import { configRoutes } from './routes/config';
 import { consentRoutes } from './routes/consents';
 import { notificationRoutes } from './routes/notifications';
@@ -88,6 +89,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       await notificationRoutes(api, ctx);
       await storeRoutes(api, ctx);
       await reviewRoutes(api, ctx);
+      await billingRoutes(api, ctx);
       await realtimeRoutes(api, ctx);
       // Its own scope: banner failures carry the banner API's envelope.
       await api.register(async (owner) => bannerRoutes(owner, ctx));

@@ -54,3 +54,9 @@ export function kstMonthStart(now: Date, months: number): Date {
   const { year, month } = kstParts(now);
   return new Date(Date.UTC(year, month - 1 + months, 1) - KST_OFFSET_MS);
 }
+
+/** The moment as Korea's wall clock with its offset ("2025-03-07T09:00:00+09:00"). */
+export function kstIsoText(date: Date): string {
+  const kst = new Date(date.getTime() + KST_OFFSET_MS).toISOString().slice(0, 19);
+  return `${kst}+09:00`;
+}
