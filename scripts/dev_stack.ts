@@ -14,6 +14,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { deferSharedChunkInBuild } from './web_shared_chunk';
+
 export const REPO_ROOT = resolve(__dirname, '..');
 
 /** Asks the OS for a port that is free right now. */
@@ -123,6 +125,7 @@ export async function exportWebBuild(options: {
       { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
       options.quiet ?? true,
     );
+    deferSharedChunkInBuild(options.outDir);
   } catch (error) {
     throw new Error(`Web export of ${options.appDir} failed: ${(error as Error).message}`);
   } finally {

@@ -16,6 +16,11 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Every `import()` goes through our runtime module, which loads the web build's shared chunk first
+// (app/shared_chunk.ts); it hands the import on to Expo's own. A module request, like Expo's, so
+// the cache does not depend on where the repository lies.
+config.transformer.asyncRequireModulePath = '@tolv/owner_app/app/async_require';
+
 // tslib's ES module entry default-imports its CommonJS build, which Metro's interop reads as
 // empty ("Cannot destructure '__extends'"); its plain ES build has the same helpers (pdf-lib).
 const resolveNext = config.resolver.resolveRequest;
