@@ -79,9 +79,11 @@ async function open({
   updateStore = jest.fn(async (_id: string, fields: JsonObject) =>
     ownerStoreFixture({ id: 'str_1', name: '톨브 커피 성수점', ...fields }),
   ) as jest.Mock<Promise<OwnerStore>>,
+  scanHistory = [] as JsonObject[],
+  trendValues = [] as number[],
 } = {}) {
   const getDashboard = jest.fn(() => answerFrom(figures));
-  const getScanAlerts = jest.fn(async () => ({ latestAlert: null, scanHistory: [] }));
+  const getScanAlerts = jest.fn(async () => ({ latestAlert: null, scanHistory }));
   const getPromotions = jest.fn(async () => []);
   const stores: StoreRepository = {
     getMyStores: jest.fn(async () => (store ? [store] : [])),
@@ -96,7 +98,7 @@ async function open({
       } as unknown as StoreRemoteDataSource),
       visitRemoteDataSourceProvider.overrideWithValue({
         getScanAlerts,
-        getVisitTrend: async () => ({ labels: [], values: [] }),
+        getVisitTrend: async () => ({ labels: [], values: trendValues }),
       } as unknown as VisitRemoteDataSource),
       promotionRepositoryProvider.overrideWithValue({
         getPromotions,
@@ -289,5 +291,45 @@ describe('the store switch', () => {
     await act(async () => fail(new Error('offline')));
     await settle();
     expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('shows the visit trend by the chosen mode and the recent regulars, which open histories', async () => {
+    await open({
+      trendValues: [1, 2, 3, 4, 5, 6, 7, 8],
+      scanHistory: [
+        { customerName: '홍길동', userId: 'u/1', visitCount: 3, scannedAt: '2025-03-10T02:00:00Z' },
+        { customerName: '홍길동', userId: 'u/1', visitCount: 2, scannedAt: '2025-03-09T02:00:00Z' },
+        { customerName: '이준', visitCount: 1, scannedAt: '2025-03-08T02:00:00Z' },
+      ],
+    });
+    await settle();
+    fireEvent(screen.getByTestId('dashboard-visit-chart-daily'), 'layout', {
+      nativeEvent: { layout: { width: 330, height: 154 } },
+    });
+    expect(screen.getByTestId('dashboard-visit-bar-value-6')).toHaveTextContent('8');
+    expect(screen.queryByTestId('dashboard-visit-bar-7')).toBeNull();
+    expect(screen.getByTestId('dashboard-trend-badge')).toHaveTextContent('전일 대비 12%');
+
+    fireEvent.press(screen.getByTestId('dashboard-visit-mode-1'));
+    fireEvent(screen.getByTestId('dashboard-visit-chart-weekly'), 'layout', {
+      nativeEvent: { layout: { width: 330, height: 154 } },
+    });
+    expect(screen.getByTestId('dashboard-visit-range')).toHaveTextContent('최근 5주');
+    expect(screen.getByTestId('dashboard-visit-bar-4')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-visit-bar-5')).toBeNull();
+    expect(screen.getByTestId('dashboard-trend-badge')).toHaveTextContent('1주 전 대비 14.3%');
+
+    expect(screen.getByTestId('dashboard-recent-card-0-name')).toHaveTextContent('홍○동');
+    expect(screen.getByTestId('dashboard-recent-card-1-name')).toHaveTextContent('이○');
+    expect(screen.queryByTestId('dashboard-recent-card-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('dashboard-recent-card-0'));
+    expect(router.push).toHaveBeenCalledWith(
+      `/visitor-history/u%2F1?name=${encodeURIComponent('홍○동')}`,
+      undefined,
+    );
+    fireEvent.press(screen.getByTestId('dashboard-visit-trend-more'));
+    fireEvent.press(screen.getByTestId('dashboard-recent-more'));
+    expect(router.push).toHaveBeenCalledWith('/visitor-stats', undefined);
+    expect(router.push).toHaveBeenCalledWith('/recent-visitors', undefined);
   });
 });

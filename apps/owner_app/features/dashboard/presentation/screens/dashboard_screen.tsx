@@ -13,13 +13,22 @@ import { OwnerRefreshControl } from '../../../../widgets/owner_refresh_control';
 import { showSnackBar } from '../../../../widgets/owner_snack_bar';
 import { OwnerSplashScreen } from '../../../splash/presentation/screens/owner_splash_screen';
 import { scanAlertViewModelProvider } from '../../../visit/providers/visit_provider';
+import type { ScanAlertData } from '../../../scan_alert/data/models/scan_alert_data';
+import { _buildDistinctRecentVisits } from '../utils/dashboard_recent_rules';
 import { dashboardViewFor } from '../utils/dashboard_rules';
+import {
+  _buildTrendPoints,
+  type _VisitChartMode,
+  type TrendSeries,
+} from '../utils/dashboard_trend_rules';
 import type { DashboardData } from '../viewmodels/dashboard_data';
 import { dashboardViewModelProvider } from '../viewmodels/dashboard_viewmodel_provider';
 import { _DashboardHero } from '../widgets/dashboard_hero';
 import { _DashboardMetricsGrid, dashboardPanelInnerWidth } from '../widgets/dashboard_metrics_grid';
+import { _RecentRegularStrip } from '../widgets/dashboard_recent_regulars';
 import { _DashboardEmptyView, _DashboardErrorView } from '../widgets/dashboard_state_views';
 import { DASHBOARD_NAVY, DASHBOARD_TEXTS } from '../widgets/dashboard_texts';
+import { _VisitTrendCard } from '../widgets/dashboard_visit_trend_card';
 
 /** False once the screen has closed: late results then change nothing on it. */
 function useShownFlag(): () => boolean {
@@ -47,6 +56,8 @@ export function DashboardScreen(): React.JSX.Element {
   const read = useRead();
   const isShown = useShownFlag();
   const storeId = store?.id ?? null;
+  // The trend card's mode lives here, so it survives the card's rebuilds.
+  const [chartMode, setChartMode] = useState<_VisitChartMode>('daily');
 
   // One start per screen instance, after its first frame; none of the loads is awaited.
   const started = useRef(false);
@@ -104,6 +115,14 @@ export function DashboardScreen(): React.JSX.Element {
         // Without a store the switch shows the store as open.
         isActive={storeState.myStore?.isActive ?? true}
         data={dashboard.data}
+        trends={dashboard}
+        chartMode={chartMode}
+        onChartMode={setChartMode}
+        scanAlerts={
+          storeId !== null ? (
+            <RecentRegulars storeId={storeId} onOpen={(location) => navigation.push(location)} />
+          ) : null
+        }
         onToggleStore={switchInFlight ? undefined : (next) => void toggleStore(next)}
         onRefresh={() => dashboardViewModel.refresh()}
         onOpen={(location) => navigation.push(location)}
@@ -125,10 +144,33 @@ function WatchScanAlerts({ storeId }: { storeId: string }): null {
   return null;
 }
 
+/** The strip follows the store's scan-alert holder alone: a failed load shows what it held. */
+function RecentRegulars({
+  storeId,
+  onOpen,
+}: {
+  storeId: string;
+  onOpen: (location: string) => void;
+}): React.JSX.Element {
+  const data: ScanAlertData | null = useWatch(scanAlertViewModelProvider(storeId)).data;
+  return (
+    <_RecentRegularStrip
+      items={_buildDistinctRecentVisits(data)}
+      onMore={() => onOpen('/recent-visitors')}
+      onOpen={onOpen}
+    />
+  );
+}
+
 interface DashboardMainViewProps {
   storeName: string | null;
   isActive: boolean;
   data: DashboardData | null;
+  trends: TrendSeries;
+  chartMode: _VisitChartMode;
+  onChartMode: (mode: _VisitChartMode) => void;
+  /** The recent-regulars strip, drawn below the trend card. */
+  scanAlerts: React.ReactNode;
   onToggleStore?: (nextActive: boolean) => void;
   onRefresh: () => Promise<void>;
   onOpen: (location: string) => void;
@@ -139,6 +181,10 @@ function DashboardMainView({
   storeName,
   isActive,
   data,
+  trends,
+  chartMode,
+  onChartMode,
+  scanAlerts,
   onToggleStore,
   onRefresh,
   onOpen,
@@ -172,7 +218,16 @@ function DashboardMainView({
                 panelWidth={dashboardPanelInnerWidth()}
                 onOpen={onOpen}
               />
-              {/* The visit trend card and the recent-regulars strip take their places here. */}
+              <View style={{ height: h(28) }} />
+              <_VisitTrendCard
+                mode={chartMode}
+                dailyChange={data.dailyChange}
+                points={_buildTrendPoints(chartMode, trends)}
+                onMore={() => onOpen('/visitor-stats')}
+                onMode={onChartMode}
+              />
+              <View style={{ height: h(28) }} />
+              {scanAlerts}
             </>
           )}
         </OwnerFigmaPanel>

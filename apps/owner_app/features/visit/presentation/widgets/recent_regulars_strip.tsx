@@ -133,7 +133,15 @@ export function RegularAvatarCard({
   );
 }
 
-export function RegularImageBox({ url }: { url: string | null }): React.JSX.Element {
+export function RegularImageBox({
+  url,
+  fadeInMs,
+  placeholderWhileLoading = false,
+}: {
+  url: string | null;
+  fadeInMs?: number;
+  placeholderWhileLoading?: boolean;
+}): React.JSX.Element {
   const address = url?.trim() ?? '';
   return (
     <View
@@ -151,6 +159,10 @@ export function RegularImageBox({ url }: { url: string | null }): React.JSX.Elem
           width={52}
           height={52}
           fit="cover"
+          fadeInMs={fadeInMs}
+          placeholderBuilder={
+            placeholderWhileLoading ? () => <RegularImagePlaceholder /> : undefined
+          }
           errorBuilder={() => <RegularImagePlaceholder />}
         />
       ) : (

@@ -102,14 +102,17 @@ export function VisitTrendSection({
 export function VisitTrendBadge({
   text,
   isUp,
+  testID = 'visit-stats-badge',
 }: {
   text: string;
   isUp: boolean;
+  /** The arrow is `${testID}-up` or `-down`. */
+  testID?: string;
 }): React.JSX.Element {
   const color = isUp ? OwnerFigmaColors.green : OwnerFigmaColors.red;
   return (
     <View
-      testID="visit-stats-badge"
+      testID={testID}
       accessibilityLabel={isUp ? '증가' : '감소'}
       style={[
         styles.badge,
@@ -119,7 +122,7 @@ export function VisitTrendBadge({
       <OwnerText style={ownerFigmaText(8, { color, weight: 500 })}>{text}</OwnerText>
       <View style={{ width: 4 }} />
       <OwnerSvgIcon
-        testID={isUp ? 'visit-stats-badge-up' : 'visit-stats-badge-down'}
+        testID={`${testID}-${isUp ? 'up' : 'down'}`}
         assetPath={isUp ? 'assets/icons/Collapse.svg' : 'assets/icons/Expand.svg'}
         size={12}
         color={color}
