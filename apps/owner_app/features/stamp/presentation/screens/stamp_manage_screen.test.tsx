@@ -76,10 +76,15 @@ function open({ programs = [STORED], preferences = {}, saveAnswer = STORED }: Se
   return { repository, prefs };
 }
 
-/** Lets the first frame pass and the fake answers arrive. */
+/**
+ * Lets the first frame pass and the fake answers arrive. Queued behind the screen's own
+ * after-first-frame work (an animation frame, then a macrotask) rather than after a fixed time,
+ * which a busy machine can outlast.
+ */
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
