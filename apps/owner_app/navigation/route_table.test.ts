@@ -89,7 +89,7 @@ describe('what each route hands its screen', () => {
     ['the store information', '/store/info', undefined, { screen: 'StoreManageScreen', props: {} }],
     ['the store information under its older path', '/store/manage', undefined, { screen: 'StoreManageScreen', props: {} }],
     ['the previewed event', '/promos/p1/preview', promotion, { screen: 'PromotionPreviewScreen', props: { promotion } }],
-    ['an event preview without its event', '/promos/p1/preview', undefined, { screen: 'PromotionPreviewScreen', props: { promotion: null } }],
+    ['the fallback for an event preview without its event', '/promos/p1/preview', undefined, 'fallback'],
     ['the confirmation defaults without a hand-over', '/marketing/confirm', undefined, { screen: 'MarketingConfirmScreen', props: { targetCount: 0, messageType: '일반', message: '', targetAudience: '전체' }, }],
     ['the confirmation of the composed message', '/marketing/confirm', { targetCount: 12, messageType: '쿠폰', message: '이번 주 할인', targetAudience: '단골' }, { screen: 'MarketingConfirmScreen', props: { targetCount: 12, messageType: '쿠폰', message: '이번 주 할인', targetAudience: '단골', }, }],
     ['the confirmation read from a map', '/marketing/confirm', new Map<string, unknown>([['targetCount', 3]]), { screen: 'MarketingConfirmScreen', props: { targetCount: 3, messageType: '일반', message: '', targetAudience: '전체' }, }],

@@ -124,9 +124,10 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   ),
   route('/store/info', FULL, 'StoreManageScreen'),
   route('/store/manage', FULL, 'StoreManageScreen'),
-  route('/promos/:promoId/preview', FULL, 'PromotionPreviewScreen', ({ extra }) => ({
-    promotion: extra instanceof Promotion ? extra : null,
-  })),
+  // Shows only the event it is handed: a link or a reload has none to show.
+  route('/promos/:promoId/preview', FULL, 'PromotionPreviewScreen', ({ extra }) =>
+    extra instanceof Promotion ? { promotion: extra } : 'fallback',
+  ),
   route('/visit-monitor', FULL, 'VisitMonitorScreen'),
   route('/visitor-stats', FULL, 'VisitorStatsScreen'),
   route('/sales-stats', FULL, 'SalesStatsScreen'),

@@ -52,7 +52,7 @@ export interface ScreenPropsMap {
   NotificationListScreen: NoRouteArgs;
   NotificationDetailScreen: { notificationId: string; notification: AppNotification | null };
   StoreManageScreen: NoRouteArgs;
-  PromotionPreviewScreen: { promotion: Promotion | null };
+  PromotionPreviewScreen: { promotion: Promotion };
   VisitMonitorScreen: NoRouteArgs;
   VisitorStatsScreen: NoRouteArgs;
   SalesStatsScreen: NoRouteArgs;

@@ -43,7 +43,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   NotificationListScreen: lazyScreen(() => import('../features/notification/presentation/screens/notification_list_screen'), 'NotificationListScreen'),
   NotificationDetailScreen: lazyScreen(() => import('../features/notification/presentation/screens/notification_detail_screen'), 'NotificationDetailScreen'),
   StoreManageScreen: lazyScreen(() => import('../features/store/presentation/screens/store_manage_screen'), 'StoreManageScreen'),
-  PromotionPreviewScreen: createPlaceholderScreen('PromotionPreviewScreen'),
+  PromotionPreviewScreen: lazyScreen(() => import('../features/promotion/presentation/screens/promotion_preview_screen'), 'PromotionPreviewScreen'),
   VisitMonitorScreen: lazyScreen(() => import('../features/visit/presentation/screens/visit_monitor_screen'), 'VisitMonitorScreen'),
   VisitorStatsScreen: lazyScreen(() => import('../features/visit/presentation/screens/visitor_stats_screen'), 'VisitorStatsScreen'),
   SalesStatsScreen: lazyScreen(() => import('../features/visit/presentation/screens/sales_stats_screen'), 'SalesStatsScreen'),
@@ -66,7 +66,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   CustomerHubV2Screen: createPlaceholderScreen('CustomerHubV2Screen'),
   CustomerRegularInsightV2Screen: createPlaceholderScreen('CustomerRegularInsightV2Screen'),
   MyHubScreen: lazyScreen(() => import('../features/my/presentation/screens/my_hub_screen'), 'MyHubScreen'),
-  PromotionFormScreen: createPlaceholderScreen('PromotionFormScreen'),
+  PromotionFormScreen: lazyScreen(() => import('../features/promotion/presentation/screens/promotion_form_screen'), 'PromotionFormScreen'),
   CouponCreateScreen: lazyScreen(() => import('../features/coupon/presentation/screens/coupon_create_screen'), 'CouponCreateScreen'),
 };
 

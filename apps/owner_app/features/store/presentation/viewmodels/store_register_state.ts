@@ -1,10 +1,7 @@
 import type { PickedFile } from '../../../../platform/file_picker/file_picker_types';
+import type { TimeOfDay } from '../../../../widgets/time_of_day';
 
-/** A time of day as the owner picked it; no date and no zone. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
+export type { TimeOfDay };
 
 export type WeekdayCode = 'MON' | 'TUE' | 'WED' | 'THU' | 'FRI' | 'SAT' | 'SUN';
 

@@ -2,11 +2,13 @@ import { KitModal, h, sp, w } from '@tolv/ui_kit';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ownerFontFamily } from '../../../../../core/theme/font_faces';
-import { OwnerColors } from '../../../../../core/theme/owner_colors';
-import { OwnerText } from '../../../../../widgets/owner_text';
-import type { TimeOfDay } from '../../viewmodels/store_register_state';
-import { TimeWheelColumns } from '../time_wheel_columns';
+import { ownerFontFamily } from '../core/theme/font_faces';
+import { OwnerColors } from '../core/theme/owner_colors';
+import { OwnerText } from './owner_text';
+import type { TimeOfDay } from './time_of_day';
+import { TimeWheelColumns } from './owner_time_wheel_columns';
+
+export type { TimeOfDay };
 
 export const TIME_PICKER_TEXTS = { title: '시간 선택', cancel: '취소', confirm: '확인' } as const;
 
