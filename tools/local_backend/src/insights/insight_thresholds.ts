@@ -67,7 +67,7 @@ export const INSIGHT_PRESETS: Readonly<Record<StoreCategory, InsightThresholds>>
   ETC: BASE,
 };
 
-/** What the store's insights are computed with: its category's preset. */
+/** What the store's insights are computed with: its category's preset and the owner's overrides. */
 export function effectiveInsightThresholds(store: StoreRecord): InsightThresholds {
-  return { ...(INSIGHT_PRESETS[store.category] ?? BASE) };
+  return { ...(INSIGHT_PRESETS[store.category] ?? BASE), ...(store.insightOverrides ?? {}) };
 }

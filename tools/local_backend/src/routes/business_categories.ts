@@ -6,7 +6,7 @@ import { ok } from '../http/envelope';
 import type { StoreCategory } from '../state/types';
 import { STORE_CATEGORIES } from './store_fields';
 
-const CATEGORY_NAMES: Readonly<Record<StoreCategory, string>> = {
+export const CATEGORY_NAMES: Readonly<Record<StoreCategory, string>> = {
   CAFE: '카페',
   RESTAURANT: '음식점',
   PUB: '주류',

@@ -17,6 +17,7 @@ import { ownedStore } from './store_access';
 import { storeCouponRoutes } from './store_coupons';
 import { storeDashboardRoutes } from './store_dashboard';
 import { storeEventRoutes } from './store_events';
+import { storeInsightSettingsRoutes } from './store_insight_settings';
 import { storeInsightRoutes } from './store_insights';
 import { storeMarketingRoutes } from './store_marketing';
 import { readCreateBody, readUpdateBody } from './store_fields';
@@ -106,6 +107,7 @@ export async function storeRoutes(app: FastifyInstance, ctx: AppContext): Promis
   await storeMarketingRoutes(app, ctx);
   await qrCodeRoutes(app, ctx);
   await storeInsightRoutes(app, ctx);
+  await storeInsightSettingsRoutes(app, ctx);
   await storeMenuRoutes(app, ctx);
   await storeCouponRoutes(app, ctx);
   await storeEventRoutes(app, ctx);

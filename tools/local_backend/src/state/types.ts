@@ -54,7 +54,20 @@ export interface StoreRecord {
   closedDays: string | null;
   createdAt: string;
   updatedAt: string;
+  /** The owner's changes to the category preset of the insight thresholds; none when absent. */
+  insightOverrides?: Partial<Record<InsightThresholdKey, number>>;
 }
+
+/** The insight thresholds an owner may override (the insight settings). */
+export type InsightThresholdKey =
+  | 'newRegularDays'
+  | 'churnRiskDays'
+  | 'churnedDays'
+  | 'vipLookbackMonths'
+  | 'vipVisitCount'
+  | 'churnRiskMultiplier'
+  | 'churnRiskFloorDays'
+  | 'revisitWindowDays';
 
 export interface StorePhotoRecord {
   id: string;

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@tolv/api_client';
 import { apiPath, type JsonObject, unwrapDataObject } from '@tolv/core';
 
+import { StoreInsightSettings } from './insight_settings';
 import { RegularInsightV2Data } from './regular_insight_v2_models';
 import { V2SegmentsResponse } from './v2_segment_models';
 
@@ -41,5 +42,24 @@ export class RegularInsightsV2Repository {
       query,
     );
     return V2SegmentsResponse.fromJson(RegularInsightsV2Repository._unwrap(response.data));
+  }
+
+  async fetchInsightSettings(storeId: string): Promise<StoreInsightSettings> {
+    const response = await this.apiClient.get(
+      apiPath`/stores/${storeId}/regulars/insights/settings`,
+    );
+    return StoreInsightSettings.fromJson(RegularInsightsV2Repository._unwrap(response.data));
+  }
+
+  /** Each key to a number, or to null to drop the store's override of it. */
+  async updateInsightSettings(
+    storeId: string,
+    overrides: JsonObject,
+  ): Promise<StoreInsightSettings> {
+    const response = await this.apiClient.patch(
+      apiPath`/stores/${storeId}/regulars/insights/settings`,
+      { overrides },
+    );
+    return StoreInsightSettings.fromJson(RegularInsightsV2Repository._unwrap(response.data));
   }
 }

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Responsive } from '@tolv/ui_kit';
+import React from 'react';
+
+import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
+import { renderWithOverlays } from '../../../../../widgets/testing/overlay_test_app';
+import { RegularBulkSendArgs } from '../../../domain/entities/regular_bulk_send_args';
+import { RegularTargetArgs } from '../../../domain/entities/regular_target_args';
+import { RegularBulkSendScreen } from './regular_bulk_send_screen';
+
+jest.mock('../../../../../platform/haptics/haptics', () => ({
+  haptics: jest.requireActual('../../../../../widgets/testing/haptics_log').fakeHaptics,
+}));
+
+const router = {
+  go: jest.fn((_location: string) => undefined),
+  push: jest.fn((_location: string, _extra?: unknown) => undefined),
+  pushForResult: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => false,
+  currentLocation: () => '/customers/regulars/bulk-send',
+} satisfies AppNavigation;
+
+const recipient = (userId: string, line2 = '총 3회 방문') => ({
+  userId,
+  maskedName: `김*${userId}`,
+  line2,
+  isVip: userId === 'u2',
+});
+
+beforeAll(() => Responsive.init({ width: 390, height: 844 }));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  appNavigation.attach(router);
+});
+afterEach(() => {
+  appNavigation.detach(router);
+  jest.useRealTimers();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(400);
+  });
+}
+
+describe('RegularBulkSendScreen', () => {
+  it('hands the selection in its order to the form chosen on the sheet, and leaves by going to the hub', async () => {
+    const args = new RegularBulkSendArgs({
+      title: '이탈 위험 고객',
+      recipients: [recipient('u1'), recipient('u2'), recipient('u3'), recipient('u2', '중복')],
+    });
+    renderWithOverlays(<RegularBulkSendScreen args={args} />);
+    expect(screen.getByText('이탈 위험 고객')).toBeTruthy();
+    expect(screen.getByTestId('bulk-send-counter')).toHaveTextContent('3 / 3 선택');
+    expect(screen.getAllByText('김*u2 고객님')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('bulk-send-row-u1'));
+    fireEvent.press(screen.getByTestId('bulk-send-row-u1'));
+    expect(screen.getByText('선택한 3명에게 이벤트·쿠폰 보내기')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('bulk-send-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('v2-create-promo-sheet-coupon'));
+    await settle();
+    expect(router.push).toHaveBeenCalledTimes(1);
+    const [location, extra] = router.push.mock.calls[0];
+    expect(location).toBe('/coupons/new');
+    expect(extra).toBeInstanceOf(RegularTargetArgs);
+    expect((extra as RegularTargetArgs).userIds).toEqual(['u2', 'u3', 'u1']);
+
+    fireEvent.press(screen.getByTestId('owner-figma-back-button'));
+    expect(router.go.mock.calls[0][0]).toBe('/customers');
+  });
+
+  it('without a selection the button is greyed and sends nothing; without recipients it says so', async () => {
+    renderWithOverlays(
+      <RegularBulkSendScreen
+        args={new RegularBulkSendArgs({ title: 'VIP', recipients: [recipient('u1')] })}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('bulk-send-select-all'));
+    expect(screen.getByText('보낼 고객을 선택해 주세요')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bulk-send-button'));
+    await settle();
+    expect(screen.queryByTestId('v2-create-promo-sheet-coupon')).toBeNull();
+
+    screen.unmount();
+    renderWithOverlays(
+      <RegularBulkSendScreen args={new RegularBulkSendArgs({ title: 'VIP', recipients: [] })} />,
+    );
+    expect(screen.getByText('대상 고객이 없어요.')).toBeTruthy();
+    expect(screen.getByTestId('bulk-send-counter')).toHaveTextContent('0 / 0 선택');
+  });
+});
