@@ -1,5 +1,5 @@
 import { testClient } from '../../../../../packages/api_client/testing/test_client';
-import type { FakeRequest } from '../../../../../packages/api_client/testing/fake_transport';
+import type { FakeHandler } from '../../../../../packages/api_client/testing/fake_transport';
 import { StampProgram, type StampProgramPayload } from '../domain/entities/stamp_program';
 import {
   mergeUpdatedProgram,
@@ -25,7 +25,7 @@ const PAYLOAD: StampProgramPayload = {
   rewardDiscountValue: null,
 };
 
-function viewModelAnswering(answer: (request: FakeRequest) => { status: number; body?: unknown }) {
+function viewModelAnswering(answer: FakeHandler) {
   const { client, requests } = testClient(answer);
   const repository = new StampRepositoryImpl(new StampRemoteDataSource(client), new StampMapper());
   return { viewModel: new StampViewModel(repository, 'str/1'), requests };
@@ -224,7 +224,7 @@ describe('StampViewModel over the repository', () => {
     const asked = new Promise<void>((resolve) => (called = resolve));
     const { viewModel } = viewModelAnswering(
       () =>
-        new Promise((resolve) => {
+        new Promise<{ status: number; body: unknown }>((resolve) => {
           answer = resolve;
           called();
         }),
