@@ -20,6 +20,8 @@ const buildSettings = {
   OPERATOR_REPRESENTATIVE_TITLE: process.env.OPERATOR_REPRESENTATIVE_TITLE ?? '',
   OPERATOR_POSTAL_ADDRESS: process.env.OPERATOR_POSTAL_ADDRESS ?? '',
   FIRST_SERVICE_REGION: process.env.FIRST_SERVICE_REGION ?? '',
+  // Shown on the profile page for an account without an e-mail ("example@tolv.kr" unless set).
+  PROFILE_EMAIL_PLACEHOLDER: process.env.PROFILE_EMAIL_PLACEHOLDER ?? '',
   // The Kakao SDK's native app key is a setting of the release machine, never committed.
   KAKAO_NATIVE_APP_KEY: process.env.KAKAO_NATIVE_APP_KEY ?? '',
 };

@@ -53,7 +53,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   PaymentHistoryScreen: createPlaceholderScreen('PaymentHistoryScreen'),
   ContractHistoryScreen: createPlaceholderScreen('ContractHistoryScreen'),
   SettingsScreen: createPlaceholderScreen('SettingsScreen'),
-  ProfileEditScreen: createPlaceholderScreen('ProfileEditScreen'),
+  ProfileEditScreen: lazyScreen(() => import('../features/settings/presentation/screens/profile_edit_screen'), 'ProfileEditScreen'),
   PasswordChangeScreen: createPlaceholderScreen('PasswordChangeScreen'),
   NotificationSettingsScreen: createPlaceholderScreen('NotificationSettingsScreen'),
   NotificationPreferencesScreen: createPlaceholderScreen('NotificationPreferencesScreen'),

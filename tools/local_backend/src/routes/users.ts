@@ -1,19 +1,44 @@
-// The signed-in owner: profile, account deletion, profile image.
+// The signed-in owner: profile and its change, account deletion, profile image.
 import type { FastifyInstance } from 'fastify';
 import { authOf, requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
-import { ok } from '../http/envelope';
+import { ApiError, ok, validationError } from '../http/envelope';
+import { optionalString, readBody, refuseUnknownKeys, requireString } from '../http/validation';
 import { readUploadedFile } from '../http/uploaded_file';
 import { newId } from '../state/ids';
 import { userView } from '../views/user_view';
 import { publicUrl } from '../views/public_url';
 
+const DISPLAY_NAME_MAX = 50;
+const PHONE_MAX = 20;
+const PHONE_TEXT = /^[0-9\- ]+$/;
 const PROFILE_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/heic'];
 
 export async function userRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
 
   app.get('/users/me', auth, async (request) => ok(userView(authOf(request).user, request)));
+
+  // Only the owner's own record; the app names it by id.
+  app.patch<{ Params: { userId: string } }>('/users/:userId', auth, async (request) => {
+    const { user } = authOf(request);
+    if (request.params.userId !== user.id) {
+      throw new ApiError(403, 'PERMISSION_DENIED', '다른 사용자의 정보는 수정할 수 없습니다.');
+    }
+    const body = readBody(request.body);
+    refuseUnknownKeys(body, ['displayName', 'phone']);
+    const displayName = requireString(body, 'displayName', { maxLength: DISPLAY_NAME_MAX });
+    if (body.phone === null) throw validationError('phone', '"phone" 필드는 문자열이어야 합니다.');
+    const phone = optionalString(body, 'phone', {
+      maxLength: PHONE_MAX,
+      pattern: PHONE_TEXT,
+      patternHint: '숫자, -, 공백',
+    });
+    user.displayName = displayName;
+    if (phone !== undefined) user.phone = phone;
+    user.updatedAt = new Date().toISOString();
+    return ok(userView(user, request));
+  });
 
   app.delete('/users/me', auth, async (request) => {
     const { user } = authOf(request);

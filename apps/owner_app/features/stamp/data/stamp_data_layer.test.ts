@@ -224,7 +224,7 @@ describe('StampViewModel over the repository', () => {
     const asked = new Promise<void>((resolve) => (called = resolve));
     const { viewModel } = viewModelAnswering(
       () =>
-        new Promise((resolve) => {
+        new Promise<{ status: number; body: unknown }>((resolve) => {
           answer = resolve;
           called();
         }),
