@@ -42,6 +42,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 20h4.25L19 9.25a2.1 2.1 0 0 0 0-3L17.75 5a2.1 2.1 0 0 0-3 0L4 15.75Z"/><path d="m13.5 6.5 4 4"/></svg>',
   'assets/icons/emoji-sad.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><circle cx="9" cy="10" r="1.1" fill="#2B3F6C" stroke="none"/><circle cx="15" cy="10" r="1.1" fill="#2B3F6C" stroke="none"/><path d="M8.5 16.5c1.95-2 5.05-2 7 0"/></svg>',
+  'assets/icons/forgot-password-mail.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="5.5" width="18" height="13" rx="2.5"/><path d="m3.75 7 8.25 6 8.25-6"/></svg>',
   'assets/icons/home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.75 10.2 12 3.5l8.25 6.7V19a1.75 1.75 0 0 1-1.75 1.75h-3.25v-5.5a1.25 1.25 0 0 0-1.25-1.25h-4a1.25 1.25 0 0 0-1.25 1.25v5.5H5.5A1.75 1.75 0 0 1 3.75 19Z"/></svg>',
   'assets/icons/idea.svg':
@@ -92,6 +94,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#2B3F6C" cx="12" cy="8.25" r="4.25"/><path fill="#2B3F6C" d="M3.75 20.25c0-4 3.7-6.75 8.25-6.75s8.25 2.75 8.25 6.75a.75.75 0 0 1-.75.75h-15a.75.75 0 0 1-.75-.75Z"/></svg>',
   'assets/icons/review-fill.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#FFAD14" d="M12 2.75a1 1 0 0 1 .9.56l2.45 4.96 5.47.8a1 1 0 0 1 .55 1.7l-3.96 3.86.94 5.45a1 1 0 0 1-1.45 1.06L12 18.56l-4.9 2.58a1 1 0 0 1-1.45-1.06l.94-5.45-3.96-3.86a1 1 0 0 1 .55-1.7l5.47-.8 2.45-4.96a1 1 0 0 1 .9-.56Z"/></svg>',
+  'assets/icons/show.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#697797" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 12s3.25-6 9-6 9 6 9 6-3.25 6-9 6-9-6-9-6Z"/><circle cx="12" cy="12" r="2.75"/></svg>',
   'assets/icons/signup-danger.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M10.3 4.3a2 2 0 0 1 3.4 0l7.6 13.2a2 2 0 0 1-1.7 3H4.4a2 2 0 0 1-1.7-3Z"/><path d="M12 9.5V14"/><circle cx="12" cy="17" r="1.1" fill="#2B3F6C" stroke="none"/></svg>',
   'assets/icons/signup-file.svg':
