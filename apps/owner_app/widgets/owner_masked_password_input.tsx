@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from
 
 import { ownerFontFamily } from '../core/theme/font_faces';
 import { ownerInputPlatformStyle } from './owner_input_platform_style';
-import { OwnerPasswordDotsBar } from './owner_password_dots_bar';
+import { OwnerPasswordDotsBar, type PasswordDotsVariant } from './owner_password_dots_bar';
 
 type PassedInputProps = Pick<
   TextInputProps,
@@ -32,6 +32,8 @@ export interface OwnerMaskedPasswordInputProps extends PassedInputProps {
   accentColor: string;
   dotRowTestID: string;
   dotTestID: string;
+  /** Default the four-colour beads. */
+  dotVariant?: PasswordDotsVariant;
 }
 
 /**
@@ -49,12 +51,18 @@ export function OwnerMaskedPasswordInput({
   accentColor,
   dotRowTestID,
   dotTestID,
+  dotVariant,
   ...inputProps
 }: OwnerMaskedPasswordInputProps): React.JSX.Element {
   return (
     <View style={styles.inputArea}>
       {hidden && value !== '' ? (
-        <OwnerPasswordDotsBar count={value.length} rowTestID={dotRowTestID} dotTestID={dotTestID} />
+        <OwnerPasswordDotsBar
+          count={value.length}
+          rowTestID={dotRowTestID}
+          dotTestID={dotTestID}
+          variant={dotVariant}
+        />
       ) : null}
       <TextInput
         ref={inputRef}

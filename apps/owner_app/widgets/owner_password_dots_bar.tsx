@@ -33,9 +33,15 @@ export function passwordDotCount(count: number): number {
   return Math.max(0, Math.min(count, PASSWORD_DOTS_MAX));
 }
 
+/** The four-colour beads, or plain grey ones (the reset page's new password). */
+export type PasswordDotsVariant = 'colored' | 'grey';
+
+export const PASSWORD_DOT_GREY = '#9AA7C0';
+
 export interface OwnerPasswordDotsBarProps {
   /** Characters typed. */
   count: number;
+  variant?: PasswordDotsVariant;
   rowTestID: string;
   dotTestID: string;
 }
@@ -49,6 +55,7 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
   count,
   rowTestID,
   dotTestID,
+  variant = 'colored',
 }: OwnerPasswordDotsBarProps): React.JSX.Element {
   const size = w(DOT);
   const dots = passwordDotCount(count);
@@ -67,6 +74,7 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
             index={index}
             size={size}
             last={index === dots - 1}
+            grey={variant === 'grey'}
           />
         ))}
       </View>
@@ -79,12 +87,28 @@ function PasswordDot({
   index,
   size,
   last,
+  grey,
 }: {
   testID: string;
   index: number;
   size: number;
   last: boolean;
+  grey: boolean;
 }): React.JSX.Element {
+  if (grey) {
+    return (
+      <View
+        testID={testID}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          marginRight: last ? 0 : w(DOT_GAP),
+          backgroundColor: PASSWORD_DOT_GREY,
+        }}
+      />
+    );
+  }
   const base = PASSWORD_DOT_BASES[index % PASSWORD_DOT_BASES.length];
   // Identical definitions share an id: a browser resolves url(#…) across the whole page.
   const gradient = `owner-password-dot-${index % PASSWORD_DOT_BASES.length}`;

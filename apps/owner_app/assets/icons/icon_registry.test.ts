@@ -22,6 +22,8 @@ const NAMED_ASSETS = [
   'assets/icons/calendar.svg',
   'assets/icons/oops.svg',
   'assets/icons/no-alarm.svg',
+  'assets/icons/forgot-password-mail.svg',
+  'assets/icons/show.svg',
   'assets/icons/delete.svg',
   'assets/icons/plus.svg',
   'assets/icons/coupon.svg',

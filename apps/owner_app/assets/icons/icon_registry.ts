@@ -76,6 +76,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#829DF6" d="M4.5 7.75A2.25 2.25 0 0 1 6.75 5.5h10.5a2.25 2.25 0 0 1 2.25 2.25v10.5a2.25 2.25 0 0 1-2.25 2.25H6.75a2.25 2.25 0 0 1-2.25-2.25Z"/><path fill="#2B3F6C" d="M4.5 7.75A2.25 2.25 0 0 1 6.75 5.5h10.5a2.25 2.25 0 0 1 2.25 2.25V10h-15Z"/><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" d="M8.5 3.75v3M15.5 3.75v3"/><path fill="#FFFFFF" d="m12 11.9.95 1.95 2.15.3-1.55 1.5.37 2.13L12 16.78l-1.92 1 .37-2.13-1.55-1.5 2.15-.3Z"/></svg>',
   'assets/icons/fail-color.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#FF7E7E" cx="12" cy="12" r="8.75"/><path fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" d="m9 9 6 6M15 9l-6 6"/></svg>',
+  'assets/icons/forgot-password-mail.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="5.5" width="18" height="13" rx="2.5"/><path d="m3.75 7 8.25 6 8.25-6"/></svg>',
   'assets/icons/home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.75 10.2 12 3.5l8.25 6.7V19a1.75 1.75 0 0 1-1.75 1.75h-3.25v-5.5a1.25 1.25 0 0 0-1.25-1.25h-4a1.25 1.25 0 0 0-1.25 1.25v5.5H5.5A1.75 1.75 0 0 1 3.75 19Z"/></svg>',
   'assets/icons/idea.svg':
@@ -140,6 +142,8 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#FFAD14" d="M12 2.75a1 1 0 0 1 .9.56l2.45 4.96 5.47.8a1 1 0 0 1 .55 1.7l-3.96 3.86.94 5.45a1 1 0 0 1-1.45 1.06L12 18.56l-4.9 2.58a1 1 0 0 1-1.45-1.06l.94-5.45-3.96-3.86a1 1 0 0 1 .55-1.7l5.47-.8 2.45-4.96a1 1 0 0 1 .9-.56Z"/></svg>',
   'assets/icons/setting-color.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#829DF6" d="M10.3 2.75h3.4l.55 2.45 1.55.9 2.4-.75 1.7 2.95-1.85 1.7v1.8l1.85 1.7-1.7 2.95-2.4-.75-1.55.9-.55 2.45h-3.4l-.55-2.45-1.55-.9-2.4.75-1.7-2.95L6.2 12.9v-1.8L4.35 9.4l1.7-2.95 2.4.75 1.55-.9Z"/><circle fill="#FFFFFF" cx="12" cy="12" r="3"/></svg>',
+  'assets/icons/show.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#697797" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3 12s3.25-6 9-6 9 6 9 6-3.25 6-9 6-9-6-9-6Z"/><circle cx="12" cy="12" r="2.75"/></svg>',
   'assets/icons/signup-danger.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M10.3 4.3a2 2 0 0 1 3.4 0l7.6 13.2a2 2 0 0 1-1.7 3H4.4a2 2 0 0 1-1.7-3Z"/><path d="M12 9.5V14"/><circle cx="12" cy="17" r="1.1" fill="#2B3F6C" stroke="none"/></svg>',
   'assets/icons/signup-file.svg':

@@ -22,6 +22,7 @@ import { buildInvalidationEvent, fcmTokensOf } from '../realtime/hub';
 import type { SeedName } from '../state/types';
 import type { RouteMatcher, TestControls } from './controls';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
+import { accountControlRoutes } from './account_controls';
 import { answerControlRoutes } from './answer_controls';
 import { bannerControlRoutes } from './banner_controls';
 import { notificationControlRoutes } from './notification_controls';
@@ -228,6 +229,7 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
     await qrControlRoutes(app, ctx);
     await stampControlRoutes(app, ctx);
     await notificationControlRoutes(app, ctx);
+    await accountControlRoutes(app, ctx);
     await reviewControlRoutes(app, ctx);
     await insightControlRoutes(app, ctx, controls);
 
