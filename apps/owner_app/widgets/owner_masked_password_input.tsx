@@ -32,6 +32,10 @@ export interface OwnerMaskedPasswordInputProps extends PassedInputProps {
   accentColor: string;
   dotRowTestID: string;
   dotTestID: string;
+  /** The dots' colours in turn; default the four colours. */
+  dotColors?: readonly string[];
+  /** A dot for every character, cut at the field's edge (default: at most 16). */
+  dotsClipped?: boolean;
 }
 
 /**
@@ -49,12 +53,20 @@ export function OwnerMaskedPasswordInput({
   accentColor,
   dotRowTestID,
   dotTestID,
+  dotColors,
+  dotsClipped,
   ...inputProps
 }: OwnerMaskedPasswordInputProps): React.JSX.Element {
   return (
     <View style={styles.inputArea}>
       {hidden && value !== '' ? (
-        <OwnerPasswordDotsBar count={value.length} rowTestID={dotRowTestID} dotTestID={dotTestID} />
+        <OwnerPasswordDotsBar
+          count={value.length}
+          rowTestID={dotRowTestID}
+          dotTestID={dotTestID}
+          colors={dotColors}
+          clipped={dotsClipped}
+        />
       ) : null}
       <TextInput
         ref={inputRef}
