@@ -34,6 +34,10 @@ export interface OwnerMaskedPasswordInputProps extends PassedInputProps {
   dotTestID: string;
   /** Default the four-colour beads. */
   dotVariant?: PasswordDotsVariant;
+  /** The dots' colours in turn; default the four colours. */
+  dotColors?: readonly string[];
+  /** A dot for every character, cut at the field's edge (default: at most 16). */
+  dotsClipped?: boolean;
 }
 
 /**
@@ -52,6 +56,8 @@ export function OwnerMaskedPasswordInput({
   dotRowTestID,
   dotTestID,
   dotVariant,
+  dotColors,
+  dotsClipped,
   ...inputProps
 }: OwnerMaskedPasswordInputProps): React.JSX.Element {
   return (
@@ -62,6 +68,8 @@ export function OwnerMaskedPasswordInput({
           rowTestID={dotRowTestID}
           dotTestID={dotTestID}
           variant={dotVariant}
+          colors={dotColors}
+          clipped={dotsClipped}
         />
       ) : null}
       <TextInput

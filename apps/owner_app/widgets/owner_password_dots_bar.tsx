@@ -44,6 +44,10 @@ export interface OwnerPasswordDotsBarProps {
   variant?: PasswordDotsVariant;
   rowTestID: string;
   dotTestID: string;
+  /** The dots' colours in turn; default the four of `PASSWORD_DOT_BASES`. */
+  colors?: readonly string[];
+  /** One dot for every character, cut at the field's edge, instead of at most 16. */
+  clipped?: boolean;
 }
 
 /**
@@ -56,22 +60,24 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
   rowTestID,
   dotTestID,
   variant = 'colored',
+  colors = PASSWORD_DOT_BASES,
+  clipped = false,
 }: OwnerPasswordDotsBarProps): React.JSX.Element {
   const size = w(DOT);
-  const dots = passwordDotCount(count);
+  const dots = clipped ? Math.max(0, count) : passwordDotCount(count);
   return (
     <View
       pointerEvents="none"
       accessible={false}
       importantForAccessibility="no-hide-descendants"
-      style={styles.layer}
+      style={[styles.layer, clipped && styles.clipped]}
     >
       <View testID={rowTestID} style={[styles.row, { height: size }]}>
         {Array.from({ length: dots }, (_, index) => (
           <PasswordDot
             key={index}
             testID={dotTestID}
-            index={index}
+            base={colors[index % colors.length]}
             size={size}
             last={index === dots - 1}
             grey={variant === 'grey'}
@@ -84,13 +90,13 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
 
 function PasswordDot({
   testID,
-  index,
+  base,
   size,
   last,
   grey,
 }: {
   testID: string;
-  index: number;
+  base: string;
   size: number;
   last: boolean;
   grey: boolean;
@@ -109,9 +115,8 @@ function PasswordDot({
       />
     );
   }
-  const base = PASSWORD_DOT_BASES[index % PASSWORD_DOT_BASES.length];
   // Identical definitions share an id: a browser resolves url(#…) across the whole page.
-  const gradient = `owner-password-dot-${index % PASSWORD_DOT_BASES.length}`;
+  const gradient = `owner-password-dot-${base.slice(1)}`;
   return (
     <View
       testID={testID}
@@ -139,5 +144,6 @@ function PasswordDot({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  clipped: { right: 0, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

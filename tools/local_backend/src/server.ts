@@ -18,6 +18,7 @@ import { socialAuthRoutes } from './routes/social_auth';
 import { staticRoutes } from './routes/static_files';
 import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/users';
+import { accountSettingsRoutes } from './routes/account_settings';
 import { testControlRoutes } from './test_control/routes';
 import { trafficHooks } from './test_control/traffic_hooks';
 
@@ -86,6 +87,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       await consentRoutes(api, ctx);
       await configRoutes(api, ctx);
       await userRoutes(api, ctx);
+      await accountSettingsRoutes(api, ctx);
       await notificationRoutes(api, ctx);
       await storeRoutes(api, ctx);
       await reviewRoutes(api, ctx);

@@ -67,6 +67,10 @@ const NAMED_ASSETS = [
   'assets/icons/category-salon.svg',
   'assets/icons/category-gym.svg',
   'assets/icons/category-etc.svg',
+  'assets/icons/Lock.svg',
+  'assets/icons/hide.svg',
+  'assets/icons/etc-view.svg',
+  'assets/icons/Location-color.svg',
   'assets/launcher/logo-user.svg',
   'assets/images/login-owner-logo.svg',
 ];

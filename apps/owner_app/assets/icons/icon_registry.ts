@@ -14,6 +14,10 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3.75" y="8.5" width="16.5" height="4" rx="1"/><path d="M5.25 12.5v6.75a1.25 1.25 0 0 0 1.25 1.25h11a1.25 1.25 0 0 0 1.25-1.25V12.5M12 8.5v12"/><path d="M12 8.5c-1.2-2.9-4.9-4.1-5.6-2.1-.5 1.5 1.6 2.1 5.6 2.1Zm0 0c1.2-2.9 4.9-4.1 5.6-2.1.5 1.5-1.6 2.1-5.6 2.1Z"/></svg>',
   'assets/icons/Left.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M15 5 8 12l7 7"/></svg>',
+  'assets/icons/Location-color.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#11BC6D" d="M12 21.5s-7-6.2-7-11.75a7 7 0 0 1 14 0C19 15.3 12 21.5 12 21.5Z"/><circle fill="#FFFFFF" cx="12" cy="9.75" r="2.6"/></svg>',
+  'assets/icons/Lock.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V7.75a4 4 0 0 1 8 0v2.75"/><path d="M12 14.5v2"/></svg>',
   'assets/icons/Logout.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M14 4.5H6.75A1.75 1.75 0 0 0 5 6.25v11.5a1.75 1.75 0 0 0 1.75 1.75H14"/><path d="M10 12h10M16.5 8.5 20 12l-3.5 3.5"/></svg>',
   'assets/icons/Notice.svg':
@@ -72,12 +76,16 @@ export const OWNER_SVG_ASSETS: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 20h4.25L19 9.25a2.1 2.1 0 0 0 0-3L17.75 5a2.1 2.1 0 0 0-3 0L4 15.75Z"/><path d="m13.5 6.5 4 4"/></svg>',
   'assets/icons/emoji-sad.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="9"/><circle cx="9" cy="10" r="1.1" fill="#2B3F6C" stroke="none"/><circle cx="15" cy="10" r="1.1" fill="#2B3F6C" stroke="none"/><path d="M8.5 16.5c1.95-2 5.05-2 7 0"/></svg>',
+  'assets/icons/etc-view.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 12S6.5 6.5 12 6.5 20.5 12 20.5 12 17.5 17.5 12 17.5 3.5 12 3.5 12Z"/><circle cx="12" cy="12" r="2.75"/></svg>',
   'assets/icons/event-color.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#829DF6" d="M4.5 7.75A2.25 2.25 0 0 1 6.75 5.5h10.5a2.25 2.25 0 0 1 2.25 2.25v10.5a2.25 2.25 0 0 1-2.25 2.25H6.75a2.25 2.25 0 0 1-2.25-2.25Z"/><path fill="#2B3F6C" d="M4.5 7.75A2.25 2.25 0 0 1 6.75 5.5h10.5a2.25 2.25 0 0 1 2.25 2.25V10h-15Z"/><path fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" d="M8.5 3.75v3M15.5 3.75v3"/><path fill="#FFFFFF" d="m12 11.9.95 1.95 2.15.3-1.55 1.5.37 2.13L12 16.78l-1.92 1 .37-2.13-1.55-1.5 2.15-.3Z"/></svg>',
   'assets/icons/fail-color.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle fill="#FF7E7E" cx="12" cy="12" r="8.75"/><path fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" d="m9 9 6 6M15 9l-6 6"/></svg>',
   'assets/icons/forgot-password-mail.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><rect x="3" y="5.5" width="18" height="13" rx="2.5"/><path d="m3.75 7 8.25 6 8.25-6"/></svg>',
+  'assets/icons/hide.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#9AA3B5" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.5 12S6.5 6.5 12 6.5c1.3 0 2.5.3 3.5.8M20.5 12s-1 1.8-2.9 3.4M12 17.5c-5.5 0-8.5-5.5-8.5-5.5"/><path d="M10.2 13.8a2.5 2.5 0 0 1 3.6-3.6"/><path d="M4.5 19.5 19.5 4.5"/></svg>',
   'assets/icons/home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#2B3F6C" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M3.75 10.2 12 3.5l8.25 6.7V19a1.75 1.75 0 0 1-1.75 1.75h-3.25v-5.5a1.25 1.25 0 0 0-1.25-1.25h-4a1.25 1.25 0 0 0-1.25 1.25v5.5H5.5A1.75 1.75 0 0 1 3.75 19Z"/></svg>',
   'assets/icons/idea.svg':

@@ -16,6 +16,7 @@ export {
 export {
   OWNER_FIGMA_SWITCH_SLIDE_MS,
   OwnerFigmaSwitch,
+  type OwnerFigmaSwitchPalette,
   type OwnerFigmaSwitchProps,
 } from './owner_figma_switch';
 export { OwnerFigmaRowCard, type OwnerFigmaRowCardProps } from './owner_figma_row_card';

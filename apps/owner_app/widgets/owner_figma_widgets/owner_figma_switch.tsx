@@ -7,10 +7,23 @@ import { haptics } from '../../platform/haptics/haptics';
 import { USE_NATIVE_DRIVER } from '../animation_driver';
 import { figmaShadow } from './figma_style';
 
+/** The switch's colours by state; the store switch's blue and red unless given. */
+export interface OwnerFigmaSwitchPalette {
+  readonly onTrack: string;
+  readonly offTrack: string;
+  readonly onBorder: string;
+  readonly offBorder: string;
+  readonly onKnob: string;
+  readonly offKnob: string;
+}
+
 export interface OwnerFigmaSwitchProps {
   value: boolean;
   /** Receives the opposite of `value`; without it the switch ignores taps. */
   onChanged?: (value: boolean) => void;
+  palette?: OwnerFigmaSwitchPalette;
+  /** "switch" (default), or "button" with a checked state for screens that call it a toggle. */
+  accessibilityRole?: 'switch' | 'button';
   /** Default "owner-figma-switch": the frame, track and thumb are `${testID}-frame` and so on. */
   testID?: string;
 }
@@ -24,6 +37,8 @@ export const OWNER_FIGMA_SWITCH_SLIDE_MS = 160;
 export function OwnerFigmaSwitch({
   value,
   onChanged,
+  palette,
+  accessibilityRole = 'switch',
   testID = 'owner-figma-switch',
 }: OwnerFigmaSwitchProps): React.JSX.Element {
   const position = useRef(new Animated.Value(value ? 1 : 0)).current;
@@ -45,7 +60,9 @@ export function OwnerFigmaSwitch({
   return (
     <Pressable
       testID={`${testID}-frame`}
-      accessibilityRole="switch"
+      accessibilityRole={accessibilityRole}
+      // Also as an attribute, which the browser keeps for a button too.
+      aria-checked={value}
       accessibilityState={{ checked: value, disabled: onChanged == null }}
       disabled={onChanged == null}
       onPress={() => {
@@ -60,9 +77,13 @@ export function OwnerFigmaSwitch({
           width: w(46),
           height: h(26),
           borderRadius: 13,
-          backgroundColor: value ? '#DDE6FF' : '#FFE8E8',
+          backgroundColor: value
+            ? (palette?.onTrack ?? '#DDE6FF')
+            : (palette?.offTrack ?? '#FFE8E8'),
           borderWidth: 0.5,
-          borderColor: value ? '#829DF64D' : '#FF6B6B4D',
+          borderColor: value
+            ? (palette?.onBorder ?? '#829DF64D')
+            : (palette?.offBorder ?? '#FF6B6B4D'),
           boxShadow: figmaShadow('#000000', 0.08, 0, 1, 3),
         }}
       >
@@ -75,7 +96,9 @@ export function OwnerFigmaSwitch({
             width: knob,
             height: knob,
             borderRadius: knob / 2,
-            backgroundColor: value ? OwnerFigmaColors.accentBlue : OwnerFigmaColors.red,
+            backgroundColor: value
+              ? (palette?.onKnob ?? OwnerFigmaColors.accentBlue)
+              : (palette?.offKnob ?? OwnerFigmaColors.red),
             transform: [
               { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, w(20)] }) },
             ],
