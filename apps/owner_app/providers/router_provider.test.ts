@@ -4,8 +4,9 @@ import { bootFakes, owner, STORED_LOGIN } from '../app/testing/boot_fakes';
 import { StoreMapper } from '../features/store/data/mappers/store_mapper';
 import { StoreResponseModel } from '../features/store/data/models/store_response_model';
 import type { RouterInputs } from '../navigation/redirect';
+import { OwnerAuthResult } from '../features/auth/domain/entities/owner_user';
 import { authViewModelProvider } from './auth_state_provider';
-import { routerProvider } from './router_provider';
+import { routerProvider, signUpHoldProvider } from './router_provider';
 import { storeViewModelProvider } from './store_provider';
 
 const store = (verificationStatus: string, isActive = true, name = '톨브 커피', photo = 'a.png') =>
@@ -110,5 +111,51 @@ describe('when the router is rebuilt', () => {
     expect(published.length).toBeGreaterThan(0);
     for (const inputs of published) expect(inputs.isAuthenticated).toBe(false);
     expect(published.at(-1)?.store.hasStore).toBe(false);
+  });
+});
+
+describe('while a sign-up holds the router', () => {
+  it.each<[string, ReturnType<typeof store>[], string | null]>([
+    ['a new store under review', [store('PENDING')], 'PENDING'],
+    ['no store found', [], null],
+  ])(
+    'the sign-in and the store load leave it alone; the release rebuilds it once (%s)',
+    async (_case, stores, status) => {
+      const { container, authRepository, storeRepository } = bootFakes();
+      const auth = container.read(authViewModelProvider.notifier);
+      await auth.tryAutoLogin();
+      const published: RouterInputs[] = [];
+      container.listen(routerProvider, (inputs) => void published.push(inputs));
+      const hold = container.read(signUpHoldProvider.notifier);
+
+      hold.hold();
+      authRepository.register.mockResolvedValueOnce(new OwnerAuthResult(owner('usr_9'), 'a', 'r'));
+      expect(await auth.register({} as never)).toBe(true);
+      storeRepository.getMyStores.mockResolvedValueOnce(stores);
+      await container.read(storeViewModelProvider.notifier).loadMyStore();
+      expect(published).toEqual([]);
+      expect(container.read(routerProvider).isAuthenticated).toBe(false);
+
+      hold.release();
+      expect(published).toHaveLength(1);
+      expect(published[0]).toMatchObject({ isAuthenticated: true });
+      expect(published[0].store.verificationStatus).toBe(status);
+    },
+  );
+
+  it('a refused sign-up releases it without a rebuild', async () => {
+    const { container, authRepository } = bootFakes();
+    const auth = container.read(authViewModelProvider.notifier);
+    await auth.tryAutoLogin();
+    const published: RouterInputs[] = [];
+    container.listen(routerProvider, (inputs) => void published.push(inputs));
+    const hold = container.read(signUpHoldProvider.notifier);
+    hold.hold();
+    authRepository.register.mockRejectedValueOnce(
+      new AppException('RESOURCE_ALREADY_EXISTS', '중복'),
+    );
+    expect(await auth.register({} as never)).toBe(false);
+    hold.release();
+    expect(published).toEqual([]);
   });
 });

@@ -318,6 +318,46 @@ describe('dropped connections (real socket)', () => {
     }
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'afterHandling %s: a sign-up whose answer is lost leaves %i account behind',
+    async (afterHandling, accounts) => {
+      const backend = await startLocalBackend({ port: 0, testMode: true, quiet: true });
+      try {
+        const json = { 'content-type': 'application/json' };
+        await fetch(`${backend.url}/__test__/drops`, {
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify({ method: 'POST', path: '/api/v1/auth/register', afterHandling }),
+        });
+        const signUp = {
+          email: 'lost.answer@tolv.kr',
+          password: 'Tolv#2580x',
+          displayName: '김톨베',
+          phone: '010-1234-5678',
+          role: 'STORE_OWNER',
+        };
+        await expect(
+          fetch(`${backend.url}/api/v1/auth/register`, {
+            method: 'POST',
+            headers: json,
+            body: JSON.stringify(signUp),
+          }),
+        ).rejects.toThrow();
+        const login = await fetch(`${backend.url}/api/v1/auth/login`, {
+          method: 'POST',
+          headers: json,
+          body: JSON.stringify({ email: signUp.email, password: signUp.password }),
+        });
+        expect(login.status === 200 ? 1 : 0).toBe(accounts);
+      } finally {
+        await backend.close();
+      }
+    },
+  );
+
   it('a hanging delay does not hold up close()', async () => {
     const backend = await startLocalBackend({ port: 0, testMode: true, quiet: true });
     await fetch(`${backend.url}/__test__/delays`, {

@@ -29,6 +29,8 @@ export interface DropRule extends RouteMatcher {
   id: number;
   kind: 'drop';
   remaining: number;
+  /** The route runs (and changes what it changes) before the socket goes: an answer lost on the way. */
+  afterHandling: boolean;
 }
 
 /** The next `remaining` matches are answered with `body` as given, whatever the route would say. */

@@ -131,7 +131,8 @@ export function testControlRoutes(ctx: AppContext, controls: TestControls) {
       const body = readBody(request.body);
       const matcher = readMatcher(body);
       const times = optionalInteger(body, 'times', { min: 1 }) ?? 1;
-      return ok(controls.addDrop({ ...matcher, remaining: times }));
+      const afterHandling = optionalBoolean(body, 'afterHandling') ?? false;
+      return ok(controls.addDrop({ ...matcher, remaining: times, afterHandling }));
     });
 
     app.delete('/faults', async () => {

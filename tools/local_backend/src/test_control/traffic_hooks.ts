@@ -12,6 +12,8 @@ import { keyRuleForPath, REDACTED, redactForRequestLog } from './request_log_red
 
 const entries = new WeakMap<FastifyRequest, RequestLogEntry>();
 const startedAt = new WeakMap<FastifyRequest, number>();
+/** Requests whose route runs, and whose answer is then never sent. */
+const dropAfterHandling = new WeakSet<FastifyRequest>();
 
 export function pathOf(request: FastifyRequest): string {
   const url = request.raw.url ?? request.url;
@@ -127,10 +129,15 @@ export function trafficHooks(ctx: AppContext) {
         }
       }
 
-      if (controls.takeDrop(method, path)) {
+      const drop = controls.takeDrop(method, path);
+      if (drop) {
         if (entry) entry.injected = 'drop';
-        dropConnection(request, reply);
-        return reply;
+        if (drop.afterHandling) {
+          dropAfterHandling.add(request);
+        } else {
+          dropConnection(request, reply);
+          return reply;
+        }
       }
 
       const fault = controls.takeFault(method, path);
@@ -149,6 +156,11 @@ export function trafficHooks(ctx: AppContext) {
           .type('application/json; charset=utf-8')
           .send(JSON.stringify(answer.body));
       }
+    });
+
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (dropAfterHandling.has(request)) dropConnection(request, reply);
+      return payload;
     });
 
     app.addHook('onResponse', async (request, reply) => {

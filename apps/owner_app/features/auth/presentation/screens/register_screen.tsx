@@ -1,5 +1,5 @@
 import { AppScaffold, h, w } from '@tolv/ui_kit';
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useNotifier } from '../../../../core/state';
@@ -26,6 +26,8 @@ import { REGISTER_COLORS, RegisterTextStyles } from '../widgets/register/registe
 export function RegisterScreen(): React.JSX.Element {
   const form = useNotifier(registerViewModelProvider);
   const navigation = useAppNavigation();
+  // A submission drops what answers after the page has gone, until the owner is signed in.
+  useEffect(() => form.markShown(), [form]);
 
   const inputs = useRef(new Map<RegisterFocusField, TextInput>());
   const setInput = useCallback((field: RegisterFocusField, input: TextInput | null) => {

@@ -9,6 +9,7 @@ import {
   registrationReferral,
 } from './register_sales_agent';
 import { RegisterViewModel } from './register_view_model';
+import { fakeSubmission } from './register_submit_test_support';
 
 class SeededRegisterViewModel extends RegisterViewModel {
   seed(changes: RegisterStateChanges): void {
@@ -49,6 +50,7 @@ function setUp() {
       new Promise((close) => {
         sheet = { search, close };
       }),
+    submission: fakeSubmission().deps,
   });
   const pickAgent = async (agent: JsonObject | undefined) => {
     const picking = form.onSearchGaManagers();

@@ -8,6 +8,7 @@ import {
   type RegisterPages,
   RegisterViewModel,
 } from './register_view_model';
+import { fakeSubmission } from './register_submit_test_support';
 
 /** Lets a test put the form in a state only other steps reach (a found consent match). */
 class SeededRegisterViewModel extends RegisterViewModel {
@@ -42,6 +43,7 @@ function setUp() {
     pages,
     salesAgents: () => ({ checkPendingConsent: jest.fn(), searchGaManagers: jest.fn() }),
     openGaManagerSearch: jest.fn(),
+    submission: fakeSubmission().deps,
   });
   return { form, checks, dataSource, pages };
 }

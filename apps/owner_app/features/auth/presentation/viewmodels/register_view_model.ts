@@ -1,10 +1,4 @@
-import {
-  EMAIL_FORMAT_MESSAGE,
-  EmailPolicy,
-  type JsonObject,
-  PasswordPolicy,
-  type Timer,
-} from '@tolv/core';
+import { EMAIL_FORMAT_MESSAGE, EmailPolicy, type JsonObject, type Timer } from '@tolv/core';
 
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
@@ -26,6 +20,8 @@ import {
   type RegisterFocusField,
   RegisterState,
 } from './register_state';
+import { RegisterSubmission, type RegisterSubmitDependencies } from './register_submission';
+import { withPasswordErrors } from './register_validation';
 
 /** The pause after the last change of the e-mail before it is looked up. */
 export const EMAIL_CHECK_DEBOUNCE_MS = 500;
@@ -54,6 +50,7 @@ export interface RegisterDependencies {
   /** The auth view model's agent calls, asked for at each call. */
   readonly salesAgents: () => SalesAgentCalls;
   readonly openGaManagerSearch: OpenGaManagerSearch;
+  readonly submission: RegisterSubmitDependencies;
 }
 
 /**
@@ -63,11 +60,35 @@ export interface RegisterDependencies {
  */
 export class RegisterViewModel extends StateNotifier<RegisterState> {
   private emailCheckDebounce: AbortController | null = null;
+  private shown = true;
+  private readonly submission: RegisterSubmission;
 
   constructor(private readonly deps: RegisterDependencies) {
     super(RegisterState.initial());
     this.onDispose(() => this.cancelEmailCheck());
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const form = this;
+    this.submission = new RegisterSubmission(
+      {
+        get state() {
+          return form.state;
+        },
+        get shown() {
+          return form.shown && form.mounted;
+        },
+        update: (next) => this.setState(next),
+      },
+      deps.submission,
+    );
   }
+
+  /** The page tells while it is on screen; the returned function says it has gone. */
+  markShown = (): (() => void) => {
+    this.shown = true;
+    return () => {
+      this.shown = false;
+    };
+  };
 
   // E-mail --------------------------------------------------------------------------------
 
@@ -162,38 +183,22 @@ export class RegisterViewModel extends StateNotifier<RegisterState> {
 
   onPasswordChanged = (text: string): void => {
     const password = text.slice(0, REGISTER_PASSWORD_MAX_LENGTH);
-    this.setState(this.withPasswordErrors(this.state.copyWith({ password }), false));
+    this.setState(withPasswordErrors(this.state.copyWith({ password }), false));
   };
 
   onPasswordConfirmChanged = (text: string): void => {
     const passwordConfirm = text.slice(0, REGISTER_PASSWORD_MAX_LENGTH);
-    this.setState(this.withPasswordErrors(this.state.copyWith({ passwordConfirm }), false));
+    this.setState(withPasswordErrors(this.state.copyWith({ passwordConfirm }), false));
   };
 
   /** Recomputes both password errors; `required` only on submission. */
   updatePasswordErrors(required: boolean): void {
-    this.setState(this.withPasswordErrors(this.state, required));
-  }
-
-  private withPasswordErrors(state: RegisterState, required: boolean): RegisterState {
-    const passwordError = PasswordPolicy.validateRegistration(
-      state.password,
-      state.email,
-      required,
-      { phone: state.phone.trim() },
-    );
-    const passwordConfirmError = PasswordPolicy.validateConfirmation(
-      state.passwordConfirm,
-      state.password,
-      passwordError,
-      required,
-    );
-    return state.copyWith({ passwordError, passwordConfirmError });
+    this.setState(withPasswordErrors(this.state, required));
   }
 
   private withPasswordErrorsIfStarted(state: RegisterState): RegisterState {
     if (state.password === '' && state.passwordConfirm === '') return state;
-    return this.withPasswordErrors(state, false);
+    return withPasswordErrors(state, false);
   }
 
   toggleObscurePassword = (): void => {
@@ -388,8 +393,10 @@ export class RegisterViewModel extends StateNotifier<RegisterState> {
 
   // Submission ----------------------------------------------------------------------------
 
-  /** The submit button's action: validation and the registration request plug in here. */
-  onSubmit = (): void => {};
+  /** The submit button's action; a tap while a submission runs does nothing. */
+  onSubmit = (): void => {
+    void this.submission.onSubmit();
+  };
 }
 
 interface EmailAvailability {

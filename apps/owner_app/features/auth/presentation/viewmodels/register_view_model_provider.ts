@@ -5,6 +5,14 @@ import {
   authRemoteDataSourceProvider,
   authViewModelProvider,
 } from '../../../../providers/auth_state_provider';
+import { filePickerProvider } from '../../../../providers/file_picker_provider';
+import { notificationPreferencesClientProvider } from '../../../../providers/notification_preferences_provider';
+import { signUpHoldProvider } from '../../../../providers/router_provider';
+import {
+  storeRemoteDataSourceProvider,
+  storeViewModelProvider,
+} from '../../../../providers/store_provider';
+import { OwnerToast } from '../../../../widgets/owner_toast';
 import { openGaManagerSearch } from '../widgets/register/ga_manager_search_modal';
 import { registerPages } from '../widgets/register/register_pages';
 import { type RegisterPages, RegisterViewModel } from './register_view_model';
@@ -28,6 +36,16 @@ export const registerViewModelProvider = notifierProvider(
       pages: ref.watch(registerPagesProvider),
       salesAgents: () => ref.read(authViewModelProvider.notifier),
       openGaManagerSearch,
+      submission: {
+        auth: () => ref.read(authViewModelProvider.notifier),
+        store: () => ref.read(storeViewModelProvider.notifier),
+        media: () => ref.read(storeRemoteDataSourceProvider),
+        preferences: () => ref.read(notificationPreferencesClientProvider),
+        hold: () => ref.read(signUpHoldProvider.notifier),
+        keepAlive: () => ref.keepAlive(),
+        probe: (file) => ref.read(filePickerProvider).probe(file),
+        toast: OwnerToast,
+      },
     }),
   { name: 'registerViewModelProvider', autoDispose: true },
 );
