@@ -2,7 +2,7 @@ import type { StoreCoupon } from '../features/coupon/domain/entities/store_coupo
 import type { RegularBulkSendArgs } from '../features/customer/domain/entities/regular_bulk_send_args';
 import type { AppNotification } from '../features/notification/domain/entities/app_notification';
 import type { Promotion } from '../features/promotion/domain/entities/promotion';
-import type { OwnerEventCouponTab } from '../widgets/owner_event_coupon_panels';
+import type { OwnerEventCouponTab } from '../widgets/owner_event_coupon_panels/tab_panel_outlines';
 
 // The small enumerations the route table hands to screens. They live here until their features
 // exist; a feature that takes one over re-exports it from its own folder.
