@@ -34,7 +34,13 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+// Noon of the day `days` from today, as the device's calendar names it: a day left is counted in
+// calendar days, so the text must name the device's day, in every zone the tests run in.
+const inDays = (days: number) => {
+  const day = new Date(Date.now() + days * 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T12:00:00`;
+};
 const coupon = (id: string, fields: Partial<ConstructorParameters<typeof StoreCoupon>[0]> = {}) =>
   new StoreCoupon({
     id,
