@@ -13,7 +13,7 @@ import { OwnerText } from '../../../../../widgets/owner_text';
 import { STORE_EDIT_CATEGORIES } from '../../viewmodels/store_edit_form';
 import type { AttachmentSource } from '../../viewmodels/store_edit_uploads';
 import type { TimeOfDay } from '../../viewmodels/store_register_state';
-import { TimeWheelColumns } from '../time_wheel_columns';
+import { TimeWheelColumns } from '../../../../../widgets/owner_time_wheel_columns';
 import { StoreEditGlyphs } from './store_edit_glyphs';
 
 export const STORE_EDIT_SHEET_TEXTS = {

@@ -9,7 +9,7 @@ import { OwnerText } from '../../../../../widgets/owner_text';
 import { formatTimeOfDay } from '../../viewmodels/store_register_rules';
 import type { TimeOfDay } from '../../viewmodels/store_register_state';
 import { StoreRegisterGlyphs } from './store_register_glyphs';
-import { TimePickerDialog } from './time_picker_dialog';
+import { TimePickerDialog } from '../../../../../widgets/owner_time_picker_dialog';
 
 /** Every tile's picker opens here when no time is chosen yet. */
 const PICKER_START: TimeOfDay = { hour: 9, minute: 0 };

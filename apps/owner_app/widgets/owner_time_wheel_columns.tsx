@@ -2,9 +2,9 @@ import { h, sp, w } from '@tolv/ui_kit';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ownerFontFamily } from '../../../../core/theme/font_faces';
-import { OwnerColors } from '../../../../core/theme/owner_colors';
-import { OwnerText } from '../../../../widgets/owner_text';
+import { ownerFontFamily } from '../core/theme/font_faces';
+import { OwnerColors } from '../core/theme/owner_colors';
+import { OwnerText } from './owner_text';
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const MINUTES = Array.from({ length: 60 }, (_, minute) => minute);
