@@ -144,4 +144,53 @@ export const OwnerGlyphs = {
     '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5v5.5"/><path d="M12 16.25h.01" stroke-width="2.6"/>',
     line,
   ),
+  /** A megaphone: marketing messages. */
+  campaign: svg(
+    '<path d="M4 10v4a1 1 0 0 0 1 1h2l6 4V5L7 9H5a1 1 0 0 0-1 1Z"/>' +
+      '<path d="M7 15v3.5a1.5 1.5 0 0 0 3 0V17M17 9.5a3.5 3.5 0 0 1 0 5M19.5 7a7 7 0 0 1 0 10"/>',
+    line,
+  ),
+  /** A filled megaphone: announcements of the service. */
+  campaignFilled: svg(
+    '<path d="M4 10v4a1 1 0 0 0 1 1h2l6 4V5L7 9H5a1 1 0 0 0-1 1Z"/>' +
+      '<path d="M7.75 15.5h2.5v2.75a1.25 1.25 0 0 1-2.5 0Z"/>' +
+      '<path fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" d="M17 9.5a3.5 3.5 0 0 1 0 5M19.5 7a7 7 0 0 1 0 10"/>',
+  ),
+  /** A receipt with a torn edge: transactions. */
+  receipt: svg(
+    '<path d="M6 3.5h12v17l-2-1.25-2 1.25-2-1.25-2 1.25-2-1.25-2 1.25Z"/><path d="M9 8h6M9 11.5h6M9 15h3.5"/>',
+    line,
+  ),
+  /** A bell with sound marks: push messages. */
+  bellRinging: svg(
+    '<path d="M7 10a5 5 0 0 1 10 0v3.5l1.5 2.5h-13L7 13.5Z"/><path d="M10 19a2.1 2.1 0 0 0 4 0"/>' +
+      '<path d="M3.5 8.5A8 8 0 0 1 5.75 4.5M20.5 8.5a8 8 0 0 0-2.25-4"/>',
+    line,
+  ),
+  /** An inbox tray: the in-app inbox. */
+  inbox: svg(
+    '<rect x="4" y="4" width="16" height="16" rx="2"/><path d="M4 14h4l1.5 2.5h5L16 14h4"/>',
+    line,
+  ),
+  /** A speech bubble: text messages. */
+  chatBubble: svg(
+    '<path d="M5 5h14a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 19 17H10l-4.5 3.5V17H5a1.5 1.5 0 0 1-1.5-1.5v-9A1.5 1.5 0 0 1 5 5Z"/>',
+    line,
+  ),
+  /** A circle with a bar: do not disturb. */
+  doNotDisturb: svg('<circle cx="12" cy="12" r="8.5"/><path d="M7.75 12h8.5"/>', line),
+  /** A clock face: a time of day. */
+  schedule: svg('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>', line),
+  /** A rosette with a check: a consent given. */
+  verified: svg(
+    '<path d="m12 2.75 2.3 1.7 2.85-.1.9 2.7 2.3 1.7-.85 2.75.85 2.75-2.3 1.7-.9 2.7-2.85-.1L12 21.25l-2.3-1.7-2.85.1-.9-2.7-2.3-1.7.85-2.75-.85-2.75 2.3-1.7.9-2.7 2.85.1Z"/>' +
+      '<path d="m8.75 12 2.25 2.25 4.25-4.5"/>',
+    line,
+  ),
+  /** Three sliders: settings to tune. */
+  tune: svg(
+    '<path d="M4 7h9M17 7h3M4 12h3M11 12h9M4 17h11M19 17h1"/>' +
+      '<circle cx="15" cy="7" r="2"/><circle cx="9" cy="12" r="2"/><circle cx="17" cy="17" r="2"/>',
+    line,
+  ),
 } as const satisfies Record<string, OwnerGlyph>;

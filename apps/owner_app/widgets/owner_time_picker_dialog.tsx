@@ -1,9 +1,14 @@
 import { KitModal, h, sp, w } from '@tolv/ui_kit';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ownerFontFamily } from '../core/theme/font_faces';
 import { OwnerColors } from '../core/theme/owner_colors';
+import {
+  presentOwnerModal,
+  useRemovedOnceClosed,
+  type OwnerModalControls,
+} from './owner_modal_stack';
 import { OwnerText } from './owner_text';
 import type { TimeOfDay } from './time_of_day';
 import { TimeWheelColumns } from './owner_time_wheel_columns';
@@ -14,7 +19,16 @@ export const TIME_PICKER_TEXTS = { title: '시간 선택', cancel: '취소', con
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
-export interface TimePickerDialogProps {
+export interface TimePickerLabels {
+  /** The line over the wheels; default "시간 선택". */
+  title?: string;
+  /** Default "취소". */
+  cancelLabel?: string;
+  /** Default "확인". */
+  confirmLabel?: string;
+}
+
+export interface TimePickerDialogProps extends TimePickerLabels {
   visible: boolean;
   /** Where the picker starts. */
   initial: TimeOfDay;
@@ -24,24 +38,51 @@ export interface TimePickerDialogProps {
 }
 
 /**
- * A 24-hour time picker: one column of hours, one of minutes. Only "확인" hands a time over;
- * closing it any other way changes nothing.
+ * A 24-hour time picker: one column of hours, one of minutes. Only the confirm button hands a
+ * time over; closing it any other way changes nothing. (The platform's picker has no browser
+ * build and its Android dialog takes no help text, so the app draws its own.)
  */
 export function TimePickerDialog({
   visible,
-  initial,
-  onPicked,
   onCancel,
-  testID,
+  ...card
 }: TimePickerDialogProps): React.JSX.Element {
   return (
     <KitModal visible={visible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.barrier}>
-        {visible ? (
-          <PickerCard initial={initial} onPicked={onPicked} onCancel={onCancel} testID={testID} />
-        ) : null}
+        {visible ? <PickerCard {...card} onCancel={onCancel} /> : null}
       </View>
     </KitModal>
+  );
+}
+
+/** The picker as an awaited question: the chosen time, or null when cancelled or dismissed. */
+export function showTimePickerDialog(
+  options: TimePickerLabels & { initial: TimeOfDay; testID: string },
+): Promise<TimeOfDay | null> {
+  return presentOwnerModal<TimeOfDay | null>(
+    (controls) => <PickerFrame controls={controls} options={options} />,
+    null,
+  );
+}
+
+function PickerFrame({
+  controls,
+  options,
+}: {
+  controls: OwnerModalControls<TimeOfDay | null>;
+  options: TimePickerLabels & { initial: TimeOfDay; testID: string };
+}): React.JSX.Element | null {
+  const controlsRef = useRef(controls);
+  controlsRef.current = controls;
+  if (useRemovedOnceClosed(controls)) return null;
+  return (
+    <TimePickerDialog
+      {...options}
+      visible
+      onPicked={(time) => controlsRef.current.close(time)}
+      onCancel={() => controlsRef.current.dismiss()}
+    />
   );
 }
 
@@ -50,6 +91,9 @@ function PickerCard({
   onPicked,
   onCancel,
   testID,
+  title = TIME_PICKER_TEXTS.title,
+  cancelLabel = TIME_PICKER_TEXTS.cancel,
+  confirmLabel = TIME_PICKER_TEXTS.confirm,
 }: Omit<TimePickerDialogProps, 'visible'>): React.JSX.Element {
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
@@ -63,7 +107,7 @@ function PickerCard({
       ]}
     >
       <OwnerText style={[styles.title, { fontSize: sp(16), color: OwnerColors.textDark }]}>
-        {TIME_PICKER_TEXTS.title}
+        {title}
       </OwnerText>
       <OwnerText
         testID={`${testID}-preview`}
@@ -88,7 +132,7 @@ function PickerCard({
           <OwnerText
             style={[styles.actionText, { fontSize: sp(14), color: OwnerColors.textMedium }]}
           >
-            {TIME_PICKER_TEXTS.cancel}
+            {cancelLabel}
           </OwnerText>
         </Pressable>
         <Pressable
@@ -105,7 +149,7 @@ function PickerCard({
           ]}
         >
           <OwnerText style={[styles.actionText, { fontSize: sp(14), color: '#FFFFFF' }]}>
-            {TIME_PICKER_TEXTS.confirm}
+            {confirmLabel}
           </OwnerText>
         </Pressable>
       </View>
