@@ -75,6 +75,11 @@ export const OwnerGlyphs = {
   chevronRight: svg('<path d="m9.5 5.5 6.5 6.5-6.5 6.5"/>', line),
   /** A cross ("remove this"). */
   close: svg('<path d="M6.5 6.5 17.5 17.5M17.5 6.5 6.5 17.5"/>', line),
+  /** A till receipt with a torn lower edge: payments, sales. */
+  receipt: svg(
+    '<path d="M6 3.5h12v17l-2-1.25-2 1.25-2-1.25-2 1.25-2-1.25-2 1.25Z"/><path d="M9 8h6M9 11.5h6M9 15h3.5"/>',
+    line,
+  ),
   /** A cloud struck through: nothing could be loaded. */
   cloudOff: svg(
     '<path d="M8.5 8.25A5.5 5.5 0 0 1 17.25 11h.25a3.75 3.75 0 0 1 2 6.9M16 18.5H7a4 4 0 0 1-1.2-7.8"/>' +

@@ -1,6 +1,6 @@
 import { AppScaffold, h, w } from '@tolv/ui_kit';
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useNotifier, useWatch } from '../../../../core/state';
 import { OwnerColors } from '../../../../core/theme/owner_colors';
@@ -8,14 +8,13 @@ import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
 import { useAppNavigation } from '../../../../navigation/app_navigation';
 import { OwnerAppBar } from '../../../../widgets/owner_app_bar';
 import { showOwnerDialog } from '../../../../widgets/owner_dialog';
-import { OwnerGlyphs } from '../../../../widgets/owner_glyphs';
-import { OwnerErrorView } from '../../../../widgets/owner_status_views';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { OwnerToast } from '../../../../widgets/owner_toast';
 import { useAfterFirstFrame } from '../../../../widgets/use_after_first_frame';
 import { useShownFlag } from '../../../../widgets/use_shown_flag';
 import type { SubscriptionData, SubscriptionPlan } from '../../data/models/subscription_data';
 import { subscriptionViewModelProvider } from '../viewmodels/subscription_viewmodel';
+import { BillingPageBody } from '../widgets/billing_page_states';
 import { CurrentPlanCard, PlanCard } from '../widgets/subscription_cards';
 
 const CHANGE_HINT = '아래 플랜 비교에서 원하는 플랜을 선택해주세요.';
@@ -73,31 +72,21 @@ export function SubscriptionScreen(): React.JSX.Element {
       backgroundColor={OwnerColors.bgSecondary}
       appBar={<OwnerAppBar title="구독 관리" onBack={back} testID="owner-subscription-app-bar" />}
     >
-      {state.isLoading ? (
-        <View testID="owner-subscription-loading" style={styles.centred}>
-          <ActivityIndicator color={OwnerColors.primary} />
-        </View>
-      ) : state.error !== null ? (
-        <OwnerErrorView
-          glyph={OwnerGlyphs.cloudOff}
-          message={state.error}
-          onRetry={() => void viewModel.refresh()}
-          testID="owner-subscription-error"
-          retryTestID="owner-subscription-retry-button"
-        />
-      ) : state.data === null ? (
-        <View testID="owner-subscription-empty" style={styles.centred}>
-          <OwnerText style={ownerFigmaText(15, { color: OwnerColors.textMedium })}>
-            데이터를 불러올 수 없습니다.
-          </OwnerText>
-        </View>
-      ) : (
-        <SubscriptionBody
-          data={state.data}
-          changeDisabled={state.isChangingPlan}
-          onChangePlan={(plan) => void onChangePlanPressed(plan)}
-        />
-      )}
+      <BillingPageBody
+        testID="owner-subscription"
+        isLoading={state.isLoading}
+        error={state.error}
+        data={state.data}
+        onRetry={() => void viewModel.refresh()}
+      >
+        {(data) => (
+          <SubscriptionBody
+            data={data}
+            changeDisabled={state.isChangingPlan}
+            onChangePlan={(plan) => void onChangePlanPressed(plan)}
+          />
+        )}
+      </BillingPageBody>
     </AppScaffold>
   );
 }
@@ -137,7 +126,3 @@ function SubscriptionBody({
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

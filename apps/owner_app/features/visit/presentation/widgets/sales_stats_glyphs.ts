@@ -1,5 +1,5 @@
 // The sales statistics screen's one-colour glyphs, drawn in black and tinted where shown.
-import type { OwnerGlyph } from '../../../../widgets/owner_glyphs';
+import { OwnerGlyphs, type OwnerGlyph } from '../../../../widgets/owner_glyphs';
 
 const line =
   'fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
@@ -18,10 +18,7 @@ export const SalesStatsGlyphs = {
     '<path d="M3 10h18l-1.75 8.25a2 2 0 0 1-1.95 1.6H6.7a2 2 0 0 1-1.95-1.6Z"/>' +
       '<path d="m8 10 3-6M16 10l-3-6M9.5 13.5v3M14.5 13.5v3"/>',
   ),
-  /** A till receipt with a torn lower edge. */
-  receipt: svg(
-    '<path d="M6 3.5h12v17l-2-1.25-2 1.25-2-1.25-2 1.25-2-1.25-2 1.25Z"/><path d="M9 8h6M9 11.5h6M9 15h3.5"/>',
-  ),
+  receipt: OwnerGlyphs.receipt,
   /** Three bars standing on a base line. */
   barChart: svg('<path d="M4 20.5h16"/><path d="M7 17V11M12 17V6M17 17v-8"/>'),
 } satisfies Record<string, OwnerGlyph>;
