@@ -161,11 +161,6 @@ export const OwnerGlyphs = {
       '<path d="M7.75 15.5h2.5v2.75a1.25 1.25 0 0 1-2.5 0Z"/>' +
       '<path fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" d="M17 9.5a3.5 3.5 0 0 1 0 5M19.5 7a7 7 0 0 1 0 10"/>',
   ),
-  /** A receipt with a torn edge: transactions. */
-  receipt: svg(
-    '<path d="M6 3.5h12v17l-2-1.25-2 1.25-2-1.25-2 1.25-2-1.25-2 1.25Z"/><path d="M9 8h6M9 11.5h6M9 15h3.5"/>',
-    line,
-  ),
   /** A bell with sound marks: push messages. */
   bellRinging: svg(
     '<path d="M7 10a5 5 0 0 1 10 0v3.5l1.5 2.5h-13L7 13.5Z"/><path d="M10 19a2.1 2.1 0 0 0 4 0"/>' +
