@@ -172,3 +172,45 @@ test('specific customers are sent in tick order, and a late count of an older ch
     targetUserIds: [ids[1], ids[0]],
   });
 });
+
+test('from the tab: a new coupon shows on it, and an unchanged edit of "아메리카노 1+1" sends its own values', async ({
+  page,
+  stack,
+}) => {
+  await page.clock.install({ time: new Date('2026-12-10T15:00:00Z') });
+  await signInThroughLoginScreen(page, 'owner@tolv.kr');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goto('/coupons');
+  await page.getByText('쿠폰 생성').click();
+  await expect(page).toHaveURL(/\/coupons\/new$/);
+  await page.getByTestId('coupon-form-name').fill('아메리카노 무료, 1잔');
+  await page.getByTestId('coupon-form-service-benefit-FREE').click();
+  await chooseAudience(page, 'REGULAR');
+  await chooseExpiry(page, '2026-12-31');
+  await page.getByTestId('coupon-form-submit').click();
+  await expect(page.getByText('쿠폰이 등록되었습니다.')).toBeVisible();
+  await expect(page).toHaveURL(/\/coupons$/);
+  await expect(page.getByText('아메리카노 무료,', { exact: true })).toBeVisible();
+  await expect(page.getByText('1잔', { exact: true })).toBeVisible();
+
+  await stack.control.delete('/__test__/requests');
+  await page
+    .getByTestId(/^coupon-card-\d$/)
+    .filter({ hasText: '아메리카노 1+1' })
+    .click();
+  await page.getByTestId('coupon-expanded-edit-button').click();
+  await expect(page).toHaveURL(/\/coupons\/cpn_6001\/edit$/);
+  await expect(page.getByText('쿠폰 수정')).toBeVisible();
+  await page.getByTestId('coupon-form-submit').click();
+  await expect(page.getByText('쿠폰이 수정되었습니다.')).toBeVisible();
+  const [patched] = await requests(stack, `${COUPONS}/cpn_6001`, 'PATCH');
+  expect(patched.body).toMatchObject({
+    title: '아메리카노 1+1',
+    imageUrl: expect.stringMatching(/^https?:\/\//),
+    serviceDescription: '1+1',
+    discountType: 'SERVICE',
+    minOrderAmount: 0,
+  });
+  expect(patched.body).not.toHaveProperty('startsAt');
+  await expect(page).toHaveURL(/\/coupons$/);
+});
