@@ -9,6 +9,7 @@ import { bannerRoutes } from './routes/banners';
 import { billingRoutes } from './routes/billing';
 import { configRoutes } from './routes/config';
 import { consentRoutes } from './routes/consents';
+import { contractRoutes } from './routes/contracts';
 import { notificationRoutes } from './routes/notifications';
 import { postcodeFinderRoutes } from './routes/postcode_finder';
 import { qrImageRoutes } from './routes/qr_codes';
@@ -85,6 +86,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
       await authRoutes(api, ctx);
       await socialAuthRoutes(api, ctx);
       await consentRoutes(api, ctx);
+      await contractRoutes(api, ctx);
       await configRoutes(api, ctx);
       await userRoutes(api, ctx);
       await accountSettingsRoutes(api, ctx);

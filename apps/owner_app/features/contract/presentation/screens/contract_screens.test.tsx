@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ResponsiveRoot, Responsive } from '@tolv/ui_kit';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { bootFakes } from '../../../../app/testing/boot_fakes';
+import { ProviderScope } from '../../../../core/state';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
+import {
+  contractRepositoryProvider,
+  contractViewModelProvider,
+} from '../../../../providers/contract_provider';
+import { ContractMapper } from '../../data/mappers/contract_mapper';
+import { ContractModel } from '../../data/models/contract_model';
+import type { Contract } from '../../domain/entities/contract';
+import { ContractDetailScreen } from './contract_detail_screen';
+import { ContractSignScreen } from './contract_sign_screen';
+
+const router = fakeAppNavigationPerTest('/contracts/ctr_a');
+
+const contract = (id: string, status: string, content: string) =>
+  new ContractMapper().toDomain(ContractModel.fromJson({ id, status, content, title: id }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function open(element: React.ReactElement, repository: Record<string, jest.Mock>) {
+  const { container } = bootFakes({
+    overrides: [contractRepositoryProvider.overrideWithValue(repository as never)],
+  });
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ResponsiveRoot>
+        <ProviderScope container={container}>{element}</ProviderScope>
+      </ResponsiveRoot>
+    </SafeAreaProvider>,
+  );
+  return container;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+}
+
+beforeAll(() => Responsive.init({ width: 390, height: 844 }));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ContractDetailScreen', () => {
+  it('never shows or offers the contract opened before while its own loads or after it failed', async () => {
+    const own = deferred<Contract>();
+    const repository = {
+      getContractDetail: jest
+        .fn()
+        .mockResolvedValueOnce(contract('ctr_b', 'PENDING', 'B의 내용'))
+        .mockReturnValueOnce(own.promise),
+    };
+    const container = open(<ContractDetailScreen contractId="ctr_b" />, repository);
+    await settle();
+    expect(screen.getByText('B의 내용')).toBeTruthy();
+    screen.unmount();
+
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ResponsiveRoot>
+          <ProviderScope container={container}>
+            <ContractDetailScreen contractId="ctr_a" />
+          </ProviderScope>
+        </ResponsiveRoot>
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByText('B의 내용')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('owner-contract-detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('owner-contract-detail-sign-button')).toBeNull();
+
+    await act(async () => own.resolve(contract('ctr_a', 'PENDING', 'A의 내용')));
+    expect(screen.getByText('A의 내용')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('owner-contract-detail-sign-button'));
+    expect(router.push).toHaveBeenCalledWith('/contracts/ctr_a/sign', undefined);
+
+    // Opened by its path alone, back leads to the list.
+    fireEvent.press(screen.getByTestId('owner-contract-detail-app-bar-back'));
+    expect(router.go).toHaveBeenCalledWith('/contracts', undefined);
+    expect(container.read(contractViewModelProvider).detail?.id).toBe('ctr_a');
+  });
+});
+
+describe('ContractSignScreen', () => {
+  it('two taps within one frame sign once, and a refusal keeps the name and the agreement', async () => {
+    const answer = deferred<Contract>();
+    const repository = {
+      signContract: jest.fn(() => answer.promise),
+      getContracts: jest.fn(async () => []),
+    };
+    open(<ContractSignScreen contractId="ctr_a" />, repository);
+    fireEvent.changeText(screen.getByTestId('owner-contract-sign-name-field'), '  홍길동 ');
+    fireEvent.press(screen.getByTestId('owner-contract-sign-agree'));
+    const submit = screen.getByTestId('owner-contract-sign-submit-button');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    expect(repository.signContract).toHaveBeenCalledTimes(1);
+    expect(repository.signContract).toHaveBeenCalledWith('ctr_a', { signatureData: '홍길동' });
+    await act(async () => answer.reject(new Error('409')));
+    expect(screen.getByTestId('owner-contract-sign-name-field').props.value).toBe('  홍길동 ');
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(repository.getContracts).not.toHaveBeenCalled();
+  });
+});
