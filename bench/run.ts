@@ -10,6 +10,7 @@ import { benchTokenRefresh } from './suites/token_refresh';
 import { benchVisitLists } from './suites/visit_lists';
 import { benchWebStartup } from './suites/web_startup';
 import { benchQrPoster } from './suites/qr_poster';
+import { benchBannerExport } from './suites/banner_export';
 import { benchRegisterTyping } from './suites/register_typing';
 
 const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
@@ -28,6 +29,10 @@ const SUITES: Array<[string, () => Promise<BenchFigure[]>]> = [
     benchRegularList,
   ],
   ['QR poster: compose the A4 PNG and its PDF (web build, Chromium)', benchQrPoster],
+  [
+    'Banner export: the design to a 1500 × 500 PNG data URL (web build, Chromium)',
+    benchBannerExport,
+  ],
   [
     'Sign-up form: typing into the e-mail and password (sign-up page vs. plain TextInputs)',
     benchRegisterTyping,

@@ -16,38 +16,17 @@ import {
 } from '../../scripts/dev_stack';
 import { findChromium } from '../../scripts/find_chromium';
 import { serveStatic } from '../../scripts/serve_static';
+import {
+  HEAP_BROWSER_ARGS,
+  sampledInPage as sampled,
+  type HeapSample as Sample,
+} from '../lib/page_heap';
 import { median, type BenchFigure } from '../report';
 
 const RUNS = 5;
 // 40 characters, the length of a typical store address with a query.
 const ADDRESS = 'https://tolv.kr/stores/str_1001/qr?src=1';
 const PDF_LIB = resolve(REPO_ROOT, 'node_modules/pdf-lib/dist/pdf-lib.min.js');
-
-interface Sample {
-  ms: number;
-  peakHeapMb: number;
-}
-
-/** Runs `work` in the page while sampling the JS heap; answers the time the app measured. */
-async function sampled(page: Page, work: () => Promise<number>): Promise<Sample> {
-  // No named functions inside: the bench's compiler would wrap them in a helper the page lacks.
-  await page.evaluate(() => {
-    (window as unknown as { gc?: () => void }).gc?.();
-    const holder = window as unknown as { __heap: { peak: number; timer: number } };
-    const memory = (performance as unknown as { memory: { usedJSHeapSize: number } }).memory;
-    holder.__heap = { peak: memory.usedJSHeapSize, timer: 0 };
-    holder.__heap.timer = window.setInterval(() => {
-      holder.__heap.peak = Math.max(holder.__heap.peak, memory.usedJSHeapSize);
-    }, 10);
-  });
-  const ms = await work();
-  const peak = await page.evaluate(() => {
-    const holder = window as unknown as { __heap: { peak: number; timer: number } };
-    window.clearInterval(holder.__heap.timer);
-    return holder.__heap.peak;
-  });
-  return { ms, peakHeapMb: peak / 2 ** 20 };
-}
 
 /** The app's own measure of the last save: "qr-poster:compose" or "qr-poster:pdf". */
 async function lastMeasure(page: Page, name: string): Promise<number> {
@@ -136,8 +115,7 @@ export async function benchQrPoster(): Promise<BenchFigure[]> {
   let site: { url: string; close(): Promise<void> } | null = null;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    // Exact heap figures, and a collection before each sample so the peak is the work's own.
-    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: HEAP_BROWSER_ARGS,
   });
   try {
     await exportWebBuild({

@@ -22,16 +22,28 @@ export interface AppNavigation {
   currentLocation(): string;
 }
 
+/**
+ * What screens get: the moves above and the swap of the top page. The swap stands apart so that
+ * the tests' stand-ins for the plain moves need not grow.
+ */
+export interface AppNavigationFacade extends AppNavigation {
+  /** Swaps the top page for `location`; the pages beneath stay. */
+  replace(location: string, extra?: unknown): void;
+}
+
+type MountedRouter = AppNavigation & Partial<Pick<AppNavigationFacade, 'replace'>>;
+
 /** Forwards to the router that is mounted now; before one is, navigation does nothing. */
-class MountedRouterNavigation implements AppNavigation {
-  private router: AppNavigation | null = null;
+class MountedRouterNavigation implements AppNavigationFacade {
+  // Tests attach stand-ins of the plain moves; the app's router always swaps too.
+  private router: MountedRouter | null = null;
 
   /** Called by the router when it is mounted and when it is replaced. */
-  attach(router: AppNavigation): void {
+  attach(router: MountedRouter): void {
     this.router = router;
   }
 
-  detach(router: AppNavigation): void {
+  detach(router: MountedRouter): void {
     if (this.router === router) this.router = null;
   }
 
@@ -41,6 +53,10 @@ class MountedRouterNavigation implements AppNavigation {
 
   push(location: string, extra?: unknown): void {
     this.router?.push(location, extra);
+  }
+
+  replace(location: string, extra?: unknown): void {
+    this.router?.replace?.(location, extra);
   }
 
   pushForResult<T>(location: string, extra?: unknown): Promise<T | undefined> {

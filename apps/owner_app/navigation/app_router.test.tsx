@@ -164,6 +164,20 @@ describe('the app router', () => {
     expect(appNavigation.currentLocation()).toBe('/dashboard');
   });
 
+  it('swaps the top page for another and keeps the pages beneath', async () => {
+    renderRouter(signedIn());
+    await screen.findByText('DashboardScreen');
+    act(() => appNavigation.push('/banners/new'));
+    await screen.findByText('BannerFormScreen');
+    act(() => appNavigation.replace('/banners/bnr_7'));
+    await screen.findByText(/bnr_7/);
+    expect(appNavigation.currentLocation()).toBe('/banners/bnr_7');
+
+    act(() => appNavigation.pop());
+    await screen.findByText('DashboardScreen');
+    expect(appNavigation.canPop()).toBe(false);
+  });
+
   it('gives the waiting caller nothing when the page goes away otherwise', async () => {
     renderRouter(signedIn());
     await screen.findByText('DashboardScreen');

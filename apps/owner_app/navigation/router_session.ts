@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AppNavigation } from './app_navigation';
+import type { AppNavigationFacade } from './app_navigation';
 import { canPlaceOutsideAddress, type ColdStartLink } from './cold_start_link';
 import { createRouterLinking } from './linking';
 import {
@@ -46,7 +46,7 @@ export interface RouterSessionOptions {
  * the in-memory arguments of its pages. A change of the inputs makes a new session, so nothing of
  * the old one (its stack, its arguments, its waiting callers) survives a sign-in or sign-out.
  */
-export class RouterSession implements AppNavigation {
+export class RouterSession implements AppNavigationFacade {
   readonly ref = createNavigationContainerRef<ParamListBase>();
   readonly pages = new PageRegistry();
   readonly linking: LinkingOptions<ParamListBase>;
@@ -100,6 +100,13 @@ export class RouterSession implements AppNavigation {
     const target = this.resolve(location);
     this.whenLoaded(target, extra, () => {
       if (!this.disposed) this.pushPage(target, extra);
+    });
+  }
+
+  replace(location: string, extra?: unknown): void {
+    const target = this.resolve(location);
+    this.whenLoaded(target, extra, () => {
+      if (!this.disposed) this.replacePage(target, extra);
     });
   }
 
@@ -189,6 +196,34 @@ export class RouterSession implements AppNavigation {
       );
     }
     return true;
+  }
+
+  /**
+   * The top page swapped for the target's: inside the showing shell when the target belongs to
+   * it and the shell has a page above its tab, else on the root stack (a shell target arrives
+   * with its shell).
+   */
+  private replacePage(target: RouteTarget, extra: unknown): void {
+    const root = this.rootState();
+    if (!root?.key) return;
+    const page = pageRouteFor(target, this.pages.open(argumentOf(extra)));
+    const shell = shellOf(target);
+    const top = topRoute(root);
+    const nested = top?.state;
+    if (shell !== null && top?.name === SHELL_ROUTE_NAMES[shell] && nested?.key) {
+      if (nested.routes.length > 1) {
+        this.dispatch(StackActions.replace(page.name, page.params), nested.key);
+      } else {
+        this.dispatch(StackActions.push(page.name, page.params), nested.key);
+      }
+    } else if (shell === null) {
+      this.dispatch(StackActions.replace(page.name, page.params), root.key);
+    } else {
+      this.dispatch(
+        StackActions.replace(SHELL_ROUTE_NAMES[shell], { screen: page.name, params: page.params }),
+        root.key,
+      );
+    }
   }
 
   /** The navigator whose top page a pop closes: the showing shell's own stack first. */

@@ -27,7 +27,7 @@ export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<Scre
   MenuManageScreen: lazyScreen(() => import('../features/menu/presentation/screens/menu_manage_screen'), 'MenuManageScreen'),
   MenuFormScreen: lazyScreen(() => import('../features/menu/presentation/screens/menu_form_screen'), 'MenuFormScreen'),
   BannerListScreen: lazyScreen(() => import('../features/banner/presentation/screens/banner_list_screen'), 'BannerListScreen'),
-  BannerFormScreen: createPlaceholderScreen('BannerFormScreen'),
+  BannerFormScreen: lazyScreen(() => import('../features/banner/presentation/screens/banner_form_screen'), 'BannerFormScreen'),
   VisitStatsScreen: lazyScreen(() => import('../features/visit/presentation/screens/visit_stats_screen'), 'VisitStatsScreen'),
   RegularListScreen: lazyScreen(() => import('../features/regulars/presentation/screens/regular_list_screen'), 'RegularListScreen'),
   RevisitScreen: lazyScreen(() => import('../features/revisit/presentation/screens/revisit_screen'), 'RevisitScreen'),

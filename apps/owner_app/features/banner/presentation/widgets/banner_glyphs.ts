@@ -27,6 +27,8 @@ export const BannerGlyphs = {
   /** An arrow coming round: load again. */
   refresh: svg('<path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"/><path d="M19.5 4v4h-4"/>'),
   plus: svg('<path d="M12 5v14M5 12h14"/>'),
+  /** A paper plane: sent on its way. */
+  send: svg('<path d="M21 3 10.5 13.5"/><path d="M21 3 14.5 21l-4-7.5L3 9.5Z"/>'),
   /** A slanted capital I: italic type. */
   italic: svg('<path d="M10 4.5h8M6 19.5h8M14.5 4.5l-5 15"/>'),
   /** A painter's palette with three dabs: any colour. */
