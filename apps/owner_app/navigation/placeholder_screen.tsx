@@ -23,8 +23,8 @@ function describeValue(value: unknown): string {
 }
 
 /**
- * A stand-in page for a screen another change will build: it shows the screen's name and the
- * props its route gave it.
+ * A stand-in page for a screen (the router tests render these instead of the real screens): it
+ * shows the screen's name and the props its route gave it.
  */
 export function createPlaceholderScreen(name: string): React.FunctionComponent<object> {
   function PlaceholderScreen(props: object): React.JSX.Element {

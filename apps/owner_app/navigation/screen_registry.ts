@@ -3,13 +3,12 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../features/auth/presentation/screens/login_screen';
 import { OwnerSplashScreen } from '../features/splash/presentation/screens/owner_splash_screen';
 import { lazyScreen } from './lazy_screen';
-import { createPlaceholderScreen } from './placeholder_screen';
 import type { ScreenName, ScreenPropsMap } from './screen_props';
 
 // The component behind each screen name of the route table. Only the splash and the login, the
 // pages a cold start shows first, are part of the first bundle; every other screen is a
-// `lazyScreen` line, fetched when its route is matched. Each screen's own change replaces its
-// placeholder here with such a line; the component must take the props its routes pass.
+// `lazyScreen` line, fetched when its route is matched; the component must take the props its
+// routes pass.
 // One line per screen (unformatted), so that screens landing side by side merge cleanly.
 // prettier-ignore
 export const SCREEN_COMPONENTS: { readonly [S in ScreenName]: ComponentType<ScreenPropsMap[S]> } = {
