@@ -191,7 +191,7 @@ function RfGrid({
   );
 }
 
-function CentredNote({ text }: { text: string }) {
+export function CentredNote({ text }: { text: string }) {
   return (
     <OwnerText
       style={[
