@@ -62,3 +62,38 @@ test('the customer groups: the missed regulars from the stand-in, the whole grou
   await page.getByTestId(`bulk-send-row-${group.rows[0].userId}`).click();
   await expect(page.getByText(`선택한 ${rows - 1}명에게 이벤트·쿠폰 보내기`)).toBeVisible();
 });
+
+test('the churn insight: four or more at risk hand the churnRelative group on, and a failed read stays on the screen', async ({
+  page,
+  stack,
+}) => {
+  const items = [1, 2, 3, 4, 5].map((i) => ({
+    maskedName: `위험${i}`,
+    personalMedianDays: 7,
+    daysSinceLastVisit: 20 + i,
+    isVip: false,
+  }));
+  await stack.control.post('/__test__/insights', {
+    data: { storeId: STORE, v2: { churnRelative: { multiplier: 2, riskCount: 5, items } } },
+  });
+  await signInThroughLoginScreen(page, 'owner@tolv.kr');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goto('/customers/regulars/churn');
+  await expect(page.getByText('5명의 단골이 이탈 위험')).toBeVisible();
+  await expect(page.getByText('위험1 고객님')).toBeVisible();
+  await expect(page.getByText('위험4 고객님')).toHaveCount(0);
+
+  await stack.control.post('/__test__/faults', {
+    // The read and the REST client's three retries.
+    data: { method: 'GET', path: `${INSIGHTS}/v2/segments`, status: 500, times: 4 },
+  });
+  await stack.control.delete('/__test__/requests');
+  await page.getByText('전체 보기').click();
+  await expect(page.getByText('명단을 불러오지 못했어요.')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/customers\/regulars\/churn$/);
+  const log = await stack.control.get('/__test__/requests', {
+    params: { path: `${INSIGHTS}/v2/segments`, method: 'GET' },
+  });
+  const reads = (await log.json()).data as { query: Record<string, string> }[];
+  expect(reads[0]!.query.type).toBe('churnRelative');
+});
