@@ -6,6 +6,8 @@ import type { OwnerStore } from '../../../../store/domain/entities/owner_store';
 import type { CustomerRegularInsightV2Kind } from '../../../../../navigation/screen_props';
 import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk_send_args';
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
+import { ChurnBody } from './insight_churn_body';
+import { SegmentsBody } from './insight_segments_body';
 
 /** One top stat card, built anew by the kind on every render. */
 export interface TopCardSpec {
@@ -54,5 +56,7 @@ export interface InsightFrame {
 
 export type InsightKindBody = (props: { frame: InsightFrame }) => React.ReactNode;
 
-export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, InsightKindBody>> =
-  {};
+export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, InsightKindBody>> = {
+  segments: SegmentsBody,
+  churn: ChurnBody,
+};

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Responsive } from '@tolv/ui_kit';
+import React from 'react';
+
+import { ProviderContainer, ProviderScope } from '../../../../../core/state';
+import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
+import {
+  storeRepositoryProvider,
+  storeViewModelProvider,
+} from '../../../../../providers/store_provider';
+import { OwnerFigmaGraphPoint } from '../../../../../widgets/owner_figma_graph_components';
+import { renderWithOverlays } from '../../../../../widgets/testing/overlay_test_app';
+import { ownerStoreFixture } from '../../../../store/testing/owner_store_fixture';
+import { RegularInsightSummary } from '../../../data/models/regular_insight_summary';
+import type { RegularBulkSendArgs } from '../../../domain/entities/regular_bulk_send_args';
+import {
+  regularInsightsRepositoryProvider,
+  regularInsightsV2RepositoryProvider,
+} from '../../../providers/regular_insights_providers';
+import { RegularInsightV2Data } from '../../data/regular_insight_v2_models';
+import { V2SegmentRow, V2SegmentsResponse } from '../../data/v2_segment_models';
+import { CustomerRegularInsightV2Screen } from './customer_regular_insight_v2_screen';
+import {
+  churnRiskHeaderMode,
+  churnRiskPattern,
+  churnRiskRecipients,
+  ownerRegularComparisonLabel,
+  ownerRegularComparisonPositive,
+} from './insight_churn_body';
+
+const router = {
+  go: jest.fn((_location: string) => undefined),
+  push: jest.fn((_location: string, _extra?: unknown) => undefined),
+  pushForResult: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => false,
+  currentLocation: () => '/customers/regulars/churn',
+} satisfies AppNavigation;
+
+const points = (...values: number[]) =>
+  values.map((value, i) => new OwnerFigmaGraphPoint({ label: String(i), value }));
+
+beforeAll(() => Responsive.init({ width: 390, height: 844 }));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  appNavigation.attach(router);
+});
+afterEach(() => {
+  appNavigation.detach(router);
+  jest.useRealTimers();
+});
+
+describe('churn texts', () => {
+  it.each([
+    [[8, 12], '저번 달 대비 50%', true],
+    [[8, 6], '저번 달 대비 25%', false],
+    [[0, 3], '저번 달 대비 100%', true],
+    [[0, 0], '저번 달 대비 0%', true],
+    [[3], '저번 달 대비 0%', true],
+    [[8, 9], '저번 달 대비 13%', true],
+  ])('compares %j as %j, positive %s', (values, label, positive) => {
+    expect(ownerRegularComparisonLabel(points(...values), '저번 달 대비')).toBe(label);
+    expect(ownerRegularComparisonPositive(points(...values))).toBe(positive);
+  });
+
+  it('writes the cycle, picks caption or link and maps the risk group', () => {
+    expect(churnRiskPattern(7)).toBe('평소 7일꼴 방문');
+    expect(churnRiskPattern(7.25)).toBe('평소 7.3일꼴 방문');
+    expect([3, 4].map(churnRiskHeaderMode)).toEqual(['caption', 'link']);
+    const row = V2SegmentRow.fromJson({
+      userId: 'u9',
+      maskedName: '이*진',
+      personalMedianDays: 7.25,
+      daysSinceLastVisit: 30,
+      isVip: true,
+    } as never);
+    expect(churnRiskRecipients([row])).toEqual([
+      {
+        userId: 'u9',
+        maskedName: '이*진',
+        line1: '평소 7.3일꼴 방문',
+        line2: '30일째',
+        isVip: true,
+      },
+    ]);
+  });
+});
+
+async function open(riskCount: number, segments: () => Promise<V2SegmentsResponse>) {
+  const fetchSegments = jest.fn(segments);
+  const items = Array.from({ length: Math.min(riskCount, 5) }, (_, i) => ({
+    maskedName: `고객${i}`,
+    personalMedianDays: 7,
+    daysSinceLastVisit: 20 + i,
+  }));
+  const container = new ProviderContainer({
+    overrides: [
+      storeRepositoryProvider.overrideWithValue({
+        getMyStores: jest.fn(async () => [ownerStoreFixture({ id: 'str_1' })]),
+      } as never),
+      regularInsightsRepositoryProvider.overrideWithValue({
+        fetchSummary: jest.fn(async () =>
+          RegularInsightSummary.fromJson({ metrics: { totalRegulars: 12 } }),
+        ),
+      } as never),
+      regularInsightsV2RepositoryProvider.overrideWithValue({
+        fetchV2: jest.fn(async () =>
+          RegularInsightV2Data.fromJson({
+            churnRelative: { multiplier: 2, riskCount, items },
+            churnTransition: {
+              windowDays: 30,
+              baseCount: 5,
+              returned: 2,
+              stillRisk: 2,
+              churned: 1,
+            },
+          } as never),
+        ),
+        fetchSegments,
+      } as never),
+    ],
+  });
+  await container.read(storeViewModelProvider.notifier).loadMyStore();
+  renderWithOverlays(
+    <ProviderScope container={container}>
+      <CustomerRegularInsightV2Screen kind="churn" initialTopIndex={0} initialChipIndex={0} />
+    </ProviderScope>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  return { fetchSegments };
+}
+
+describe('churn kind', () => {
+  it('below four at risk shows the rule and every row, with the danger advice', async () => {
+    await open(3, async () => V2SegmentsResponse.empty);
+    expect(screen.getByText('개인 주기 ×2배 무방문')).toBeTruthy();
+    expect(screen.queryByText('전체 보기')).toBeNull();
+    expect(screen.getByText('3명의 단골이 이탈 위험')).toBeTruthy();
+    expect(screen.getByText('위험 → 30일 후 전환')).toBeTruthy();
+    expect(screen.getByText('이탈 확정 (90일+)')).toBeTruthy();
+  });
+
+  it('from four at risk hands the churnRelative group to bulk send', async () => {
+    const rows = [1, 2, 3, 4].map((i) =>
+      V2SegmentRow.fromJson({ userId: `u${i}`, personalMedianDays: 7 } as never),
+    );
+    const { fetchSegments } = await open(
+      4,
+      async () => new V2SegmentsResponse('churnRelative', rows, 4, false),
+    );
+    expect(screen.queryByText('개인 주기 ×2배 무방문')).toBeNull();
+    expect(screen.getAllByText(/^고객\d 고객님$/)).toHaveLength(3);
+    fireEvent.press(screen.getByText('전체 보기'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(fetchSegments).toHaveBeenCalledWith(
+      'str_1',
+      expect.objectContaining({ type: 'churnRelative' }),
+    );
+    const [path, args] = router.push.mock.calls[0]!;
+    expect(path).toBe('/customers/regulars/bulk-send');
+    expect((args as RegularBulkSendArgs).title).toBe('이탈 위험 단골');
+    expect((args as RegularBulkSendArgs).recipients).toHaveLength(4);
+  });
+
+  it('tells a failed group read in the snack bar and stays', async () => {
+    await open(5, async () => {
+      throw new Error('down');
+    });
+    fireEvent.press(screen.getByText('전체 보기'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('명단을 불러오지 못했어요.')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+});
