@@ -97,3 +97,53 @@ test('the churn insight: four or more at risk hand the churnRelative group on, a
   const reads = (await log.json()).data as { query: Record<string, string> }[];
   expect(reads[0]!.query.type).toBe('churnRelative');
 });
+
+test('the VIP insight: a shrinking VIP count, then the VIPs at risk handed on as VIPs', async ({
+  page,
+  stack,
+}) => {
+  const atRisk = [1, 2, 3, 4].map((i) => ({
+    maskedName: `브이${i}`,
+    visitCount: 12,
+    daysSinceLastVisit: 30 + i,
+  }));
+  await stack.control.post('/__test__/insights', {
+    data: {
+      storeId: STORE,
+      v2: {
+        vip: {
+          trend: [
+            { label: '1월', value: 11 },
+            { label: '2월', value: 8 },
+          ],
+          atRisk,
+        },
+      },
+    },
+  });
+  const group = await ownerGet(stack, `${INSIGHTS}/v2/segments?type=vipAtRisk&page=1&limit=100`);
+  await signInThroughLoginScreen(page, 'owner@tolv.kr');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goto('/customers/regulars/vip');
+  await expect(page.getByText('VIP가 3명 줄었어요')).toBeVisible();
+  await expect(page.getByText('이벤트/쿠폰 생성하기')).toBeVisible();
+  await page.getByText('자세히 ›').click();
+  await expect(page.getByText('4명의 VIP가 이탈 위험')).toBeVisible();
+  await stack.control.delete('/__test__/requests');
+  await page.getByText('전체 보기').click();
+  await expect
+    .poll(async () => {
+      const log = await stack.control.get('/__test__/requests', {
+        params: { path: `${INSIGHTS}/v2/segments`, method: 'GET' },
+      });
+      return ((await log.json()).data as { query: Record<string, string> }[]).map(
+        (read) => read.query.type,
+      );
+    })
+    .toEqual(['vipAtRisk']);
+  if (group.rows.length > 0) {
+    await expect(page).toHaveURL(/\/customers\/regulars\/bulk-send$/);
+    const bulk = page.getByTestId('regular-bulk-send-screen');
+    await expect(bulk.getByText('VIP', { exact: true })).toHaveCount(group.rows.length);
+  }
+});

@@ -8,6 +8,7 @@ import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
 import { ChurnBody } from './insight_churn_body';
 import { SegmentsBody } from './insight_segments_body';
+import { VipBody } from './insight_vip_body';
 
 /** One top stat card, built anew by the kind on every render. */
 export interface TopCardSpec {
@@ -59,4 +60,5 @@ export type InsightKindBody = (props: { frame: InsightFrame }) => React.ReactNod
 export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, InsightKindBody>> = {
   segments: SegmentsBody,
   churn: ChurnBody,
+  vip: VipBody,
 };
