@@ -56,6 +56,9 @@ test('a password reset by the e-mailed code, its expiry, a resend and a wrong co
   page,
   stack,
 }) => {
+  // The hour until the code expires is run through tick by tick (3,600 redraws of the
+  // countdown), which can outlast the default 30 s on a busy machine.
+  test.setTimeout(90_000);
   await page.clock.install();
   await page.goto('/forgot-password');
   await input(page, 'owner-reset-password-email-field').fill('nobody@tolv.kr');
