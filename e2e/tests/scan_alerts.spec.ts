@@ -46,15 +46,17 @@ async function streamOpen(stack: Stack): Promise<void> {
 
 /**
  * A read that keeps failing is tried again after 1, 2 and 4 s; the page's clock jumps each wait
- * as soon as the failure before it has been answered.
+ * as soon as the failure before it has been answered. The installed clock also runs on by
+ * itself, so on a slow machine a retry may come before the jump: a count past the one awaited
+ * is fine, and the four faults are all used up in the end.
  */
 async function outlastRetries(page: Page, stack: Stack, failedBefore: number): Promise<void> {
+  const failures = async () => (await scanAlertReads(stack)).filter((r) => r.status === 500).length;
   for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect
-      .poll(async () => (await scanAlertReads(stack)).filter((r) => r.status === 500).length)
-      .toBe(failedBefore + attempt + 1);
+    await expect.poll(failures).toBeGreaterThanOrEqual(failedBefore + attempt + 1);
     await page.clock.fastForward(waitMs);
   }
+  await expect.poll(failures).toBe(failedBefore + 4);
 }
 
 const banner = (page: Page) => page.getByTestId('scan-alert-banner');
