@@ -84,7 +84,8 @@ describe('CustomerRegularInsightV2Screen', () => {
     ['segments', '단골 그룹', false],
   ])('%s is titled %s; the settings button shows: %s', async (kind, title, button) => {
     await open(kind);
-    expect(screen.getByRole('header')).toHaveTextContent(title);
+    // The top bar's title comes first; a kind's section headings follow it.
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent(title);
     expect(screen.queryByTestId('insight-settings-button') !== null).toBe(button);
   });
 

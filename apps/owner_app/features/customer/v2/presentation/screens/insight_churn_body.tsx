@@ -3,7 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useProviderContainer, useWatch } from '../../../../../core/state';
+import { type AsyncValue, useProviderContainer, useWatch } from '../../../../../core/state';
 import { withAlpha } from '../../../../../core/theme/color_alpha';
 import { OwnerFigmaColors } from '../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../core/theme/owner_figma_text';
@@ -123,23 +123,30 @@ export function useSegmentBulkSend(): (
   };
 }
 
-export function LegacySegmentListCard({
+/**
+ * The first three customers of a fetched list, not tappable; more than three add the view-all
+ * link that hands the whole list to bulk send under the card's title.
+ */
+export function RegularCustomerListCard({
   frame,
   title,
-  segmentType,
+  value,
+  emptyText,
   detailOf,
+  testID,
 }: {
   frame: InsightFrame;
   title: string;
-  segmentType: RegularInsightSegmentType;
+  value: AsyncValue<{ readonly customers: readonly RegularCustomer[] }>;
+  emptyText: string;
   detailOf: (customer: RegularCustomer) => string;
+  testID: string;
 }): React.JSX.Element {
-  const value = useWatch(v2LegacySegmentRowsProvider(segmentType));
   const customers = value.status === 'data' ? value.value.customers : [];
   let content: React.ReactNode;
   if (value.status === 'loading') content = <ListSpinner />;
   else if (value.status === 'error') content = <CentredNote text={SEGMENT_TEXTS.loadFailed} />;
-  else if (customers.length === 0) content = <CentredNote text="해당하는 단골이 아직 없어요." />;
+  else if (customers.length === 0) content = <CentredNote text={emptyText} />;
   else {
     content = customers
       .slice(0, 3)
@@ -161,7 +168,7 @@ export function LegacySegmentListCard({
       isVip: customer.badgeType === 'VIP',
     }));
   return (
-    <V2Card testID={`legacy-segment-card-${segmentType.apiValue}`}>
+    <V2Card testID={testID}>
       <V2CardHeader
         title={title}
         trailing={
@@ -172,6 +179,30 @@ export function LegacySegmentListCard({
       />
       {content}
     </V2Card>
+  );
+}
+
+export function LegacySegmentListCard({
+  frame,
+  title,
+  segmentType,
+  detailOf,
+}: {
+  frame: InsightFrame;
+  title: string;
+  segmentType: RegularInsightSegmentType;
+  detailOf: (customer: RegularCustomer) => string;
+}): React.JSX.Element {
+  const value = useWatch(v2LegacySegmentRowsProvider(segmentType));
+  return (
+    <RegularCustomerListCard
+      frame={frame}
+      title={title}
+      value={value}
+      emptyText="해당하는 단골이 아직 없어요."
+      detailOf={detailOf}
+      testID={`legacy-segment-card-${segmentType.apiValue}`}
+    />
   );
 }
 
@@ -314,7 +345,8 @@ function ChurnRisk({ frame }: { frame: InsightFrame }) {
   );
 }
 
-function Churned({ frame }: { frame: InsightFrame }) {
+/** The churned customers: the monthly chart and the first of the list. */
+export function ChurnedSection({ frame }: { frame: InsightFrame }): React.JSX.Element {
   return (
     <View>
       <V2InfoPill text="90일 이상 방문이 없는 이탈 고객" />
@@ -369,7 +401,7 @@ export function ChurnBody({ frame }: { frame: InsightFrame }): React.JSX.Element
       />
       <View style={{ height: 10 }} />
       {frame.chipIndex === 0 && <ChurnRisk frame={frame} />}
-      {frame.chipIndex === 1 && <Churned frame={frame} />}
+      {frame.chipIndex === 1 && <ChurnedSection frame={frame} />}
     </View>
   );
 }

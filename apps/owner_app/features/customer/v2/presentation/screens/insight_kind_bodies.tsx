@@ -6,6 +6,7 @@ import type { OwnerStore } from '../../../../store/domain/entities/owner_store';
 import type { CustomerRegularInsightV2Kind } from '../../../../../navigation/screen_props';
 import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk_send_args';
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
+import { AllBody } from './insight_all_body';
 import { ChurnBody } from './insight_churn_body';
 import { SegmentsBody } from './insight_segments_body';
 import { VipBody } from './insight_vip_body';
@@ -58,6 +59,7 @@ export interface InsightFrame {
 export type InsightKindBody = (props: { frame: InsightFrame }) => React.ReactNode;
 
 export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, InsightKindBody>> = {
+  all: AllBody,
   segments: SegmentsBody,
   churn: ChurnBody,
   vip: VipBody,
