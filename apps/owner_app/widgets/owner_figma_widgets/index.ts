@@ -2,9 +2,11 @@
 export { OwnerFigmaIconButton, type OwnerFigmaIconButtonProps } from './owner_figma_icon_button';
 export { OwnerFigmaTopBar, type OwnerFigmaTopBarProps } from './owner_figma_top_bar';
 export {
+  OwnerFigmaMoreButton,
   OwnerFigmaPanel,
   OwnerFigmaSectionTitle,
   type OwnerFigmaInsets,
+  type OwnerFigmaMoreButtonProps,
   type OwnerFigmaPanelProps,
   type OwnerFigmaSectionTitleProps,
 } from './owner_figma_panel';

@@ -1,9 +1,10 @@
 import { h, w } from '@tolv/ui_kit';
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { OwnerFigmaColors } from '../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../core/theme/owner_figma_text';
+import { OwnerSvgIcon } from '../owner_svg_icon';
 import { OwnerText } from '../owner_text';
 import { FIGMA_SHADOW_NAVY, figmaShadow } from './figma_style';
 
@@ -83,5 +84,41 @@ export function OwnerFigmaSectionTitle({
       </OwnerText>
       {trailing}
     </View>
+  );
+}
+
+export interface OwnerFigmaMoreButtonProps {
+  testID: string;
+  onTap: () => void;
+  /** Default 'button'. */
+  accessibilityRole?: 'button' | 'link';
+  /** Between the text and the arrow; default 2. */
+  gap?: number;
+}
+
+/** "더 보기" with its arrow: a section title's usual trailing action. */
+export function OwnerFigmaMoreButton({
+  testID,
+  onTap,
+  accessibilityRole = 'button',
+  gap = 2,
+}: OwnerFigmaMoreButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      onPress={onTap}
+      hitSlop={8}
+      style={{ flexDirection: 'row', alignItems: 'center', gap }}
+    >
+      <OwnerText style={ownerFigmaText(12, { color: OwnerFigmaColors.textMuted })}>
+        더 보기
+      </OwnerText>
+      <OwnerSvgIcon
+        assetPath="assets/icons/Right.svg"
+        size={14}
+        color={OwnerFigmaColors.textMuted}
+      />
+    </Pressable>
   );
 }

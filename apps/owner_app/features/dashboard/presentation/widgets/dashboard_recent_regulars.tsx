@@ -1,17 +1,20 @@
 import { h, w } from '@tolv/ui_kit';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OwnerFigmaColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
-import { OwnerFigmaSectionTitle } from '../../../../widgets/owner_figma_widgets';
-import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
+import {
+  OwnerFigmaMoreButton,
+  OwnerFigmaSectionTitle,
+} from '../../../../widgets/owner_figma_widgets';
 import { OwnerText } from '../../../../widgets/owner_text';
 import type { ScanAlertItem } from '../../../scan_alert/data/models/scan_alert_data';
 import {
   NewVisitBadge,
+  RecentRegularCard,
   RegularImageBox,
-  RegularImagePlaceholder,
+  TodayVisitDot,
 } from '../../../visit/presentation/widgets/recent_regulars_strip';
 import {
   _dashboardMaskedCustomerName,
@@ -22,10 +25,6 @@ import {
 } from '../utils/dashboard_recent_rules';
 
 const CARD_WIDTH = 82;
-const DOT_BORDER = '#DFE5FB';
-
-export const _RegularImagePlaceholder = RegularImagePlaceholder;
-export const _NewVisitorBadge = NewVisitBadge;
 
 /** The picture (or the placeholder), and the green dot of a returning visitor seen today. */
 export function _RegularImageBox({
@@ -40,12 +39,7 @@ export function _RegularImageBox({
   return (
     <View>
       <RegularImageBox url={imageUrl} fadeInMs={120} placeholderWhileLoading />
-      {showTodayDot ? (
-        <View
-          testID={`${testID}-today`}
-          style={[styles.todayDot, { width: w(14), height: w(14), right: w(4), bottom: w(4) }]}
-        />
-      ) : null}
+      {showTodayDot ? <TodayVisitDot testID={`${testID}-today`} size={w(14)} inset={w(4)} /> : null}
     </View>
   );
 }
@@ -60,47 +54,35 @@ export function _RecentRegularCard({
   onOpen: (location: string) => void;
 }): React.JSX.Element {
   const isNew = _isNewVisitor(item);
-  const location = _visitorHistoryLocation(item);
   const testID = `dashboard-recent-card-${index}`;
   return (
-    <Pressable
+    <RecentRegularCard
       testID={testID}
-      accessibilityRole={location !== null ? 'button' : undefined}
-      disabled={location === null}
-      onPress={location !== null ? () => onOpen(location) : undefined}
       style={{ width: w(CARD_WIDTH) }}
-    >
-      <View style={{ height: h(7) }} />
-      <View>
-        <_RegularImageBox
-          testID={testID}
-          imageUrl={_imageUrl(item)}
-          showTodayDot={!isNew && _visitedToday(item.timeAgo)}
-        />
-        {isNew ? (
-          <View style={[styles.badge, { left: w(20) }]}>
-            <_NewVisitorBadge />
+      location={_visitorHistoryLocation(item)}
+      onOpen={onOpen}
+      name={_dashboardMaskedCustomerName(item.customerName)}
+      nameTestID={`${testID}-name`}
+      isNew={isNew}
+      visitCount={item.visitCount}
+      picture={
+        <>
+          <View style={{ height: h(7) }} />
+          <View>
+            <_RegularImageBox
+              testID={testID}
+              imageUrl={_imageUrl(item)}
+              showTodayDot={!isNew && _visitedToday(item.timeAgo)}
+            />
+            {isNew ? (
+              <View style={[styles.badge, { left: w(20) }]}>
+                <NewVisitBadge />
+              </View>
+            ) : null}
           </View>
-        ) : null}
-      </View>
-      <OwnerText
-        testID={`${testID}-name`}
-        numberOfLines={1}
-        style={[styles.centred, { marginTop: 8 }, ownerFigmaText(12, { weight: 600 })]}
-      >
-        {_dashboardMaskedCustomerName(item.customerName)}
-      </OwnerText>
-      <OwnerText
-        numberOfLines={1}
-        style={[
-          styles.centred,
-          { marginTop: 4 },
-          ownerFigmaText(10, { color: OwnerFigmaColors.textMuted }),
-        ]}
-      >
-        {isNew ? '오늘 방문' : `총 ${item.visitCount}회 방문`}
-      </OwnerText>
-    </Pressable>
+        </>
+      }
+    />
   );
 }
 
@@ -118,24 +100,7 @@ export function _RecentRegularStrip({
     <View testID="dashboard-recent-regulars">
       <OwnerFigmaSectionTitle
         title="최근 방문 단골"
-        trailing={
-          <Pressable
-            testID="dashboard-recent-more"
-            accessibilityRole="button"
-            onPress={onMore}
-            hitSlop={8}
-            style={styles.more}
-          >
-            <OwnerText style={ownerFigmaText(12, { color: OwnerFigmaColors.textMuted })}>
-              더 보기
-            </OwnerText>
-            <OwnerSvgIcon
-              assetPath="assets/icons/Right.svg"
-              size={14}
-              color={OwnerFigmaColors.textMuted}
-            />
-          </Pressable>
-        }
+        trailing={<OwnerFigmaMoreButton testID="dashboard-recent-more" onTap={onMore} />}
       />
       <View style={{ height: h(130) }}>
         {items.length === 0 ? (
@@ -161,15 +126,6 @@ export function _RecentRegularStrip({
 }
 
 const styles = StyleSheet.create({
-  more: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   badge: { position: 'absolute', top: -9 },
-  todayDot: {
-    position: 'absolute',
-    borderRadius: 999,
-    borderWidth: 2,
-    borderColor: DOT_BORDER,
-    backgroundColor: '#11BC6D',
-  },
 });

@@ -1,12 +1,14 @@
 import { h, w } from '@tolv/ui_kit';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '../../../../core/theme/color_alpha';
 import { OwnerFigmaColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
-import { OwnerFigmaSectionTitle } from '../../../../widgets/owner_figma_widgets';
-import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
+import {
+  OwnerFigmaMoreButton,
+  OwnerFigmaSectionTitle,
+} from '../../../../widgets/owner_figma_widgets';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { VisitPeriodSegmentedControl } from '../../../visit/presentation/widgets/visit_period_segmented_control';
 import { VisitTrendBadge } from '../../../visit/presentation/widgets/visit_trend_section';
@@ -181,22 +183,7 @@ export function _VisitTrendCard({
           <View style={{ width: 6 }} />
           <_TrendBadge text={badge.text} up={badge.up} />
           <View style={{ flex: 1 }} />
-          <Pressable
-            testID="dashboard-visit-trend-more"
-            accessibilityRole="button"
-            onPress={onMore}
-            hitSlop={8}
-            style={styles.more}
-          >
-            <OwnerText style={ownerFigmaText(12, { color: OwnerFigmaColors.textMuted })}>
-              더 보기
-            </OwnerText>
-            <OwnerSvgIcon
-              assetPath="assets/icons/Right.svg"
-              size={14}
-              color={OwnerFigmaColors.textMuted}
-            />
-          </Pressable>
+          <OwnerFigmaMoreButton testID="dashboard-visit-trend-more" onTap={onMore} />
         </View>
         <View style={{ height: h(20) }} />
         <_FigmaBarChart points={points} mode={mode} />
@@ -210,5 +197,4 @@ const styles = StyleSheet.create({
   axisPill: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 20 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 2 },
 });

@@ -11,6 +11,7 @@ import {
   figmaShadow,
   OwnerFigmaHoverableStatCard,
   type OwnerFigmaHoverableStatCardProps,
+  OwnerFigmaMoreButton,
 } from '../../../../widgets/owner_figma_widgets';
 import { FIGMA_SHADOW_NAVY } from '../../../../widgets/owner_figma_widgets/figma_style';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
@@ -138,25 +139,15 @@ export function _MySectionHeader({
   );
 }
 
-/** "더 보기" with its arrow. */
+/** The hub's "더 보기" is a link, its gap scaled with the screen. */
 export function _MoreButton({ onTap }: { onTap: () => void }): React.JSX.Element {
   return (
-    <Pressable
+    <OwnerFigmaMoreButton
       testID="my-hub-more-button"
       accessibilityRole="link"
-      onPress={onTap}
-      hitSlop={8}
-      style={[styles.row, { gap: w(2) }]}
-    >
-      <OwnerText style={ownerFigmaText(12, { color: OwnerFigmaColors.textMuted })}>
-        더 보기
-      </OwnerText>
-      <OwnerSvgIcon
-        assetPath="assets/icons/Right.svg"
-        size={14}
-        color={OwnerFigmaColors.textMuted}
-      />
-    </Pressable>
+      gap={w(2)}
+      onTap={onTap}
+    />
   );
 }
 

@@ -1,14 +1,25 @@
 // The statistics page's strip of the customers who came last: picture, name, and how often.
+// Its card, picture box, today dot and badge serve the dashboard's strip as well.
 import { w } from '@tolv/ui_kit';
 import { OptimizedNetworkImage } from '@tolv/ui_kit/images';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { withAlpha } from '../../../../core/theme/color_alpha';
 import { OwnerFigmaColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
 import { maskName, REGULAR_NAME_MASK } from '../../../../core/utils/masked_name';
-import { OwnerFigmaSectionTitle } from '../../../../widgets/owner_figma_widgets';
+import {
+  OwnerFigmaMoreButton,
+  OwnerFigmaSectionTitle,
+} from '../../../../widgets/owner_figma_widgets';
 import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { OwnerGlyphs } from '../../../../widgets/owner_glyphs';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
@@ -38,24 +49,7 @@ export function RecentRegulars({
     <View testID="visit-stats-recent" style={[styles.panel, { paddingHorizontal: w(20) }]}>
       <OwnerFigmaSectionTitle
         title="최근 방문 단골"
-        trailing={
-          <Pressable
-            testID="visit-stats-recent-more"
-            accessibilityRole="button"
-            onPress={onMore}
-            hitSlop={8}
-            style={styles.more}
-          >
-            <OwnerText style={ownerFigmaText(12, { color: OwnerFigmaColors.textMuted })}>
-              더 보기
-            </OwnerText>
-            <OwnerSvgIcon
-              assetPath="assets/icons/Right.svg"
-              size={14}
-              color={OwnerFigmaColors.textMuted}
-            />
-          </Pressable>
-        }
+        trailing={<OwnerFigmaMoreButton testID="visit-stats-recent-more" onTap={onMore} />}
       />
       {items.length === 0 ? (
         <View testID="visit-stats-recent-empty" style={styles.empty}>
@@ -97,23 +91,65 @@ export function RegularAvatarCard({
 }): React.JSX.Element {
   const isNew = item.count === 1;
   const name = maskName(item.visit.userName, REGULAR_NAME_MASK);
-  const location = visitorHistoryLocation(item.visit.userId, name);
+  return (
+    <RecentRegularCard
+      testID={`visit-stats-recent-card-${index}`}
+      style={styles.card}
+      location={visitorHistoryLocation(item.visit.userId, name)}
+      onOpen={onOpen}
+      name={name}
+      isNew={isNew}
+      visitCount={item.count}
+      picture={
+        <View>
+          <RegularImageBox url={item.visit.profileImageUrl} />
+          {!isNew && isKstToday(item.visit.visitedAt, nowMs) ? (
+            <TodayVisitDot testID={`visit-stats-recent-today-${index}`} size={14} inset={2} />
+          ) : null}
+          {isNew ? <NewVisitBadge /> : null}
+        </View>
+      }
+    />
+  );
+}
+
+/**
+ * One recent visitor's card, on the statistics page and the dashboard alike: the picture block
+ * the caller draws, the masked name and how often they came. It opens the visitor's history
+ * where there is one.
+ */
+export function RecentRegularCard({
+  testID,
+  style,
+  location,
+  onOpen,
+  picture,
+  name,
+  nameTestID,
+  isNew,
+  visitCount,
+}: {
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  location: string | null;
+  onOpen: (location: string) => void;
+  picture: React.ReactNode;
+  name: string;
+  nameTestID?: string;
+  isNew: boolean;
+  visitCount: number;
+}): React.JSX.Element {
   return (
     <Pressable
-      testID={`visit-stats-recent-card-${index}`}
+      testID={testID}
       accessibilityRole={location !== null ? 'button' : undefined}
       disabled={location === null}
       onPress={location !== null ? () => onOpen(location) : undefined}
-      style={styles.card}
+      style={style}
     >
-      <View>
-        <RegularImageBox url={item.visit.profileImageUrl} />
-        {!isNew && isKstToday(item.visit.visitedAt, nowMs) ? (
-          <View testID={`visit-stats-recent-today-${index}`} style={styles.todayDot} />
-        ) : null}
-        {isNew ? <NewVisitBadge /> : null}
-      </View>
+      {picture}
       <OwnerText
+        testID={nameTestID}
         numberOfLines={1}
         style={[styles.centredText, { marginTop: 8 }, ownerFigmaText(12, { weight: 600 })]}
       >
@@ -127,9 +163,28 @@ export function RegularAvatarCard({
           ownerFigmaText(10, { color: OwnerFigmaColors.textMuted }),
         ]}
       >
-        {isNew ? '오늘 방문' : `총 ${item.count}회 방문`}
+        {isNew ? '오늘 방문' : `총 ${visitCount}회 방문`}
       </OwnerText>
     </Pressable>
+  );
+}
+
+/** The green dot on the picture of a returning visitor seen today. */
+export function TodayVisitDot({
+  testID,
+  size,
+  inset,
+}: {
+  testID: string;
+  size: number;
+  /** From the picture's right and bottom edges. */
+  inset: number;
+}): React.JSX.Element {
+  return (
+    <View
+      testID={testID}
+      style={[styles.todayDot, { width: size, height: size, right: inset, bottom: inset }]}
+    />
   );
 }
 
@@ -201,7 +256,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 50,
     backgroundColor: '#FFFFFF',
   },
-  more: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   empty: { height: 130, alignItems: 'center', justifyContent: 'center' },
   card: { width: BOX, height: 130 },
   box: {
@@ -215,11 +269,7 @@ const styles = StyleSheet.create({
   },
   todayDot: {
     position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
+    borderRadius: 999,
     borderWidth: 2,
     borderColor: DOT_BORDER,
     backgroundColor: '#11BC6D',
