@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
-import { notFound, ok, validationError } from '../http/envelope';
+import { ok, validationError } from '../http/envelope';
 import {
   type JsonObject,
   optionalBoolean,
@@ -24,7 +24,7 @@ import {
   refuseUnknownMembers,
 } from './promo_fields';
 import { ownedStore } from './store_access';
-import { emitDashboardRefresh } from './store_dashboard';
+import { storePromoRoutes } from './store_promo_routes';
 
 export const COUPON_DISCOUNT_TYPES = ['SERVICE', 'PERCENT', 'FIXED'] as const;
 export const COUPON_AUDIENCES = [
@@ -201,63 +201,25 @@ export function audienceCount(
 export async function storeCouponRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = { preHandler: requireAuth(ctx) };
   type Params = { storeId: string };
-  type CouponParams = Params & { couponId: string };
 
-  const couponOf = (storeId: string, couponId: string): CouponRecord => {
-    const coupon = ctx.state.coupons.find(
-      (candidate) => candidate.id === couponId && candidate.storeId === storeId,
-    );
-    if (!coupon) throw notFound(`쿠폰을 찾을 수 없습니다: ${couponId}`);
-    return coupon;
-  };
-
-  app.get<{ Params: Params }>('/stores/:storeId/coupons', auth, async (request) => {
-    const store = ownedStore(ctx, request, request.params.storeId);
-    const coupons = ctx.state.coupons
-      .filter((coupon) => coupon.storeId === store.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return ok(coupons.map((coupon) => couponView(coupon, request)));
-  });
-
-  app.post<{ Params: Params }>('/stores/:storeId/coupons', auth, async (request, reply) => {
-    const store = ownedStore(ctx, request, request.params.storeId);
-    const fields = couponFields(readBody(request.body), DEFAULTS, true);
-    const coupon: CouponRecord = {
+  storePromoRoutes(app, ctx, {
+    readPaths: ['coupons'],
+    writePath: 'coupons',
+    idParam: 'couponId',
+    records: () => ctx.state.coupons,
+    notFoundMessage: (couponId) => `쿠폰을 찾을 수 없습니다: ${couponId}`,
+    defaults: DEFAULTS,
+    fields: couponFields,
+    create: (fields, storeId): CouponRecord => ({
       ...fields,
       id: newId('cpn'),
-      storeId: store.id,
+      storeId,
       issuedCount: 0,
       usedCount: 0,
       createdAt: new Date().toISOString(),
-    };
-    ctx.state.coupons.push(coupon);
-    emitDashboardRefresh(ctx, store.id);
-    return reply.code(201).send(ok(couponView(coupon, request)));
+    }),
+    view: couponView,
   });
-
-  app.patch<{ Params: CouponParams }>(
-    '/stores/:storeId/coupons/:couponId',
-    auth,
-    async (request) => {
-      const store = ownedStore(ctx, request, request.params.storeId);
-      const coupon = couponOf(store.id, request.params.couponId);
-      Object.assign(coupon, couponFields(readBody(request.body), coupon, false));
-      emitDashboardRefresh(ctx, store.id);
-      return ok(couponView(coupon, request));
-    },
-  );
-
-  app.delete<{ Params: CouponParams }>(
-    '/stores/:storeId/coupons/:couponId',
-    auth,
-    async (request) => {
-      const store = ownedStore(ctx, request, request.params.storeId);
-      const coupon = couponOf(store.id, request.params.couponId);
-      ctx.state.coupons.splice(ctx.state.coupons.indexOf(coupon), 1);
-      emitDashboardRefresh(ctx, store.id);
-      return ok(null);
-    },
-  );
 
   app.post<{ Params: Params }>(
     '/stores/:storeId/coupons/preview-audience',

@@ -2,15 +2,13 @@
 // the same records, so a change through one is seen through the other. Every write announces
 // itself on the store's dashboard channel.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
-import { notFound, ok, validationError } from '../http/envelope';
+import { validationError } from '../http/envelope';
 import {
   type JsonObject,
   optionalBoolean,
   optionalInteger,
   optionalNullableString,
-  readBody,
   requireString,
 } from '../http/validation';
 import { newId } from '../state/ids';
@@ -23,8 +21,7 @@ import {
   optionalTextList,
   refuseUnknownMembers,
 } from './promo_fields';
-import { ownedStore } from './store_access';
-import { emitDashboardRefresh } from './store_dashboard';
+import { storePromoRoutes } from './store_promo_routes';
 
 export const EVENT_DISCOUNT_TYPES = ['PERCENT', 'FIXED', 'FREE'] as const;
 export const EVENT_AUDIENCES = [
@@ -144,59 +141,21 @@ export function eventView(event: EventRecord, request: FastifyRequest) {
 }
 
 export async function storeEventRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const auth = { preHandler: requireAuth(ctx) };
-  type Params = { storeId: string };
-  type EventParams = Params & { eventId: string };
-
-  const eventOf = (storeId: string, eventId: string): EventRecord => {
-    const event = ctx.state.events.find(
-      (candidate) => candidate.id === eventId && candidate.storeId === storeId,
-    );
-    if (!event) throw notFound(`이벤트를 찾을 수 없습니다: ${eventId}`);
-    return event;
-  };
-
-  for (const resource of ['promos', 'events']) {
-    app.get<{ Params: Params }>(`/stores/:storeId/${resource}`, auth, async (request) => {
-      const store = ownedStore(ctx, request, request.params.storeId);
-      const events = ctx.state.events
-        .filter((event) => event.storeId === store.id)
-        .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-      return ok(events.map((event) => eventView(event, request)));
-    });
-
-    app.delete<{ Params: EventParams }>(
-      `/stores/:storeId/${resource}/:eventId`,
-      auth,
-      async (request) => {
-        const store = ownedStore(ctx, request, request.params.storeId);
-        const event = eventOf(store.id, request.params.eventId);
-        ctx.state.events.splice(ctx.state.events.indexOf(event), 1);
-        emitDashboardRefresh(ctx, store.id);
-        return ok(null);
-      },
-    );
-  }
-
-  app.post<{ Params: Params }>('/stores/:storeId/events', auth, async (request, reply) => {
-    const store = ownedStore(ctx, request, request.params.storeId);
-    const event: EventRecord = {
-      ...eventFields(readBody(request.body), DEFAULTS, true),
+  storePromoRoutes(app, ctx, {
+    readPaths: ['promos', 'events'],
+    writePath: 'events',
+    idParam: 'eventId',
+    records: () => ctx.state.events,
+    notFoundMessage: (eventId) => `이벤트를 찾을 수 없습니다: ${eventId}`,
+    defaults: DEFAULTS,
+    fields: eventFields,
+    create: (fields, storeId): EventRecord => ({
+      ...fields,
       id: newId('evt'),
-      storeId: store.id,
+      storeId,
       participantCount: 0,
       createdAt: new Date().toISOString(),
-    };
-    ctx.state.events.push(event);
-    emitDashboardRefresh(ctx, store.id);
-    return reply.code(201).send(ok(eventView(event, request)));
-  });
-
-  app.patch<{ Params: EventParams }>('/stores/:storeId/events/:eventId', auth, async (request) => {
-    const store = ownedStore(ctx, request, request.params.storeId);
-    const event = eventOf(store.id, request.params.eventId);
-    Object.assign(event, eventFields(readBody(request.body), event, false));
-    emitDashboardRefresh(ctx, store.id);
-    return ok(eventView(event, request));
+    }),
+    view: eventView,
   });
 }
