@@ -3,6 +3,8 @@ import { type AppNavigation, appNavigation } from '../app_navigation';
 export type FakeAppNavigation = AppNavigation & {
   /** What `canPop` answers: whether a page lies below the one shown. */
   canPopAnswer: boolean;
+  /** Every move of this test in the order made: "go /a", "push /b", "pop". */
+  moves: string[];
 };
 
 /**
@@ -12,15 +14,17 @@ export type FakeAppNavigation = AppNavigation & {
 export function fakeAppNavigationPerTest(location: string): FakeAppNavigation {
   const router: FakeAppNavigation = {
     canPopAnswer: false,
-    go: jest.fn(),
-    push: jest.fn(),
+    moves: [],
+    go: jest.fn((to: string) => void router.moves.push(`go ${to}`)),
+    push: jest.fn((to: string) => void router.moves.push(`push ${to}`)),
     pushForResult: jest.fn(),
-    pop: jest.fn(),
+    pop: jest.fn(() => void router.moves.push('pop')),
     canPop: () => router.canPopAnswer,
     currentLocation: () => location,
   };
   beforeEach(() => {
     router.canPopAnswer = false;
+    router.moves = [];
     appNavigation.attach(router);
   });
   afterEach(() => appNavigation.detach(router));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Responsive } from '@tolv/ui_kit';
 import React from 'react';
 
@@ -80,7 +80,6 @@ async function open({
   return { auth, api, profileApi, picker, user };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 const name = () => screen.getByTestId('owner-profile-edit-name-input');
 const phone = () => screen.getByTestId('owner-profile-edit-phone-input');
 const saveButton = () => screen.queryByTestId('owner-profile-edit-save-button');
@@ -106,14 +105,13 @@ describe('ProfileEditScreen', () => {
     fireEvent.changeText(phone(), ' 010-1234-5678 ');
     fireEvent.press(saveButton()!);
     fireEvent.press(saveButton()!);
-    await settle();
+    await waitFor(() => expect(toasts).toEqual(['success: 프로필이 수정되었습니다']));
     expect(api.patch).toHaveBeenCalledTimes(1);
     expect(api.patch).toHaveBeenCalledWith(`/users/${encodeURIComponent(user.id)}`, {
       displayName: '박사장',
       phone: '010-1234-5678',
     });
     expect(auth.getProfile).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual(['success: 프로필이 수정되었습니다']);
     expect(saveButton()).toBeNull();
     // The reloaded user (another name, no phone) never refills the fields.
     expect(name().props.value).toBe(' 박사장 ');
@@ -124,8 +122,7 @@ describe('ProfileEditScreen', () => {
     const { api } = await open();
     fireEvent.changeText(name(), '   ');
     fireEvent.press(saveButton()!);
-    await settle();
-    expect(toasts).toEqual(['error: 이름을 입력해 주세요']);
+    await waitFor(() => expect(toasts).toEqual(['error: 이름을 입력해 주세요']));
     expect(api.patch).not.toHaveBeenCalled();
   });
 
@@ -137,8 +134,7 @@ describe('ProfileEditScreen', () => {
     });
     fireEvent.changeText(name(), '박사장');
     fireEvent.press(saveButton()!);
-    await settle();
-    expect(toasts).toEqual(['error: 프로필 수정에 실패했습니다']);
+    await waitFor(() => expect(toasts).toEqual(['error: 프로필 수정에 실패했습니다']));
     expect(name().props.value).toBe('박사장');
     expect(saveButton()).toBeTruthy();
     expect(auth.getProfile).not.toHaveBeenCalled();
@@ -163,16 +159,19 @@ describe('ProfileEditScreen', () => {
   ])('%s', async (_name, picked, size, expected, uploaded) => {
     const { profileApi, picker, auth } = await open({ picked, size });
     fireEvent.press(screen.getByTestId('owner-profile-edit-photo-tile'));
-    await settle();
-    fireEvent.press(screen.getByTestId('owner-profile-edit-photo-gallery'));
-    await settle();
-    expect(picker.pickImage).toHaveBeenCalledWith({
-      source: 'gallery',
-      maxWidth: 2048,
-      maxHeight: Number.POSITIVE_INFINITY,
-      quality: 0.85,
+    fireEvent.press(await screen.findByTestId('owner-profile-edit-photo-gallery'));
+    await waitFor(() =>
+      expect(picker.pickImage).toHaveBeenCalledWith({
+        source: 'gallery',
+        maxWidth: 2048,
+        maxHeight: Number.POSITIVE_INFINITY,
+        quality: 0.85,
+      }),
+    );
+    await waitFor(() => {
+      expect(toasts).toEqual(expected);
+      expect(screen.queryByTestId('owner-profile-edit-photo-uploading')).toBeNull();
     });
-    expect(toasts).toEqual(expected);
     expect(profileApi.uploadProfileImage).toHaveBeenCalledTimes(uploaded ? 1 : 0);
     if (uploaded) {
       expect(profileApi.uploadProfileImage).toHaveBeenCalledWith({
@@ -187,19 +186,18 @@ describe('ProfileEditScreen', () => {
   it('removes the photo at once, and a picker failure is an upload failure', async () => {
     const { profileApi, picker } = await open();
     fireEvent.press(screen.getByTestId('owner-profile-edit-photo-pill'));
-    await settle();
-    fireEvent.press(screen.getByText('기본 이미지로 변경'));
-    await settle();
+    fireEvent.press(await screen.findByText('기본 이미지로 변경'));
+    await waitFor(() => expect(toasts).toEqual(['success: 기본 이미지로 변경되었습니다']));
     expect(profileApi.deleteProfileImage).toHaveBeenCalledTimes(1);
     picker.pickImage.mockRejectedValueOnce(new Error('camera unavailable'));
     fireEvent.press(screen.getByTestId('owner-profile-edit-photo-pill'));
-    await settle();
-    fireEvent.press(screen.getByText('카메라로 촬영'));
-    await settle();
-    expect(toasts).toEqual([
-      'success: 기본 이미지로 변경되었습니다',
-      'error: 사진 업로드에 실패했습니다',
-    ]);
+    fireEvent.press(await screen.findByText('카메라로 촬영'));
+    await waitFor(() =>
+      expect(toasts).toEqual([
+        'success: 기본 이미지로 변경되었습니다',
+        'error: 사진 업로드에 실패했습니다',
+      ]),
+    );
   });
 
   it('goes back to the settings when there is nothing to pop, and opens the store form', async () => {

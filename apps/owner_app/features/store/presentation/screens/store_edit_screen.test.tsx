@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import { secureStorageProvider } from '../../../../providers/api_client_provider';
 import { authRepositoryProvider } from '../../../../providers/auth_state_provider';
 import type { PickedFile } from '../../../../platform/file_picker/file_picker_types';
@@ -32,16 +32,7 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
-const router: AppNavigation & { canPopAnswer: boolean; moves: string[] } = {
-  canPopAnswer: false,
-  moves: [],
-  go: (location) => void router.moves.push(`go ${location}`),
-  push: (location) => void router.moves.push(`push ${location}`),
-  pushForResult: jest.fn(),
-  pop: () => void router.moves.push('pop'),
-  canPop: () => router.canPopAnswer,
-  currentLocation: () => '/store/edit',
-};
+const router = fakeAppNavigationPerTest('/store/edit');
 const toasts: string[] = [];
 let unsubscribe = () => undefined as void;
 
@@ -61,17 +52,13 @@ const CERTIFICATE: PickedFile = { uri: 'file:///c/cert.pdf', name: 'cert.pdf', m
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
-  router.canPopAnswer = false;
-  router.moves = [];
   toasts.length = 0;
-  appNavigation.attach(router);
   unsubscribe = OwnerToast.subscribe(
     (toast) => void toasts.push(`${toast.type}: ${toast.message}`),
   );
 });
 afterEach(() => {
   unsubscribe();
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import type { PickedFile } from '../../../../platform/file_picker/file_picker_types';
 import { filePickerProvider } from '../../../../providers/file_picker_provider';
 import {
@@ -25,16 +25,7 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
-const router: AppNavigation & { canPopAnswer: boolean; moves: string[] } = {
-  canPopAnswer: false,
-  moves: [],
-  go: (location) => void router.moves.push(`go ${location}`),
-  push: (location) => void router.moves.push(`push ${location}`),
-  pushForResult: jest.fn(),
-  pop: () => void router.moves.push('pop'),
-  canPop: () => router.canPopAnswer,
-  currentLocation: () => '/store/info',
-};
+const router = fakeAppNavigationPerTest('/store/info');
 const toasts: string[] = [];
 let logLines: string[] = [];
 let unsubscribe = () => undefined as void;
@@ -65,14 +56,11 @@ const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
-  router.canPopAnswer = false;
-  router.moves = [];
   toasts.length = 0;
   logLines = [];
   jest
     .spyOn(console, 'log')
     .mockImplementation((line: unknown) => void logLines.push(String(line)));
-  appNavigation.attach(router);
   unsubscribe = OwnerToast.subscribe(
     (toast) => void toasts.push(`${toast.type}: ${toast.message}`),
   );
@@ -80,7 +68,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   unsubscribe();
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
