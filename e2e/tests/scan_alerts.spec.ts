@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const SCAN_ALERTS = `/api/v1/stores/${STORE_ID}/scan-alerts`;
@@ -46,19 +47,6 @@ async function streamOpen(stack: Stack): Promise<void> {
 
 async function failedReads(stack: Stack): Promise<number> {
   return (await scanAlertReads(stack)).filter((r) => r.status === 500).length;
-}
-
-/**
- * A read that keeps failing is tried again after 1, 2 and 4 s; the page's clock jumps each wait
- * as soon as the failure before it has been answered. The installed clock also runs on by
- * itself, so on a slow machine a retry may come before the jump: a count past the one awaited
- * is fine.
- */
-async function outlastRetries(page: Page, stack: Stack, failedBefore: number): Promise<void> {
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect.poll(() => failedReads(stack)).toBeGreaterThanOrEqual(failedBefore + attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
 }
 
 const banner = (page: Page) => page.getByTestId('scan-alert-banner');
@@ -123,7 +111,7 @@ test('a failed first load offers a retry, and a failed reload keeps the list', a
     data: { method: 'GET', path: SCAN_ALERTS, status: 500, times: 99 },
   });
   await page.goto('/scan-alerts');
-  await outlastRetries(page, stack, 0);
+  await outlastRetries(page, () => failedReads(stack), 0, { settled: false });
   await expect(
     page.getByText('스캔 알림을 불러오지 못했습니다. 다시 시도해 주세요.'),
   ).toBeVisible();
@@ -144,8 +132,7 @@ test('a failed first load offers a retry, and a failed reload keeps the list', a
   await stack.control.post('/__test__/visits/scan', {
     data: { storeId: STORE_ID, userId: 'cus_5020', emit: true },
   });
-  await outlastRetries(page, stack, failedFirst);
-  await expect.poll(() => failedReads(stack)).toBe(failedFirst + 4);
+  await outlastRetries(page, () => failedReads(stack), failedFirst);
   await expect(banner(page)).toContainText(`${latest.customerName} 님`);
   await expect(page.getByTestId('scan-alert-error-view')).toHaveCount(0);
 });
