@@ -25,10 +25,10 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-function get(path: string, acceptEncoding?: string) {
+function get(path: string, acceptEncoding?: string, from: StaticSite = site) {
   return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
     const req = request(
-      `${site.url}${path}`,
+      `${from.url}${path}`,
       { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} },
       (response) => {
         const chunks: Buffer[] = [];
@@ -76,5 +76,41 @@ describe('the static server of the web builds', () => {
     ['gzip;q=1.0, br;q=0.5', 'br'],
   ])('reads Accept-Encoding "%s" as %s', (header, expected) => {
     expect(chooseEncoding(header)).toBe(expected);
+  });
+});
+
+describe('a site that serves its build with another backend address', () => {
+  const BUILT = 'http://127.0.0.1:4100';
+  const WORKER = 'http://127.0.0.1:51234';
+  let dir: string;
+  let rewritten: StaticSite;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'serve-static-rewrite-'));
+    writeFileSync(join(dir, 'index.html'), `<script>var api="${BUILT}";</script>`);
+    writeFileSync(join(dir, 'main.js'), `fetch("${BUILT}/api/v1/health");fetch("${BUILT}/x")`);
+    writeFileSync(join(dir, 'photo.png'), Buffer.from(BUILT));
+    rewritten = await serveStatic(dir, 0, '127.0.0.1', { rewrite: { from: BUILT, to: WORKER } });
+  });
+
+  afterAll(async () => {
+    await rewritten.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['compressed', 'br', brotliDecompressSync],
+    ['plain', undefined, (body: Buffer) => body],
+  ])('replaces every occurrence in scripts and pages sent %s', async (_case, accept, decode) => {
+    const script = decode((await get('/main.js', accept, rewritten)).body).toString();
+    expect(script).toBe(`fetch("${WORKER}/api/v1/health");fetch("${WORKER}/x")`);
+    const page = decode((await get('/deep/link', accept, rewritten)).body).toString();
+    expect(page).toContain(WORKER);
+    expect(page).not.toContain(BUILT);
+  });
+
+  it('leaves binary files as they are', async () => {
+    const { body } = await get('/photo.png', undefined, rewritten);
+    expect(body.toString()).toBe(BUILT);
   });
 });

@@ -29,6 +29,14 @@ export interface StaticSite {
 
 type Encoding = 'br' | 'gzip';
 
+export interface ServeOptions {
+  /**
+   * Text replaced in every text file as it is served: one web build can then call another
+   * address than the one it was built with (each browser-test worker has its own backend).
+   */
+  readonly rewrite?: { readonly from: string; readonly to: string };
+}
+
 /** The encoding a real host would answer with: brotli where the browser takes it, else gzip. */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
   const accepted = new Map<string, number>();
@@ -50,18 +58,29 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | n
  * gzip, by the browser's Accept-Encoding), as a production host sends it; each file is
  * compressed once and kept.
  */
-export function serveStatic(rootDir: string, port = 0, host = '127.0.0.1'): Promise<StaticSite> {
+export function serveStatic(
+  rootDir: string,
+  port = 0,
+  host = '127.0.0.1',
+  options: ServeOptions = {},
+): Promise<StaticSite> {
   const root = resolve(rootDir);
   const indexFile = join(root, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`No web build at ${root} (index.html missing)`);
   const compressed = new Map<string, Buffer>();
+  const { rewrite } = options;
+  const fileContent = (file: string): Buffer => {
+    const content = readFileSync(file);
+    if (!rewrite || !COMPRESSIBLE.has(extname(file))) return content;
+    return Buffer.from(content.toString('utf8').split(rewrite.from).join(rewrite.to), 'utf8');
+  };
 
   const compressedBody = (file: string, encoding: Encoding): Buffer => {
     const { mtimeMs, size } = statSync(file);
     const key = `${encoding}:${file}:${mtimeMs}:${size}`;
     let body = compressed.get(key);
     if (!body) {
-      const content = readFileSync(file);
+      const content = fileContent(file);
       // Brotli 9 is within a few per cent of 11 at a twentieth of the time.
       body =
         encoding === 'br'
@@ -95,7 +114,8 @@ export function serveStatic(rootDir: string, port = 0, host = '127.0.0.1'): Prom
     if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
     if (encoding === null) {
       response.writeHead(200, headers);
-      createReadStream(file).pipe(response);
+      if (rewrite && COMPRESSIBLE.has(extension)) response.end(fileContent(file));
+      else createReadStream(file).pipe(response);
       return;
     }
     const body = compressedBody(file, encoding);

@@ -133,6 +133,9 @@ test('pages that need a hand-over: a coupon edit without its coupon, the marketi
   page,
 }) => {
   await signedIn(page, 'owner@tolv.kr', /\/dashboard$/);
+  // The address reads "/dashboard" while the store still loads; a link followed before the
+  // store has come would be replaced by the store's own start page.
+  await expect(page.getByText('운영 현황')).toBeVisible();
 
   await goInApp(page, '/coupons/x/edit');
   await expect(page.getByText('잘못된 접근입니다')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const BANNERS = `/api/v1/owner/stores/${STORE_ID}/banners`;
@@ -185,11 +186,7 @@ test('a failed first read offers a retry, and a store without banners says how t
     data: { method: 'GET', path: BANNERS, status: 500, times: 4 },
   });
   await goInApp(page, '/banners');
-  // Each failed read is tried again after 1, 2 and 4 s; the clock jumps each wait.
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect.poll(() => bannerReads(stack)).toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, () => bannerReads(stack));
 
   await expect(page.getByText('배너를 불러오지 못했습니다')).toBeVisible();
   await page.getByText('다시 시도', { exact: true }).click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const TRANSACTIONS = '/api/v1/billing/transactions';
 
@@ -82,10 +83,7 @@ test('an owner reads the payments with their total, filters the refunds and retr
     data: { method: 'GET', path: TRANSACTIONS, status: 500, times: 4 },
   });
   await page.getByTestId('owner-payment-history-filter-chip-2').click();
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect.poll(async () => (await transactionReads(stack)).length).toBe(3 + attempt);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => (await transactionReads(stack)).length, 2);
   await expect(page.getByTestId('owner-payment-history-error')).toContainText(
     '결제 내역을 불러오지 못했습니다. 다시 시도해 주세요.',
   );
@@ -154,11 +152,7 @@ test('the billing history shows each transaction on the timeline in Korea time, 
   });
   await goInApp(page, '/dashboard');
   await goInApp(page, '/contract-history');
-  // A 5xx read is tried again after 1, 2 and 4 s; the clock jumps each wait.
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect.poll(async () => (await transactionReads(stack)).length).toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => (await transactionReads(stack)).length);
   await expect(page.getByTestId('owner-contract-history-error-message')).toHaveText(
     '이력 서버 점검 중입니다.',
   );

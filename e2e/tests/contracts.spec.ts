@@ -6,6 +6,7 @@ import { loggedRequests } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const LIST = '/api/v1/contracts';
 
@@ -111,12 +112,7 @@ test('a failed list shows the error view, and "다시 시도" brings the list', 
     data: { method: 'GET', path: LIST, status: 500, times: 4 },
   });
   await goInApp(page, '/contracts');
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect
-      .poll(async () => (await loggedRequests(stack, LIST, 'GET')).length)
-      .toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => (await loggedRequests(stack, LIST, 'GET')).length);
   await expect(page.getByTestId('owner-contract-list-error')).toContainText(
     '서버 오류가 발생했습니다. 잠시 후 다시 시도해 주세요.',
   );

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const STORE = `/api/v1/stores/${STORE_ID}`;
@@ -112,12 +113,7 @@ test('a failed first load offers a retry that brings the figures', async ({ page
   });
   await signInThroughLoginScreen(page, 'owner@tolv.kr');
   await expect(page).toHaveURL(/\/dashboard$/);
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect
-      .poll(async () => (await requests(stack, DASHBOARD, 'GET')).length)
-      .toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => (await requests(stack, DASHBOARD, 'GET')).length);
 
   await expect(
     page.getByText('대시보드 데이터를 불러오지 못했습니다. 다시 시도해 주세요.'),

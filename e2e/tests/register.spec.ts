@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { loggedRequests } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
+import { outlastRetries } from '../support/retries';
 
 const CHECK_EMAIL = '/api/v1/auth/check-email';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
@@ -60,10 +61,7 @@ test('the e-mail is looked up once the owner pauses, and the password feedback r
   await email.fill('sajang.two@tolv.kr');
   await expect(page.getByText('이메일 중복 확인 중...')).toBeVisible();
   await page.clock.fastForward(500);
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect.poll(async () => (await emailChecks(stack)).length).toBe(before + attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => (await emailChecks(stack)).length, before);
   await expect(page.getByText('확인 실패 - 잠시 후 다시 시도해 주세요')).toBeVisible();
 
   // Twenty hidden characters show sixteen dots; shown, the text itself.

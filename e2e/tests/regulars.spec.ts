@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf, loggedRequests } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const REGULARS = `/api/v1/stores/${STORE_ID}/regulars`;
@@ -122,13 +123,7 @@ test('a failed load offers a retry; an emptied store leads to its QR code', asyn
     data: { method: 'GET', path: REGULARS, status: 500, times: 4 },
   });
   await page.goto('/regulars');
-  // The read is tried again after 1, 2 and 4 s; the clock jumps once each failure is answered.
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect
-      .poll(async () => (await loggedRequests(stack, REGULARS, 'GET')).length)
-      .toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => (await loggedRequests(stack, REGULARS, 'GET')).length);
   await expect(
     page.getByText('단골 목록을 불러오지 못했습니다. 잠시 후 다시 시도해 주세요.'),
   ).toBeVisible();

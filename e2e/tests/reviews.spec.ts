@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf, loggedRequests } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const REVIEWS = `/api/v1/stores/${STORE_ID}/reviews`;
@@ -158,15 +159,11 @@ test('a failed first page offers a retry that loads the reviews', async ({ page,
     data: { method: 'GET', path: REVIEWS, status: 500, times: 4 },
   });
   await page.goto('/reviews');
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect
-      .poll(
-        async () =>
-          (await loggedRequests(stack, REVIEWS, 'GET')).filter((r) => r.status === 500).length,
-      )
-      .toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(
+    page,
+    async () =>
+      (await loggedRequests(stack, REVIEWS, 'GET')).filter((r) => r.status === 500).length,
+  );
   const errorView = page.getByTestId('review-error-view');
   await expect(errorView).toContainText('서버 오류가 발생했습니다. 잠시 후 다시 시도해 주세요.');
   await errorView.getByText('다시 시도', { exact: true }).click();

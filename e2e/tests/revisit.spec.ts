@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf, loggedRequests } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const REVISIT = `/api/v1/stores/${STORE_ID}/regulars/revisit-analysis`;
@@ -71,13 +72,7 @@ test('a failed read shows the error view, and "다시 시도" reads again', asyn
     data: { method: 'GET', path: REVISIT, status: 500, times: 4 },
   });
   await page.goto('/revisit');
-  // The read is tried again after 1, 2 and 4 s; the clock jumps once each failure is answered.
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect
-      .poll(async () => (await loggedRequests(stack, REVISIT, 'GET')).length)
-      .toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => (await loggedRequests(stack, REVISIT, 'GET')).length);
   await expect(page.getByText('데이터를 불러올 수 없어요', { exact: true })).toBeVisible();
   await expect(page.getByText('아직 단골 손님이 없어요')).toHaveCount(0);
   await page.getByText('다시 시도', { exact: true }).click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const SCAN_ALERTS = `/api/v1/stores/${STORE_ID}/scan-alerts`;
@@ -44,19 +45,8 @@ async function streamOpen(stack: Stack): Promise<void> {
     .toContainEqual(expect.objectContaining({ userId: 'usr_1001' }));
 }
 
-/**
- * A read that keeps failing is tried again after 1, 2 and 4 s; the page's clock jumps each wait
- * as soon as the failure before it has been answered. The installed clock also runs on by
- * itself, so on a slow machine a retry may come before the jump: a count past the one awaited
- * is fine, and the four faults are all used up in the end.
- */
-async function outlastRetries(page: Page, stack: Stack, failedBefore: number): Promise<void> {
-  const failures = async () => (await scanAlertReads(stack)).filter((r) => r.status === 500).length;
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect.poll(failures).toBeGreaterThanOrEqual(failedBefore + attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
-  await expect.poll(failures).toBe(failedBefore + 4);
+async function failedReads(stack: Stack): Promise<number> {
+  return (await scanAlertReads(stack)).filter((r) => r.status === 500).length;
 }
 
 const banner = (page: Page) => page.getByTestId('scan-alert-banner');
@@ -114,15 +104,23 @@ test('a failed first load offers a retry, and a failed reload keeps the list', a
   await expect(page).toHaveURL(/\/dashboard$/);
   // The dashboard reads the scan alerts too: the faults are for the page's own reads.
   await expect.poll(async () => (await scanAlertReads(stack)).length).toBe(1);
+  // Every read fails until the faults are cleared. Opening the page by its address starts the
+  // app anew, and the dashboard's first frame may start its load of the same alerts before the
+  // link takes over: one or two loads, each tried four times, and the page shows the failure.
   await stack.control.post('/__test__/faults', {
-    data: { method: 'GET', path: SCAN_ALERTS, status: 500, times: 4 },
+    data: { method: 'GET', path: SCAN_ALERTS, status: 500, times: 99 },
   });
   await page.goto('/scan-alerts');
-  await outlastRetries(page, stack, 0);
-
+  await outlastRetries(page, () => failedReads(stack), 0, { settled: false });
   await expect(
     page.getByText('스캔 알림을 불러오지 못했습니다. 다시 시도해 주세요.'),
   ).toBeVisible();
+  // A second load is at most a few milliseconds behind: its last try comes right after.
+  await expect.poll(async () => (await failedReads(stack)) % 4).toBe(0);
+  await stack.control.delete('/__test__/faults');
+  const failedFirst = await failedReads(stack);
+  expect([4, 8]).toContain(failedFirst);
+
   await page.getByText('다시 시도', { exact: true }).click();
   const latest = (await scanAlertsAsOwner(stack)).latestAlert;
   await expect(banner(page)).toContainText(`${latest.customerName} 님`);
@@ -134,7 +132,7 @@ test('a failed first load offers a retry, and a failed reload keeps the list', a
   await stack.control.post('/__test__/visits/scan', {
     data: { storeId: STORE_ID, userId: 'cus_5020', emit: true },
   });
-  await outlastRetries(page, stack, 4);
+  await outlastRetries(page, () => failedReads(stack), failedFirst);
   await expect(banner(page)).toContainText(`${latest.customerName} 님`);
   await expect(page.getByTestId('scan-alert-error-view')).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const API = `/api/v1/stores/${STORE_ID}`;
@@ -31,13 +32,10 @@ async function failReadsOf(page: Page, stack: Stack, path: string, tap: () => Pr
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path, status: 500, times: 4 },
   });
+  const failures = async () => (await reads(stack, path)).filter((r) => r.status === 500).length;
+  const before = await failures();
   await tap();
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect
-      .poll(async () => (await reads(stack, path)).filter((r) => r.status === 500).length)
-      .toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, failures, before);
 }
 
 test('visitor statistics: four figures, 30 daily bars at their latest, the week, a retry', async ({

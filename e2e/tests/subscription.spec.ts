@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const SUBSCRIPTION = '/api/v1/billing/subscriptions/my';
 const METHODS = '/api/v1/billing/payment-methods';
@@ -112,10 +113,7 @@ test('without a payment method nothing is charged, and a failed load recovers wi
   await goInApp(page, '/dashboard');
   await stack.control.delete('/__test__/requests');
   await goInApp(page, '/subscription');
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect.poll(async () => (await requests(stack, SUBSCRIPTION)).length).toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => (await requests(stack, SUBSCRIPTION)).length);
   await expect(page.getByTestId('owner-subscription-error')).toContainText(
     '구독 정보를 불러오지 못했습니다. 다시 시도해 주세요.',
   );

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
 import { signInThroughLoginScreen } from '../support/sign_in';
+import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
 const TARGETS = `/api/v1/stores/${STORE_ID}/marketing/targets`;
@@ -123,17 +124,12 @@ test('the page follows what the backend offers, and the confirmation never sends
     data: { method: 'GET', path: TARGETS, status: 500, times: 4 },
   });
   await goInApp(page, '/marketing');
-  for (const [attempt, waitMs] of [1_000, 2_000, 4_000].entries()) {
-    await expect
-      .poll(async () => {
-        const answer = await stack.control.get('/__test__/requests', {
-          params: { path: TARGETS, method: 'GET' },
-        });
-        return ((await answer.json()).data as unknown[]).length;
-      })
-      .toBe(attempt + 1);
-    await page.clock.fastForward(waitMs);
-  }
+  await outlastRetries(page, async () => {
+    const answer = await stack.control.get('/__test__/requests', {
+      params: { path: TARGETS, method: 'GET' },
+    });
+    return ((await answer.json()).data as unknown[]).length;
+  });
   await expect(page.getByTestId('owner-marketing-error')).toHaveText(LOAD_FAILED);
 
   for (const [labels, held, count] of [
