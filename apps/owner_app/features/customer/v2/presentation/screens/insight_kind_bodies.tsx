@@ -8,6 +8,8 @@ import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
 import { AllBody } from './insight_all_body';
 import { ChurnBody } from './insight_churn_body';
+import { EventsBody } from './insight_events_body';
+import { RevisitBody } from './insight_revisit_body';
 import { SegmentsBody } from './insight_segments_body';
 import { VipBody } from './insight_vip_body';
 
@@ -63,4 +65,6 @@ export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, I
   segments: SegmentsBody,
   churn: ChurnBody,
   vip: VipBody,
+  revisit: RevisitBody,
+  events: EventsBody,
 };
