@@ -8,6 +8,7 @@ import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
 import { AllBody } from './insight_all_body';
 import { ChurnBody } from './insight_churn_body';
+import { NewBody } from './insight_new_body';
 import { SegmentsBody } from './insight_segments_body';
 import { VipBody } from './insight_vip_body';
 
@@ -60,6 +61,7 @@ export type InsightKindBody = (props: { frame: InsightFrame }) => React.ReactNod
 
 export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, InsightKindBody>> = {
   all: AllBody,
+  newRegulars: NewBody,
   segments: SegmentsBody,
   churn: ChurnBody,
   vip: VipBody,
