@@ -97,3 +97,32 @@ test('the all-regulars insight: totals, the period tabs, the mix advice, the clo
   await expect(page).toHaveURL(/\/promos\/new$/);
   await expect(page.getByTestId('promotion-form-title-field')).toHaveValue('');
 });
+
+test('the new-regulars insight: a 30-day rate on four customers is only a small sample', async ({
+  page,
+  stack,
+}) => {
+  await page.clock.setFixedTime(new Date());
+  await overlay(stack, {
+    v2: {
+      settlement: {
+        rate30d: { numerator: 3, denominator: 4, rate: 75 },
+        cohorts: [
+          { cohortMonth: '2026-01', size: 10, d7Rate: 60, d30Rate: 40 },
+          { cohortMonth: '2026-02', size: 4, d7Rate: 50, d30Rate: 120 },
+        ],
+      },
+    },
+  });
+  await signInThroughLoginScreen(page, 'owner@tolv.kr');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await page.goto('/customers/regulars/new/revisit');
+  await expect(page.getByTestId('insight-top-card-1')).toContainText('3/4명');
+  await expect(
+    page.getByText('30일 정착률 = 첫 방문 후 30일 안에 다시 온 신규 단골 비율'),
+  ).toBeVisible();
+  await expect(page.getByText('120% (4명)')).toBeVisible();
+  await expect(page.getByText('최근 가입자의 정착이 좋아지고 있어요')).toBeVisible();
+  await expect(page.getByText('신규 단골 4명 중 3명 기준 — 참고용으로만 보세요.')).toBeVisible();
+  await expect(page.getByText('이벤트/쿠폰 생성하기')).toHaveCount(0);
+});

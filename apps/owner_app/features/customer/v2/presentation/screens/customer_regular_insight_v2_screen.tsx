@@ -154,7 +154,7 @@ export function CustomerRegularInsightV2Screen({
     body = <V2EmptyCard title={NO_REGULARS.title} message={NO_REGULARS.message} />;
   } else {
     const KindBody = INSIGHT_KIND_BODIES[kind];
-    body = KindBody ? <KindBody frame={frame} /> : null;
+    body = <KindBody frame={frame} />;
   }
 
   return (

@@ -46,8 +46,6 @@ import { HourlySection, WeekdayChart } from './insight_period_views';
 
 const visitsText = (customer: { visitCount: number }) => `총 ${customer.visitCount}회 방문`;
 
-const Gap = ({ size }: { size: number }) => <View style={{ height: size }} />;
-
 export function AllRegularsListCard({ frame }: { frame: InsightFrame }): React.JSX.Element {
   const value = useWatch(v2AllRegularsProvider);
   return (
@@ -71,7 +69,7 @@ function AllPeriodGraph({ frame }: { frame: InsightFrame }) {
         selectedIndex={frame.periodIndex}
         onSelected={frame.setPeriodIndex}
       />
-      <Gap size={10} />
+      <View style={{ height: 10 }} />
       <OwnerFigmaGraph
         variant={row.variant}
         points={row.points}
@@ -80,7 +78,7 @@ function AllPeriodGraph({ frame }: { frame: InsightFrame }) {
         comparisonPositive={ownerRegularComparisonPositive(row.points)}
         trendValues={_movingAverage(row.points, 3)}
       />
-      <Gap size={8} />
+      <View style={{ height: 8 }} />
       <V2GlanceLabel text={allPeriodGlanceText(row)} />
     </View>
   );
@@ -93,21 +91,21 @@ function AllVisitFlow({ frame }: { frame: InsightFrame }) {
   return (
     <View>
       <V2InfoPill text="내 매장을 단골 등록한 모든 고객" />
-      <Gap size={10} />
+      <View style={{ height: 10 }} />
       <V2SectionHeader title="방문 현황" subtitle="단골이 주로 방문하는 흐름" />
-      <Gap size={8} />
+      <View style={{ height: 8 }} />
       <V2Chips
         labels={['기간별', '요일별', '시간대별']}
         selectedIndex={frame.chipIndex}
         onSelected={frame.setChipIndex}
       />
-      <Gap size={10} />
+      <View style={{ height: 10 }} />
       {frame.chipIndex === 0 && <AllPeriodGraph frame={frame} />}
       {frame.chipIndex === 1 && <WeekdayChart series={summary.regularVisitWeekday} />}
       {frame.chipIndex === 2 && (
         <HourlySection frame={frame} weekdayHourly={summary.regularVisitWeekdayHourly} />
       )}
-      <Gap size={11} />
+      <View style={{ height: 11 }} />
       <V2Card testID="all-visit-mix-card">
         <V2CardHeader
           title="신규 vs 재방문 비중"
@@ -115,9 +113,9 @@ function AllVisitFlow({ frame }: { frame: InsightFrame }) {
             <V2HeaderCaption text={`최근 ${visitMix.windowDays}일 ${visitMix.totalVisits}건`} />
           }
         />
-        <Gap size={8} />
+        <View style={{ height: 8 }} />
         <V2StackedBar testID="all-visit-mix-bar" segments={visitMixSegments(visitMix)} />
-        <Gap size={8} />
+        <View style={{ height: 8 }} />
         <V2ContextCaption
           parts={[
             `신규 ${visitMix.newVisits}건 · 재방문 ${visitMix.revisitVisits}건`,
@@ -125,10 +123,10 @@ function AllVisitFlow({ frame }: { frame: InsightFrame }) {
           ]}
         />
       </V2Card>
-      <Gap size={11} />
+      <View style={{ height: 11 }} />
       <V2Card testID="all-pareto-card">
         <V2CardHeader title="단골 집중도 (소수 단골 의존도)" />
-        <Gap size={8} />
+        <View style={{ height: 8 }} />
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           <OwnerText
             style={ownerFigmaText(12)}
@@ -137,9 +135,9 @@ function AllVisitFlow({ frame }: { frame: InsightFrame }) {
             style={ownerFigmaText(12, { weight: 500 })}
           >{`전체 방문의 ${pareto.top20VisitShare}%`}</OwnerText>
         </View>
-        <Gap size={8} />
+        <View style={{ height: 8 }} />
         <V2StackedBar testID="all-pareto-bar" segments={paretoSegments(pareto)} />
-        <Gap size={8} />
+        <View style={{ height: 8 }} />
         <V2ContextCaption
           parts={[
             `단골 ${pareto.totalRegulars}명 · 방문 ${pareto.totalVisits}건`,
@@ -148,7 +146,7 @@ function AllVisitFlow({ frame }: { frame: InsightFrame }) {
           ]}
         />
       </V2Card>
-      <Gap size={11} />
+      <View style={{ height: 11 }} />
       {advice !== null && (
         <>
           <V2AnnouncementCard
@@ -159,7 +157,7 @@ function AllVisitFlow({ frame }: { frame: InsightFrame }) {
             ctaLabel={advice.create ? '이벤트/쿠폰 생성하기' : undefined}
             onCta={advice.create ? frame.openCreateSheet : undefined}
           />
-          <Gap size={11} />
+          <View style={{ height: 11 }} />
         </>
       )}
       <AllRegularsListCard frame={frame} />
@@ -171,7 +169,7 @@ function AllChurned({ frame }: { frame: InsightFrame }) {
   return (
     <View>
       <ChurnedSection frame={frame} />
-      <Gap size={11} />
+      <View style={{ height: 11 }} />
       <V2CtaButton
         testID="all-to-churn"
         label="이탈 관리로 이동"
@@ -203,7 +201,7 @@ export function AllBody({ frame }: { frame: InsightFrame }): React.JSX.Element {
           emphasized: false,
         },
       ])}
-      <Gap size={11} />
+      <View style={{ height: 11 }} />
       {frame.topIndex === 0 && <AllVisitFlow frame={frame} />}
       {frame.topIndex === 1 && <AllChurned frame={frame} />}
     </View>

@@ -1,5 +1,4 @@
-// What the insight screen hands each kind's body, and the table of bodies. A kind without a
-// body yet shows nothing under the top bar; each kind's module adds its row here.
+// What the insight screen hands each kind's body, and the table of bodies: every kind has one.
 import type React from 'react';
 
 import type { OwnerStore } from '../../../../store/domain/entities/owner_store';
@@ -9,6 +8,7 @@ import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_v
 import { AllBody } from './insight_all_body';
 import { ChurnBody } from './insight_churn_body';
 import { EventsBody } from './insight_events_body';
+import { NewBody } from './insight_new_body';
 import { RevisitBody } from './insight_revisit_body';
 import { SegmentsBody } from './insight_segments_body';
 import { VipBody } from './insight_vip_body';
@@ -60,8 +60,9 @@ export interface InsightFrame {
 
 export type InsightKindBody = (props: { frame: InsightFrame }) => React.ReactNode;
 
-export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, InsightKindBody>> = {
+export const INSIGHT_KIND_BODIES: Record<CustomerRegularInsightV2Kind, InsightKindBody> = {
   all: AllBody,
+  newRegulars: NewBody,
   segments: SegmentsBody,
   churn: ChurnBody,
   vip: VipBody,
