@@ -17,6 +17,11 @@ import {
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
+/** part of whole as a whole percentage, halves away from zero; 0 of nothing is 0 %. */
+export function wholePercent(part: number, whole: number): number {
+  return whole === 0 ? 0 : roundHalfAwayFromZero((part / whole) * 100);
+}
+
 /** numerator of denominator customers, with the rate between them. */
 export class V2Ratio {
   constructor(
@@ -53,8 +58,7 @@ export class V2VisitMix {
   }
 
   get newPercent(): number {
-    if (this.totalVisits === 0) return 0;
-    return roundHalfAwayFromZero((this.newVisits / this.totalVisits) * 100);
+    return wholePercent(this.newVisits, this.totalVisits);
   }
 
   /** The rest of 100, so the two shares always add up. */

@@ -9,6 +9,7 @@ import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_v
 import { AllBody } from './insight_all_body';
 import { ChurnBody } from './insight_churn_body';
 import { NewBody } from './insight_new_body';
+import { RevisitBody } from './insight_revisit_body';
 import { SegmentsBody } from './insight_segments_body';
 import { VipBody } from './insight_vip_body';
 
@@ -65,4 +66,5 @@ export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, I
   segments: SegmentsBody,
   churn: ChurnBody,
   vip: VipBody,
+  revisit: RevisitBody,
 };
