@@ -8,6 +8,7 @@ import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
 import { AllBody } from './insight_all_body';
 import { ChurnBody } from './insight_churn_body';
+import { EventsBody } from './insight_events_body';
 import { NewBody } from './insight_new_body';
 import { RevisitBody } from './insight_revisit_body';
 import { SegmentsBody } from './insight_segments_body';
@@ -67,4 +68,5 @@ export const INSIGHT_KIND_BODIES: Partial<Record<CustomerRegularInsightV2Kind, I
   churn: ChurnBody,
   vip: VipBody,
   revisit: RevisitBody,
+  events: EventsBody,
 };
