@@ -1,6 +1,4 @@
 // The revisit kind's choices and texts, apart from how they are drawn.
-import { parseIntStrict } from '@tolv/core';
-
 import type { RegularInsightSeries } from '../../../data/models/regular_insight_summary';
 import {
   type V2Ratio,
@@ -8,6 +6,7 @@ import {
   type V2RevisitCycle,
   wholePercent,
 } from '../../data/regular_insight_v2_models';
+import { cohortMonthLabel } from './insight_new_rules';
 import { _formatDays } from './insight_period_series';
 
 export type RevisitAdviceTone = 'star' | 'info';
@@ -31,9 +30,8 @@ export function revisitCycleSentence(cycle: V2RevisitCycle): string | null {
 
 /** "2026-03" → "3월 가입"; anything else as given. */
 export function retentionCohortLabel(cohortMonth: string): string {
-  const parts = cohortMonth.split('-');
-  const month = parts.length === 2 ? parseIntStrict(parts[1]!) : null;
-  return month === null ? cohortMonth : `${month}월 가입`;
+  const month = cohortMonthLabel(cohortMonth);
+  return month === cohortMonth ? cohortMonth : `${month} 가입`;
 }
 
 const CURVE_OFFSETS = [0, 30, 60, 90] as const;
