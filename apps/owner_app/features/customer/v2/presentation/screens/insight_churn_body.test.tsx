@@ -1,25 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Responsive } from '@tolv/ui_kit';
-import React from 'react';
 
-import { ProviderContainer, ProviderScope } from '../../../../../core/state';
 import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
-import {
-  storeRepositoryProvider,
-  storeViewModelProvider,
-} from '../../../../../providers/store_provider';
 import { OwnerFigmaGraphPoint } from '../../../../../widgets/owner_figma_graph_components';
-import { renderWithOverlays } from '../../../../../widgets/testing/overlay_test_app';
-import { ownerStoreFixture } from '../../../../store/testing/owner_store_fixture';
-import { RegularInsightSummary } from '../../../data/models/regular_insight_summary';
 import type { RegularBulkSendArgs } from '../../../domain/entities/regular_bulk_send_args';
-import {
-  regularInsightsRepositoryProvider,
-  regularInsightsV2RepositoryProvider,
-} from '../../../providers/regular_insights_providers';
-import { RegularInsightV2Data } from '../../data/regular_insight_v2_models';
 import { V2SegmentRow, V2SegmentsResponse } from '../../data/v2_segment_models';
-import { CustomerRegularInsightV2Screen } from './customer_regular_insight_v2_screen';
 import {
   churnRiskHeaderMode,
   churnRiskPattern,
@@ -27,6 +12,7 @@ import {
   ownerRegularComparisonLabel,
   ownerRegularComparisonPositive,
 } from './insight_churn_body';
+import { openInsightScreen } from '../testing/insight_screen_harness';
 
 const router = {
   go: jest.fn((_location: string) => undefined),
@@ -88,49 +74,19 @@ describe('churn texts', () => {
 });
 
 async function open(riskCount: number, segments: () => Promise<V2SegmentsResponse>) {
-  const fetchSegments = jest.fn(segments);
   const items = Array.from({ length: Math.min(riskCount, 5) }, (_, i) => ({
     maskedName: `고객${i}`,
     personalMedianDays: 7,
     daysSinceLastVisit: 20 + i,
   }));
-  const container = new ProviderContainer({
-    overrides: [
-      storeRepositoryProvider.overrideWithValue({
-        getMyStores: jest.fn(async () => [ownerStoreFixture({ id: 'str_1' })]),
-      } as never),
-      regularInsightsRepositoryProvider.overrideWithValue({
-        fetchSummary: jest.fn(async () =>
-          RegularInsightSummary.fromJson({ metrics: { totalRegulars: 12 } }),
-        ),
-      } as never),
-      regularInsightsV2RepositoryProvider.overrideWithValue({
-        fetchV2: jest.fn(async () =>
-          RegularInsightV2Data.fromJson({
-            churnRelative: { multiplier: 2, riskCount, items },
-            churnTransition: {
-              windowDays: 30,
-              baseCount: 5,
-              returned: 2,
-              stillRisk: 2,
-              churned: 1,
-            },
-          } as never),
-        ),
-        fetchSegments,
-      } as never),
-    ],
+  return openInsightScreen({
+    kind: 'churn',
+    v2: {
+      churnRelative: { multiplier: 2, riskCount, items },
+      churnTransition: { windowDays: 30, baseCount: 5, returned: 2, stillRisk: 2, churned: 1 },
+    },
+    fetchSegments: jest.fn(segments),
   });
-  await container.read(storeViewModelProvider.notifier).loadMyStore();
-  renderWithOverlays(
-    <ProviderScope container={container}>
-      <CustomerRegularInsightV2Screen kind="churn" initialTopIndex={0} initialChipIndex={0} />
-    </ProviderScope>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-  return { fetchSegments };
 }
 
 describe('churn kind', () => {

@@ -1,30 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Responsive } from '@tolv/ui_kit';
-import React from 'react';
 
-import { ProviderContainer, ProviderScope } from '../../../../../core/state';
 import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
-import {
-  storeRepositoryProvider,
-  storeViewModelProvider,
-} from '../../../../../providers/store_provider';
-import { renderWithOverlays } from '../../../../../widgets/testing/overlay_test_app';
-import { ownerStoreFixture } from '../../../../store/testing/owner_store_fixture';
-import { RegularInsightSummary } from '../../../data/models/regular_insight_summary';
 import type { RegularBulkSendArgs } from '../../../domain/entities/regular_bulk_send_args';
-import {
-  regularInsightsRepositoryProvider,
-  regularInsightsV2RepositoryProvider,
-} from '../../../providers/regular_insights_providers';
-import { RegularInsightV2Data } from '../../data/regular_insight_v2_models';
 import { V2SegmentRow, V2SegmentsResponse } from '../../data/v2_segment_models';
-import { CustomerRegularInsightV2Screen } from './customer_regular_insight_v2_screen';
 import {
   segmentRecipients,
   segmentRowAtRisk,
   segmentRowDays,
   segmentRowPattern,
 } from './insight_segments_body';
+import { openInsightScreen } from '../testing/insight_screen_harness';
 
 const router = {
   go: jest.fn((_location: string) => undefined),
@@ -83,46 +69,22 @@ describe('segment row texts', () => {
 });
 
 async function open(rows: V2SegmentRow[] | Error, missed = 4) {
-  const fetchSegments = jest.fn(async () => {
-    if (rows instanceof Error) throw rows;
-    return new V2SegmentsResponse('rfCell', rows, rows.length, false);
+  return openInsightScreen({
+    kind: 'segments',
+    v2: {
+      rf: {
+        total: 12,
+        cells: [
+          { r: 2, f: 1, count: missed },
+          { r: 0, f: 2, count: 3 },
+        ],
+      },
+    },
+    fetchSegments: jest.fn(async () => {
+      if (rows instanceof Error) throw rows;
+      return new V2SegmentsResponse('rfCell', rows, rows.length, false);
+    }),
   });
-  const container = new ProviderContainer({
-    overrides: [
-      storeRepositoryProvider.overrideWithValue({
-        getMyStores: jest.fn(async () => [ownerStoreFixture({ id: 'str_1' })]),
-      } as never),
-      regularInsightsRepositoryProvider.overrideWithValue({
-        fetchSummary: jest.fn(async () =>
-          RegularInsightSummary.fromJson({ metrics: { totalRegulars: 12 } }),
-        ),
-      } as never),
-      regularInsightsV2RepositoryProvider.overrideWithValue({
-        fetchV2: jest.fn(async () =>
-          RegularInsightV2Data.fromJson({
-            rf: {
-              total: 12,
-              cells: [
-                { r: 2, f: 1, count: missed },
-                { r: 0, f: 2, count: 3 },
-              ],
-            },
-          } as never),
-        ),
-        fetchSegments,
-      } as never),
-    ],
-  });
-  await container.read(storeViewModelProvider.notifier).loadMyStore();
-  renderWithOverlays(
-    <ProviderScope container={container}>
-      <CustomerRegularInsightV2Screen kind="segments" initialTopIndex={0} initialChipIndex={0} />
-    </ProviderScope>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-  return { fetchSegments };
 }
 
 describe('segments kind', () => {

@@ -1,25 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Responsive } from '@tolv/ui_kit';
-import React from 'react';
 
-import { ProviderContainer, ProviderScope } from '../../../../../core/state';
 import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
-import {
-  storeRepositoryProvider,
-  storeViewModelProvider,
-} from '../../../../../providers/store_provider';
-import { renderWithOverlays } from '../../../../../widgets/testing/overlay_test_app';
-import { ownerStoreFixture } from '../../../../store/testing/owner_store_fixture';
-import { RegularInsightSummary } from '../../../data/models/regular_insight_summary';
 import type { RegularBulkSendArgs } from '../../../domain/entities/regular_bulk_send_args';
-import {
-  regularInsightsRepositoryProvider,
-  regularInsightsV2RepositoryProvider,
-} from '../../../providers/regular_insights_providers';
-import { RegularInsightV2Data } from '../../data/regular_insight_v2_models';
 import { V2SegmentRow, V2SegmentsResponse } from '../../data/v2_segment_models';
-import { CustomerRegularInsightV2Screen } from './customer_regular_insight_v2_screen';
 import { vipAdvice, vipAtRiskRecipients, vipAxisLabel } from './insight_vip_body';
+import { openInsightScreen } from '../testing/insight_screen_harness';
 
 const router = {
   go: jest.fn((_location: string) => undefined),
@@ -79,51 +65,25 @@ describe('VIP texts', () => {
 });
 
 async function open(atRiskCount: number, segments: () => Promise<V2SegmentsResponse>) {
-  const fetchSegments = jest.fn(segments);
   const atRisk = Array.from({ length: atRiskCount }, (_, i) => ({
     maskedName: `브이${i}`,
     visitCount: 12,
     daysSinceLastVisit: 30 + i,
   }));
-  const container = new ProviderContainer({
-    overrides: [
-      storeRepositoryProvider.overrideWithValue({
-        getMyStores: jest.fn(async () => [ownerStoreFixture({ id: 'str_1' })]),
-      } as never),
-      regularInsightsRepositoryProvider.overrideWithValue({
-        fetchSummary: jest.fn(async () =>
-          RegularInsightSummary.fromJson({ metrics: { totalRegulars: 12, vipRegulars: 8 } }),
-        ),
-        fetchSegment: jest.fn(async () => {
-          throw new Error('unused');
-        }),
-      } as never),
-      regularInsightsV2RepositoryProvider.overrideWithValue({
-        fetchV2: jest.fn(async () =>
-          RegularInsightV2Data.fromJson({
-            vip: {
-              trend: [
-                { label: '1월', value: 11 },
-                { label: '2월', value: 8 },
-              ],
-              atRisk,
-            },
-          } as never),
-        ),
-        fetchSegments,
-      } as never),
-    ],
+  return openInsightScreen({
+    kind: 'vip',
+    summary: { metrics: { vipRegulars: 8 } },
+    v2: {
+      vip: {
+        trend: [
+          { label: '1월', value: 11 },
+          { label: '2월', value: 8 },
+        ],
+        atRisk,
+      },
+    },
+    fetchSegments: jest.fn(segments),
   });
-  await container.read(storeViewModelProvider.notifier).loadMyStore();
-  renderWithOverlays(
-    <ProviderScope container={container}>
-      <CustomerRegularInsightV2Screen kind="vip" initialTopIndex={0} initialChipIndex={0} />
-    </ProviderScope>,
-  );
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-  return { fetchSegments };
 }
 
 describe('VIP kind', () => {

@@ -22,6 +22,7 @@ import {
   regularInsightsV2RepositoryProvider,
 } from '../../../providers/regular_insights_providers';
 import { RegularInsightV2Data } from '../../data/regular_insight_v2_models';
+import { V2SegmentsResponse } from '../../data/v2_segment_models';
 import { CustomerRegularInsightV2Screen } from '../screens/customer_regular_insight_v2_screen';
 
 export interface InsightScreenSetUp {
@@ -34,6 +35,8 @@ export interface InsightScreenSetUp {
   /** The store's regulars, as the regulars endpoint sends them. */
   regulars?: readonly JsonObject[];
   closedDays?: string | null;
+  /** The second-generation group reads (bulk send, lists); without it every read is empty. */
+  fetchSegments?: jest.Mock<Promise<V2SegmentsResponse>>;
 }
 
 export async function openInsightScreen({
@@ -44,6 +47,7 @@ export async function openInsightScreen({
   v2 = {},
   regulars = [],
   closedDays = null,
+  fetchSegments = jest.fn(async () => V2SegmentsResponse.empty),
 }: InsightScreenSetUp) {
   const fetchRegulars = jest.fn(
     async () =>
@@ -65,6 +69,7 @@ export async function openInsightScreen({
       } as never),
       regularInsightsV2RepositoryProvider.overrideWithValue({
         fetchV2: jest.fn(async () => RegularInsightV2Data.fromJson(v2)),
+        fetchSegments,
       } as never),
       regularsRepositoryProvider.overrideWithValue({ fetchRegulars } as never),
     ],
@@ -80,7 +85,7 @@ export async function openInsightScreen({
     </ProviderScope>,
   );
   await settle();
-  return { container, fetchRegulars };
+  return { container, fetchRegulars, fetchSegments };
 }
 
 /** Lets the reads and the first-frame work finish. */
