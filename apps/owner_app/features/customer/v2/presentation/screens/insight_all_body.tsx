@@ -22,6 +22,7 @@ import { _movingAverage } from '../utils/insight_period_series';
 import { v2AllRegularsProvider } from '../viewmodels/regular_insights_v2_providers';
 import { V2StackedBar } from '../widgets/v2_charts';
 import {
+  V2_COMMON_TEXTS,
   V2AnnouncementCard,
   V2AnnTone,
   V2Card,
@@ -154,7 +155,7 @@ function AllVisitFlow({ frame }: { frame: InsightFrame }) {
             emoji={advice.emoji}
             title={advice.title}
             body={advice.body}
-            ctaLabel={advice.create ? '이벤트/쿠폰 생성하기' : undefined}
+            ctaLabel={advice.create ? V2_COMMON_TEXTS.createPromo : undefined}
             onCta={advice.create ? frame.openCreateSheet : undefined}
           />
           <View style={{ height: 11 }} />

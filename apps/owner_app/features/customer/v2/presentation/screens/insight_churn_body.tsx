@@ -33,6 +33,7 @@ import {
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
 import { V2Legend, V2StackedBar } from '../widgets/v2_charts';
 import {
+  V2_COMMON_TEXTS,
   V2AnnouncementCard,
   V2AnnTone,
   V2Card,
@@ -337,7 +338,7 @@ function ChurnRisk({ frame }: { frame: InsightFrame }) {
           tone={V2AnnTone.danger}
           title={`${risk.riskCount}명의 단골이 이탈 위험`}
           body="자주 오던 시간·요일에 맞춰 쿠폰을 보내보세요."
-          ctaLabel="이벤트/쿠폰 생성하기"
+          ctaLabel={V2_COMMON_TEXTS.createPromo}
           onCta={frame.openCreateSheet}
         />
       )}

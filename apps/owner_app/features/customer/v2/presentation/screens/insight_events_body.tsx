@@ -22,6 +22,7 @@ import {
 } from '../utils/insight_events_rules';
 import { V2FunnelBars, V2Gauge } from '../widgets/v2_charts';
 import {
+  V2_COMMON_TEXTS,
   V2AnnouncementCard,
   V2AnnTone,
   V2Card,
@@ -33,8 +34,6 @@ import {
 } from '../widgets/v2_common';
 import type { InsightFrame } from './insight_kind_bodies';
 import { CentredNote } from './insight_segments_body';
-
-const CREATE_LABEL = '이벤트/쿠폰 생성하기';
 
 function Gap({ size = 11 }: { size?: number }) {
   return <View style={{ height: size }} />;
@@ -165,7 +164,7 @@ function EventAdviceCard({ frame }: { frame: InsightFrame }) {
           tone={V2AnnTone.info}
           title="참여를 끌어올릴 차례예요"
           body="단골이 자주 오는 요일·시간대에 맞춰 이벤트를 열어보세요."
-          ctaLabel={CREATE_LABEL}
+          ctaLabel={V2_COMMON_TEXTS.createPromo}
           onCta={frame.openCreateSheet}
         />
       );
@@ -237,7 +236,7 @@ function CouponAdviceCard({ frame }: { frame: InsightFrame }) {
           tone={V2AnnTone.info}
           title={`아직 안 쓴 쿠폰이 ${advice.unused}건 있어요`}
           body="만료 전에 단골이 자주 오는 요일에 알림을 보내보세요."
-          ctaLabel={CREATE_LABEL}
+          ctaLabel={V2_COMMON_TEXTS.createPromo}
           onCta={frame.openCreateSheet}
         />
       )}

@@ -23,6 +23,7 @@ import {
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
 import { V2CohortTable, V2FunnelBars } from '../widgets/v2_charts';
 import {
+  V2_COMMON_TEXTS,
   V2AnnouncementCard,
   V2AnnTone,
   V2Card,
@@ -73,7 +74,7 @@ function SettlementAnnouncement({ frame }: { frame: InsightFrame }) {
       tone={V2AnnTone.info}
       title="신규 단골이 자리잡는 중이에요"
       body="첫 방문 후 30일 안에 다시 오도록 쿠폰을 보내보세요."
-      ctaLabel="이벤트/쿠폰 생성하기"
+      ctaLabel={V2_COMMON_TEXTS.createPromo}
       onCta={frame.openCreateSheet}
     />
   );

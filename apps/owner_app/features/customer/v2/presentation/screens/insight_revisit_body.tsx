@@ -27,6 +27,7 @@ import {
   type V2StackSegment,
 } from '../widgets/v2_charts';
 import {
+  V2_COMMON_TEXTS,
   V2AnnouncementCard,
   V2AnnTone,
   V2Card,
@@ -39,7 +40,6 @@ import type { InsightFrame } from './insight_kind_bodies';
 import { CentredNote } from './insight_segments_body';
 
 const RETENTION_X_LABELS = ['가입', '+30일', '+60일', '+90일'] as const;
-const CREATE_LABEL = '이벤트/쿠폰 생성하기';
 
 function Gap({ size = 11 }: { size?: number }) {
   return <View style={{ height: size }} />;
@@ -72,7 +72,7 @@ function RatioAdvice({
           testID={testID}
           tone={V2AnnTone.info}
           {...texts.info}
-          ctaLabel={CREATE_LABEL}
+          ctaLabel={V2_COMMON_TEXTS.createPromo}
           onCta={frame.openCreateSheet}
         />
       )}

@@ -14,6 +14,7 @@ import type { V2RiskItem } from '../../data/regular_insight_v2_models';
 import type { V2SegmentRow } from '../../data/v2_segment_models';
 import { V2MultiLineChart } from '../widgets/v2_charts';
 import {
+  V2_COMMON_TEXTS,
   V2AnnouncementCard,
   V2AnnTone,
   V2Card,
@@ -164,7 +165,7 @@ function VipTrend({ frame }: { frame: InsightFrame }) {
               tone={V2AnnTone.danger}
               title={`VIP가 ${advice.change}명 줄었어요`}
               body="위험에 빠진 VIP에게 먼저 쿠폰을 보내보세요."
-              ctaLabel="이벤트/쿠폰 생성하기"
+              ctaLabel={V2_COMMON_TEXTS.createPromo}
               onCta={frame.openCreateSheet}
             />
           )}
@@ -227,7 +228,7 @@ function VipAtRisk({ frame }: { frame: InsightFrame }) {
             tone={V2AnnTone.danger}
             title={`${atRisk.length}명의 VIP가 이탈 위험`}
             body="가장 소중한 단골부터 쿠폰으로 다시 불러보세요."
-            ctaLabel="이벤트/쿠폰 생성하기"
+            ctaLabel={V2_COMMON_TEXTS.createPromo}
             onCta={frame.openCreateSheet}
           />
         </>

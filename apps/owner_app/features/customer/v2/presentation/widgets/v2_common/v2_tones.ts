@@ -52,6 +52,8 @@ export const V2_COMMON_TEXTS = {
   smallSampleTitle: '아직 판단하기엔 표본이 적어요',
   smallSampleSuffix: ' 기준 — 참고용으로만 보세요.',
   vip: 'VIP',
+  /** The advice button that opens the event-or-coupon sheet. */
+  createPromo: '이벤트/쿠폰 생성하기',
   contextSeparator: ' · ',
 } as const;
 
