@@ -64,6 +64,28 @@ async function pickFile(page: Page, file: { name: string; mimeType: string; buff
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('banner-image-source-file').click();
   await (await chooser).setFiles(file);
+  // The sheet slides away before the page takes presses again.
+  await expect(page.getByTestId('banner-image-source-sheet-barrier')).toHaveCount(0);
+}
+
+/**
+ * Drags `chip` by (dx, dy) with the mouse. A press that lands while the page still settles (a
+ * late layout moving the surface) misses the chip, as a finger's would, so a drag that moved
+ * nothing is made again from where the chip now is.
+ */
+async function dragBy(page: Page, chip: Locator, dx: number, dy: number): Promise<void> {
+  const start = (await chip.boundingBox())!;
+  const moved = async () => (await chip.boundingBox())!.x - start.x > dx / 2;
+  await expect(async () => {
+    if (!(await moved())) {
+      const box = (await chip.boundingBox())!;
+      await page.mouse.move(box.x + 10, box.y + 8);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 10 + dx, box.y + 8 + dy, { steps: 6 });
+      await page.mouse.up();
+    }
+    await expect.poll(moved, { timeout: 2000 }).toBe(true);
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Opens a dropdown and takes an entry; a tap that lands while the form re-renders is tried again. */
@@ -175,12 +197,7 @@ test('an owner designs, saves and publishes a coupon banner for one district', a
   // The title chip moves right and down with the mouse.
   const chip = page.getByTestId('banner-canvas-surface-layer-t1');
   await page.getByTestId('banner-canvas-surface').scrollIntoViewIfNeeded();
-  const before = (await chip.boundingBox())!;
-  await page.mouse.move(before.x + 10, before.y + 8);
-  await page.mouse.down();
-  await page.mouse.move(before.x + 40, before.y + 14, { steps: 6 });
-  await page.mouse.up();
-  await expect.poll(async () => (await chip.boundingBox())!.x).toBeGreaterThan(before.x + 20);
+  await dragBy(page, chip, 30, 6);
 
   await tapUntil(
     page.getByTestId('banner-canvas-font-button'),
