@@ -2,6 +2,7 @@
 // sign-up journey's; here the page is opened by its address, with nothing beneath it.
 import type { Page } from '@playwright/test';
 
+import { giveFile } from '../support/files';
 import { expect, test } from '../support/fixtures';
 
 const REFUSED = '10MB 이하의 JPG, PNG, PDF 파일만 첨부할 수 있습니다.';
@@ -11,16 +12,6 @@ const LARGE_PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   Buffer.alloc(10_485_761 - 8),
 ]);
-
-async function giveFile(
-  page: Page,
-  open: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
 
 /** Today on the browser's clock, as the page writes it. */
 const todayInBrowser = (page: Page) =>

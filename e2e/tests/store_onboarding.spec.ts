@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { giveFile } from '../support/files';
 import { expect, test, type Stack } from '../support/fixtures';
 import { loggedRequests as requests, ONE_PIXEL_PNG } from '../support/backend';
 import { signInThroughLoginScreen } from '../support/sign_in';
@@ -9,17 +10,6 @@ const PNG = ONE_PIXEL_PNG;
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 
 const STORES_MY = '/api/v1/stores/my';
-
-/** Hands `file` to the browser file dialog that `open` makes the app show. */
-async function giveFile(
-  page: Page,
-  open: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
 
 /** Picks a time; `shown` is the time the picker must open with in view (hour and minute). */
 async function pickTime(
