@@ -58,7 +58,7 @@ describe('BusinessCertificateUploadScreen', () => {
     expect(within(row).getByText('사업자등록증.pdf')).toBeTruthy();
     expect(within(row).getByText('2026년 5월 07일')).toBeTruthy();
     fireEvent.press(screen.getByTestId('owner-business-certificate-submit-button'));
-    expect((router.pop as jest.Mock).mock.calls[0][0]).toMatchObject({
+    expect(router.pop.mock.calls[0][0]).toMatchObject({
       path: 'file:///data/cache/DocumentPicker/사업자등록증.pdf',
     });
   });

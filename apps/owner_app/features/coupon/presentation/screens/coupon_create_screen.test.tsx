@@ -5,7 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import {
   couponRemoteDataSourceProvider,
   couponRepositoryProvider,
@@ -29,26 +29,15 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-let canPop = false;
-const router = {
-  go: jest.fn((_location: string) => undefined),
-  push: jest.fn((_location: string) => undefined),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => canPop,
-  currentLocation: () => '/coupons/new',
-} satisfies AppNavigation;
+const router = fakeAppNavigationPerTest('/coupons/new');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   jest.spyOn(OwnerToast, 'show');
-  canPop = false;
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 

@@ -6,7 +6,7 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import type { FilePicker } from '../../../../platform/file_picker/file_picker_types';
 import {
   storeRemoteDataSourceProvider,
@@ -45,26 +45,16 @@ const item = (id: string, fields: Partial<MenuItem> = {}) =>
     ...fields,
   });
 
-let canPop = true;
-const router = {
-  go: jest.fn((_location: string) => undefined),
-  push: jest.fn((_location: string) => undefined),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => canPop,
-  currentLocation: () => '/menus',
-} satisfies AppNavigation;
+const router = fakeAppNavigationPerTest('/menus');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   jest.spyOn(OwnerToast, 'show');
-  canPop = true;
-  appNavigation.attach(router);
+  router.canPopAnswer = true;
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
@@ -232,7 +222,7 @@ describe('MenuManageScreen', () => {
   it('goes back, or to the dashboard when there is no page below', async () => {
     await open(<MenuManageScreen />);
     fireEvent.press(screen.getByTestId('owner-app-bar-back'));
-    canPop = false;
+    router.canPopAnswer = false;
     fireEvent.press(screen.getByTestId('owner-app-bar-back'));
     expect(router.pop).toHaveBeenCalledTimes(1);
     expect(router.go.mock.calls.map(([location]) => location)).toEqual(['/dashboard']);

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { gate } from '../../../../../../packages/api_client/testing/test_client';
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import { realtimeEventBusProvider } from '../../../../providers/realtime_providers';
 import {
   storeRemoteDataSourceProvider,
@@ -32,23 +32,14 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const router: AppNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/settings',
-};
+const router = fakeAppNavigationPerTest('/settings');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
@@ -142,11 +133,8 @@ describe('MyHubScreen', () => {
     fireEvent.press(screen.getByTestId('my-hub-risk-stat-card'));
     fireEvent.press(screen.getByTestId('my-hub-app-info-terms'));
     fireEvent.press(screen.getByTestId('owner-figma-back-button'));
-    expect((router.push as jest.Mock).mock.calls).toEqual([
-      ['/customers/regulars/churn'],
-      ['/legal/terms'],
-    ]);
-    expect((router.go as jest.Mock).mock.calls[0][0]).toBe('/dashboard');
+    expect(router.push.mock.calls).toEqual([['/customers/regulars/churn'], ['/legal/terms']]);
+    expect(router.go.mock.calls[0][0]).toBe('/dashboard');
   });
 
   it('copies the support address and says so only while the tab is shown', async () => {

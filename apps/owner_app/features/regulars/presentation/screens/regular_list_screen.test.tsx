@@ -234,7 +234,7 @@ describe('RegularListScreen', () => {
     expect(screen.getByText('단골 손님이 곧 생길 거에요!')).toBeTruthy();
     expect(screen.getByTestId('regulars-stat-rate')).toHaveTextContent('0.0', { exact: false });
     fireEvent.press(screen.getByText('매장 QR 확인하기'));
-    expect((router.push as jest.Mock).mock.calls[0][0]).toBe('/qr');
+    expect(router.push.mock.calls[0][0]).toBe('/qr');
   });
 
   it('shows the spinner, not "no regulars", until the first answer comes', async () => {
@@ -279,7 +279,7 @@ describe('RegularListScreen', () => {
     await open([loaded([KIM])]);
     fireEvent.press(screen.getByTestId('owner-figma-back-button'));
     if (canPop) expect(router.pop).toHaveBeenCalled();
-    else expect((router.go as jest.Mock).mock.calls[0][0]).toBe('/customers');
+    else expect(router.go.mock.calls[0][0]).toBe('/customers');
   });
 
   it('marks 내 단골 in the bottom bar, whose tabs replace the location', async () => {
@@ -289,6 +289,6 @@ describe('RegularListScreen', () => {
       selected: true,
     });
     fireEvent.press(within(tabs).getAllByRole('tab')[0]);
-    expect((router.go as jest.Mock).mock.calls[0][0]).toBe('/dashboard');
+    expect(router.go.mock.calls[0][0]).toBe('/dashboard');
   });
 });

@@ -244,7 +244,7 @@ describe('ReviewManageScreen loads', () => {
     await settle();
     fireEvent.press(screen.getByTestId('review-app-bar-back'));
     if (canPop) expect(router.pop).toHaveBeenCalled();
-    else expect((router.go as jest.Mock).mock.calls).toEqual([['/settings', undefined]]);
+    else expect(router.go.mock.calls).toEqual([['/settings', undefined]]);
   });
 });
 

@@ -205,6 +205,6 @@ describe('ScanAlertScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('scan-alert-back-button'));
     if (canPop) expect(router.pop).toHaveBeenCalled();
-    else expect((router.go as jest.Mock).mock.calls).toEqual([['/dashboard', undefined]]);
+    else expect(router.go.mock.calls).toEqual([['/dashboard', undefined]]);
   });
 });

@@ -3,7 +3,7 @@ import { Responsive } from '@tolv/ui_kit';
 import React from 'react';
 
 import { ProviderContainer, ProviderScope } from '../../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../../navigation/testing/fake_app_navigation';
 import {
   storeRepositoryProvider,
   storeViewModelProvider,
@@ -18,23 +18,14 @@ import {
 import { RegularInsightV2Data } from '../../data/regular_insight_v2_models';
 import { CustomerHubV2Screen } from './customer_hub_v2_screen';
 
-const router = {
-  go: jest.fn((_location: string) => undefined),
-  push: jest.fn((_location: string, _extra?: unknown) => undefined),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/customers',
-} satisfies AppNavigation;
+const router = fakeAppNavigationPerTest('/customers');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 

@@ -3,7 +3,7 @@ import { Responsive } from '@tolv/ui_kit';
 import React from 'react';
 
 import { ProviderContainer, ProviderScope } from '../../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../../navigation/testing/fake_app_navigation';
 import type { CustomerRegularInsightV2Kind } from '../../../../../navigation/screen_props';
 import {
   storeRepositoryProvider,
@@ -20,23 +20,14 @@ import { RegularInsightV2Data } from '../../data/regular_insight_v2_models';
 import { regularInsightsV2ViewModelProvider } from '../viewmodels/regular_insights_v2_providers';
 import { CustomerRegularInsightV2Screen } from './customer_regular_insight_v2_screen';
 
-const router = {
-  go: jest.fn((_location: string) => undefined),
-  push: jest.fn((_location: string, _extra?: unknown) => undefined),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/customers/regulars/churn',
-} satisfies AppNavigation;
+const router = fakeAppNavigationPerTest('/customers/regulars/churn');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 

@@ -54,7 +54,7 @@ describe('all-regulars kind', () => {
     expect(within(list).getAllByText(/^단골\d 고객님$/)).toHaveLength(3);
     expect(within(list).getByText('총 11회 방문')).toBeTruthy();
     fireEvent.press(within(list).getByText('전체 보기'));
-    const [path, args] = (router.push as jest.Mock).mock.calls[0]!;
+    const [path, args] = router.push.mock.calls[0]!;
     expect(path).toBe('/customers/regulars/bulk-send');
     const handed = args as RegularBulkSendArgs;
     expect(handed.title).toBe('전체 단골');
@@ -90,7 +90,7 @@ describe('all-regulars kind', () => {
     expect(screen.getByText('90일 이상 방문이 없는 이탈 고객')).toBeTruthy();
     expect(screen.getByText('이탈 고객 명단')).toBeTruthy();
     fireEvent.press(screen.getByText('이탈 관리로 이동'));
-    expect((router.push as jest.Mock).mock.calls[0]![0]).toBe('/customers/regulars/churn');
+    expect(router.push.mock.calls[0]![0]).toBe('/customers/regulars/churn');
     fireEvent.press(screen.getByTestId('insight-top-card-0'));
     expect(screen.getByTestId('insight-no-visit-day-card')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Responsive } from '@tolv/ui_kit';
 
-import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../../navigation/testing/fake_app_navigation';
 import { OwnerFigmaGraphPoint } from '../../../../../widgets/owner_figma_graph_components';
 import type { RegularBulkSendArgs } from '../../../domain/entities/regular_bulk_send_args';
 import { V2SegmentRow, V2SegmentsResponse } from '../../data/v2_segment_models';
@@ -14,14 +14,7 @@ import {
 } from './insight_churn_body';
 import { openInsightScreen } from '../testing/insight_screen_harness';
 
-const router = {
-  go: jest.fn((_location: string) => undefined),
-  push: jest.fn((_location: string, _extra?: unknown) => undefined),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/customers/regulars/churn',
-} satisfies AppNavigation;
+const router = fakeAppNavigationPerTest('/customers/regulars/churn');
 
 const points = (...values: number[]) =>
   values.map((value, i) => new OwnerFigmaGraphPoint({ label: String(i), value }));
@@ -30,10 +23,8 @@ beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 

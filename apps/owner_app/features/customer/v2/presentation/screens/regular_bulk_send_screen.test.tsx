@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Responsive } from '@tolv/ui_kit';
 import React from 'react';
 
-import { type AppNavigation, appNavigation } from '../../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../../navigation/testing/fake_app_navigation';
 import { renderWithOverlays } from '../../../../../widgets/testing/overlay_test_app';
 import { RegularBulkSendArgs } from '../../../domain/entities/regular_bulk_send_args';
 import { RegularTargetArgs } from '../../../domain/entities/regular_target_args';
@@ -12,14 +12,7 @@ jest.mock('../../../../../platform/haptics/haptics', () => ({
   haptics: jest.requireActual('../../../../../widgets/testing/haptics_log').fakeHaptics,
 }));
 
-const router = {
-  go: jest.fn((_location: string) => undefined),
-  push: jest.fn((_location: string, _extra?: unknown) => undefined),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/customers/regulars/bulk-send',
-} satisfies AppNavigation;
+const router = fakeAppNavigationPerTest('/customers/regulars/bulk-send');
 
 const recipient = (userId: string, line2 = '총 3회 방문') => ({
   userId,
@@ -32,10 +25,8 @@ beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
