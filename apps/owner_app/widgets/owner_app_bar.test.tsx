@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigation } from '../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../navigation/testing/fake_app_navigation';
 import { OwnerAppBar } from './owner_app_bar';
 
 const metrics = {
@@ -19,20 +19,11 @@ function renderBar(props: Partial<React.ComponentProps<typeof OwnerAppBar>> = {}
   );
 }
 
-const router = {
-  canPop: jest.fn(() => false),
-  pop: jest.fn(),
-  go: jest.fn(),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  currentLocation: jest.fn(() => '/settings/notices'),
-};
+const router = fakeAppNavigationPerTest('/settings/notices');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  appNavigation.attach(router);
 });
-afterEach(() => appNavigation.detach(router));
 
 describe('OwnerAppBar', () => {
   it('shows its title as a header below the status bar, with its own colours', () => {
@@ -53,7 +44,7 @@ describe('OwnerAppBar', () => {
       { pop: 0, go: '/settings' },
     ],
   ])('back %s', (_case, canPop, expected) => {
-    router.canPop.mockReturnValue(canPop);
+    router.canPopAnswer = canPop;
     renderBar();
     fireEvent.press(screen.getByTestId('owner-app-bar-back'));
     expect(router.pop).toHaveBeenCalledTimes(expected.pop);

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import {
   secureStorageProvider,
   socialAuthClientProvider,
@@ -38,25 +38,15 @@ const stores: jest.Mocked<StoreRepository> = {
   updateStore: jest.fn(),
 };
 
-const pushed: string[] = [];
-const router: AppNavigation = {
-  go: jest.fn(),
-  push: (location) => void pushed.push(location),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => true,
-  currentLocation: () => '/login',
-};
+const router = fakeAppNavigationPerTest('/login');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 // Fake time keeps the spinners from animating on their own between the steps of a test.
 beforeEach(() => {
   jest.useFakeTimers();
-  pushed.length = 0;
-  appNavigation.attach(router);
+  router.canPopAnswer = true;
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
@@ -225,7 +215,7 @@ describe('while the sign-in runs', () => {
     fireEvent.press(screen.getByText('회원가입'));
     fireEvent.press(screen.getByText('아이디 찾기'));
     fireEvent.press(screen.getByText('비밀번호 찾기'));
-    expect(pushed).toEqual(['/register', '/find-id', '/forgot-password']);
+    expect(router.moves).toEqual(['push /register', 'push /find-id', 'push /forgot-password']);
 
     await act(async () => answer());
     expect(screen.getByText('로그인')).toBeTruthy();

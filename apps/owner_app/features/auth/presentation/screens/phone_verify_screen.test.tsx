@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderScope } from '../../../../core/state';
-import { appNavigation, type AppNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import type { PhoneVerifyMode } from '../../../../navigation/screen_props';
 import {
   SocialLoginResponse,
@@ -31,14 +31,7 @@ const auth = {
   state: { error: null } as never,
   completeWithTokens: jest.fn(() => Promise.resolve(true)),
 };
-const navigation: jest.Mocked<AppNavigation> = {
-  go: jest.fn(),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-  currentLocation: jest.fn(() => '/phone-verify'),
-};
+const navigation = fakeAppNavigationPerTest('/phone-verify');
 
 function renderScreen(mode: PhoneVerifyMode = 'login') {
   const override = phoneVerifyViewModelProvider.overrideWith(
@@ -78,10 +71,9 @@ beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appNavigation.attach(navigation);
+  navigation.canPopAnswer = true;
 });
 afterEach(() => {
-  appNavigation.detach(navigation);
   jest.useRealTimers();
 });
 
@@ -185,7 +177,7 @@ describe('PhoneVerifyScreen', () => {
     ['goes back to the page underneath', true, 1, []],
     ['opened from an address, goes to the login screen', false, 0, [['/login', undefined]]],
   ])('the back arrow %s', (_c, canPop, pops, goes) => {
-    navigation.canPop.mockReturnValue(canPop);
+    navigation.canPopAnswer = canPop;
     renderScreen();
     fireEvent.press(screen.getByTestId('phone-verify-back'));
     expect(navigation.pop).toHaveBeenCalledTimes(pops);

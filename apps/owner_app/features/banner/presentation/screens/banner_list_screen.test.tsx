@@ -6,7 +6,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import type { AppNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import { bannerRemoteDataSourceProvider } from '../../../../providers/banner_provider';
 import { realtimeEventBusProvider } from '../../../../providers/realtime_providers';
 import {
@@ -53,25 +54,14 @@ const list = (...items: JsonObject[]): JsonObject => ({ items });
 
 type Answer = JsonObject | Error | Promise<JsonObject>;
 
-const router: AppNavigation & { canPopAnswer: boolean } = {
-  canPopAnswer: false,
-  go: jest.fn(),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => router.canPopAnswer,
-  currentLocation: () => '/banners',
-};
+const router = fakeAppNavigationPerTest('/banners');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  router.canPopAnswer = false;
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { gate } from '../../../../../../packages/api_client/testing/test_client';
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import { promotionRepositoryProvider } from '../../../../providers/promotion_provider';
 import { realtimeEventBusProvider } from '../../../../providers/realtime_providers';
 import {
@@ -46,23 +46,14 @@ const LOAD_FAILED = '대시보드 데이터를 불러오지 못했습니다. 다
 
 type Answer = JsonObject | Error | Promise<JsonObject>;
 
-const router: AppNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/dashboard',
-};
+const router = fakeAppNavigationPerTest('/dashboard');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
@@ -237,7 +228,7 @@ describe('DashboardScreen', () => {
     await open();
     await settle();
     fireEvent.press(screen.getByTestId(testID));
-    expect(jest.mocked(router.push).mock.calls).toEqual([[location, undefined]]);
+    expect(router.push.mock.calls).toEqual([[location, undefined]]);
     expect(router.go).not.toHaveBeenCalled();
   });
 });

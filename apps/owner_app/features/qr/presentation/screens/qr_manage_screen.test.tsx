@@ -5,7 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import { qrRepositoryProvider } from '../../../../providers/qr_provider';
 import { myStoreProvider } from '../../../../providers/store_provider';
 import { OwnerToast } from '../../../../widgets/owner_toast';
@@ -23,15 +23,7 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const gone: string[] = [];
-const router: AppNavigation = {
-  go: (location) => void gone.push(location),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/qr',
-};
+const router = fakeAppNavigationPerTest('/qr');
 const toasts: string[] = [];
 let unsubscribe = () => undefined as void;
 
@@ -41,16 +33,13 @@ beforeAll(() => {
 });
 afterAll(() => EnvConfig.resetForTesting());
 beforeEach(() => {
-  gone.length = 0;
   toasts.length = 0;
-  appNavigation.attach(router);
   unsubscribe = OwnerToast.subscribe(
     (toast) => void toasts.push(`${toast.type}: ${toast.message}`),
   );
 });
 afterEach(() => {
   unsubscribe();
-  appNavigation.detach(router);
 });
 
 /** A repository answering each load with the next of `answers`; a load waits until released. */
@@ -161,6 +150,6 @@ describe('QrManageScreen', () => {
     await releaseNext();
     fireEvent.press(screen.getByTestId('qr-back-button'));
     fireEvent.press(screen.getByTestId('owner-bottom-nav-item-이벤트/쿠폰'));
-    expect(gone).toEqual(['/dashboard', '/promos']);
+    expect(router.moves).toEqual(['go /dashboard', 'go /promos']);
   });
 });

@@ -5,7 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import { secureStorageProvider } from '../../../../providers/api_client_provider';
 import {
   authRepositoryProvider,
@@ -30,24 +30,13 @@ const metrics = {
 };
 const NOW = new Date('2025-03-10T03:00:00Z');
 
-const gone: string[] = [];
-const router: AppNavigation = {
-  go: (location) => void gone.push(location),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/store/wait',
-};
+const router = fakeAppNavigationPerTest('/store/wait');
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  gone.length = 0;
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
@@ -124,7 +113,7 @@ describe('RegisterWaitScreen states', () => {
     expect(screen.getByText('010 - 1234 - 5678')).toBeTruthy();
     expect(screen.getByText('123 - 45 - 67890')).toBeTruthy();
     fireEvent.press(screen.getByTestId('owner-wait-edit-button'));
-    expect(gone).toEqual([route]);
+    expect(router.moves).toEqual([`go ${route}`]);
   });
 
   it('a hold without a deadline reads as expired', async () => {

@@ -5,7 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import {
   storeRepositoryProvider,
   storeViewModelProvider,
@@ -26,14 +26,7 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const router: AppNavigation = {
-  go: jest.fn(),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => false,
-  currentLocation: () => '/sales-stats',
-};
+const router = fakeAppNavigationPerTest('/sales-stats');
 
 const DAY = {
   data: {
@@ -62,9 +55,7 @@ beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.clearAllMocks();
   hapticsLog.length = 0;
-  appNavigation.attach(router);
 });
-afterEach(() => appNavigation.detach(router));
 
 async function open() {
   const pending: Pending[] = [];
@@ -195,6 +186,6 @@ describe('SalesStatsScreen', () => {
   it('goes to the dashboard from the back arrow on the only page', async () => {
     await open();
     fireEvent.press(screen.getByTestId('sales-stats-app-bar-back'));
-    expect(jest.mocked(router.go).mock.calls[0][0]).toBe('/dashboard');
+    expect(router.go.mock.calls[0][0]).toBe('/dashboard');
   });
 });

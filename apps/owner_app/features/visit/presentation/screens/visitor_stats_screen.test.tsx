@@ -6,7 +6,7 @@ import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
-import { type AppNavigation, appNavigation } from '../../../../navigation/app_navigation';
+import { fakeAppNavigationPerTest } from '../../../../navigation/testing/fake_app_navigation';
 import {
   storeRepositoryProvider,
   storeViewModelProvider,
@@ -24,15 +24,7 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const router: AppNavigation & { canPopAnswer: boolean } = {
-  canPopAnswer: false,
-  go: jest.fn(),
-  push: jest.fn(),
-  pushForResult: jest.fn(),
-  pop: jest.fn(),
-  canPop: () => router.canPopAnswer,
-  currentLocation: () => '/visitor-stats',
-};
+const router = fakeAppNavigationPerTest('/visitor-stats');
 
 const STATS = { totalVisitors: 99, newVisitors: 3, returningVisitors: 4 };
 /** Ten days, 10 visitors, 7 of them in the last seven days. */
@@ -49,11 +41,8 @@ beforeAll(() => Responsive.init({ width: 390, height: 844 }));
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
-  router.canPopAnswer = false;
-  appNavigation.attach(router);
 });
 afterEach(() => {
-  appNavigation.detach(router);
   jest.useRealTimers();
 });
 
@@ -235,6 +224,6 @@ describe('VisitorStatsScreen', () => {
     await settle();
     fireEvent.press(screen.getByTestId('owner-figma-back-button'));
     if (action === 'pop') expect(router.pop).toHaveBeenCalled();
-    else expect(jest.mocked(router.go).mock.calls).toEqual([['/dashboard', undefined]]);
+    else expect(router.go.mock.calls).toEqual([['/dashboard', undefined]]);
   });
 });
