@@ -13,7 +13,7 @@ const SALES_STATS = `${API}/sales/stats`;
 interface LoggedRequest {
   query: Record<string, string>;
   status: number | null;
-  delayedMs: number | null;
+  delayedMs: number;
 }
 
 async function reads(stack: Stack, path: string): Promise<LoggedRequest[]> {
@@ -168,7 +168,7 @@ test('sales statistics: totals and payments, a tab, a swipe, a late answer and a
   await expect(second.getByTestId('sales-stats-count-value')).toHaveText(weekTransactions);
   await expect
     .poll(async () =>
-      (await reads(stack, SALES_STATS)).some((r) => r.delayedMs !== null && r.status === 200),
+      (await reads(stack, SALES_STATS)).some((r) => r.delayedMs > 0 && r.status === 200),
     )
     .toBe(true);
   await expect(page.getByTestId('sales-stats-loading')).toHaveCount(0);
