@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { goInApp } from '../support/navigation';
+import { signInThroughLoginScreen, signInToDashboard } from '../support/sign_in';
 
 // Signs in once through the login screen; from then on every load of the app starts with a
 // stored, usable login.
@@ -29,14 +30,6 @@ async function switchStoreOff(
 const SELECTED_TAB = 'rgb(82, 107, 179)';
 const labelOf = (page: Page, tab: string) =>
   page.getByTestId(`owner-bottom-nav-item-${tab}`).getByText(tab);
-
-/** Goes to `location` the way a link inside the running app does: without reloading it. */
-async function goInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-}
 
 const backgroundOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -132,10 +125,7 @@ test('a store on hold and switched off may still be edited, and everything else 
 test('pages that need a hand-over: a coupon edit without its coupon, the marketing confirmation with the defaults', async ({
   page,
 }) => {
-  await signedIn(page, 'owner@tolv.kr', /\/dashboard$/);
-  // The address reads "/dashboard" while the store still loads; a link followed before the
-  // store has come would be replaced by the store's own start page.
-  await expect(page.getByText('운영 현황')).toBeVisible();
+  await signInToDashboard(page, 'owner@tolv.kr');
 
   await goInApp(page, '/coupons/x/edit');
   await expect(page.getByText('잘못된 접근입니다')).toBeVisible();

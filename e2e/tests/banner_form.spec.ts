@@ -3,7 +3,7 @@ import { PNG } from 'pngjs';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE_ID = 'str_1001';
 const OWNER = 'owner@tolv.kr';
@@ -159,8 +159,7 @@ test('an owner designs, saves and publishes a coupon banner for one district', a
 }) => {
   // The whole design journey, each step waiting on what the page shows.
   test.slow();
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await goInApp(page, '/banners');
   await page.getByTestId('owner-banner-list-create-button').click();
   await expect(page).toHaveURL(/\/banners\/new$/);
@@ -279,8 +278,7 @@ test('a stored banner opened by its address keeps its picture and sends only wha
   page,
   stack,
 }) => {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await page.goto(`${stack.webUrl}/banners/bnr_1001`);
   await expect(page.getByTestId('owner-banner-form-top-bar')).toContainText('배너 수정');
   await expect(page.getByTestId('owner-banner-form-publish-button')).toHaveText('발행 불가');
@@ -313,8 +311,7 @@ test('an unknown banner shows the load failure and saves nothing; a GIF is refus
   page,
   stack,
 }) => {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await goInApp(page, '/banners/unknown');
   await expect(page.getByText('배너를 불러오지 못했습니다')).toBeVisible();
   await expect(page.getByTestId('owner-banner-form-submit-button')).toHaveCount(0);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
@@ -77,8 +77,7 @@ test('the slots, the sheet with its image, deleting, live reloads and a refused 
 }) => {
   const [running, ended] = await bannersAsOwner(stack);
   expect([running.status, ended.status]).toEqual(['ACTIVE', 'ENDED']);
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await goInApp(page, '/banners');
 
   await expect(page.getByText('배너 관리', { exact: true })).toBeVisible();
@@ -180,8 +179,7 @@ test('a failed first read offers a retry, and a store without banners says how t
   stack,
 }) => {
   await page.clock.install();
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path: BANNERS, status: 500, times: 4 },
   });

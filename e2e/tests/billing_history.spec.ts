@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const TRANSACTIONS = '/api/v1/billing/transactions';
@@ -35,8 +35,7 @@ async function seededTransactions(stack: Stack) {
 }
 
 async function signedInAt(page: Page, location: string): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await goInApp(page, location);
 }
 

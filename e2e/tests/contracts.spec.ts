@@ -5,14 +5,13 @@ import type { Page } from '@playwright/test';
 import { loggedRequests } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const LIST = '/api/v1/contracts';
 
 async function signIn(page: Page) {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
 }
 
 test('the owner reads the pending contract and signs it by typing his name', async ({

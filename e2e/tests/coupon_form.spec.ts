@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Stack, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 // A 1 × 1 PNG: the backend checks what it receives by content.
 const PNG = Buffer.from(
@@ -28,8 +28,7 @@ async function requests(stack: Stack, path: string, method: string): Promise<Log
 async function openNewCouponForm(page: Page): Promise<void> {
   // Mid-December 2026 in Seoul and in New York: the calendar opens on December.
   await page.clock.install({ time: new Date('2026-12-10T15:00:00Z') });
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/coupons/new');
   await expect(page.getByText('쿠폰 등록')).toBeVisible();
 }
@@ -178,8 +177,7 @@ test('from the tab: a new coupon shows on it, and an unchanged edit of "아메�
   stack,
 }) => {
   await page.clock.install({ time: new Date('2026-12-10T15:00:00Z') });
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/coupons');
   await page.getByText('쿠폰 생성').click();
   await expect(page).toHaveURL(/\/coupons\/new$/);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { bearerOf, loggedRequests } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE = '/api/v1/stores/str_1001';
 
@@ -25,8 +25,7 @@ async function createAsOwner(stack: Stack, path: string, data: unknown): Promise
 }
 
 async function openTab(page: Page, location: '/coupons' | '/promos'): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await goInApp(page, location);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Stack, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE = 'str_1001';
 const INSIGHTS = `/api/v1/stores/${STORE}/regulars/insights`;
@@ -31,8 +31,7 @@ async function computed(stack: Stack, member: 'summary' | 'v2') {
 }
 
 async function openHub(page: Page, stack: Stack): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   // The first read is held back, so the skeleton shows.
   await stack.control.post('/__test__/delays', {
     data: { method: 'GET', path: `${INSIGHTS}/v2`, ms: 800, times: 1 },

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInThroughLoginScreen, signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
@@ -46,8 +46,7 @@ test('the home tab shows the live figures, reaches its pages and switches the st
   page,
   stack,
 }) => {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await expect(page.getByTestId('dashboard-metrics-grid')).toBeVisible();
   // One start: the figures, the events and the scan alerts, each read once.
   await expect
@@ -111,6 +110,7 @@ test('a failed first load offers a retry that brings the figures', async ({ page
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path: DASHBOARD, status: 500, times: 4 },
   });
+  // The failed figures show no greeting: the address alone tells the sign-in is done.
   await signInThroughLoginScreen(page, 'owner@tolv.kr');
   await expect(page).toHaveURL(/\/dashboard$/);
   await outlastRetries(page, async () => (await requests(stack, DASHBOARD, 'GET')).length);

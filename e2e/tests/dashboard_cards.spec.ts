@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { callAs } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE = '/stores/str_1001';
 const OWNER = 'owner@tolv.kr';
@@ -35,8 +35,7 @@ function masked(name: string): string {
 
 test('the home tab charts visits by day, week and month', async ({ page, stack }) => {
   await page.clock.setFixedTime(new Date());
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await expect(page.getByText('방문 현황')).toBeVisible();
 
   const daily = (await trend(stack, 'daily')).values;
@@ -104,8 +103,7 @@ test('the home tab shows each recent scanner once, opening their history', async
     .slice(0, 8);
   expect(expected.length).toBeLessThan(scanHistory.length);
 
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await expect(page.getByText('최근 방문 단골')).toBeVisible();
   for (const [index, scan] of expected.entries()) {
     await expect(page.getByTestId(`dashboard-recent-card-${index}-name`)).toHaveText(

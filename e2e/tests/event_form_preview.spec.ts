@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { bearerOf, loggedRequests, ONE_PIXEL_PNG } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE = '/api/v1/stores/str_1001';
 const UPLOAD = '/api/v1/media/upload';
@@ -12,8 +12,7 @@ const reads = async (stack: Stack, path: string) =>
   (await loggedRequests(stack, `${STORE}${path}`, 'GET')).length;
 
 async function openEvents(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await goInApp(page, '/promos');
   await expect(page.getByTestId('promotion-card-evt_7001')).toBeVisible();
 }

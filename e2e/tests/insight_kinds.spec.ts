@@ -1,5 +1,5 @@
 import { expect, type Stack, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE = 'str_1001';
 const INSIGHTS = `/api/v1/stores/${STORE}/regulars/insights`;
@@ -30,8 +30,7 @@ test('the customer groups: the missed regulars from the stand-in, the whole grou
   expect(missed).toBeGreaterThan(3);
   expect(rows).toBeGreaterThan(3);
 
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await stack.control.delete('/__test__/requests');
   await page.goto('/customers/regulars/segments');
   await expect(page.getByText(`선택: 놓친 단골 ${missed}명`)).toBeVisible();
@@ -76,8 +75,7 @@ test('the churn insight: four or more at risk hand the churnRelative group on, a
   await stack.control.post('/__test__/insights', {
     data: { storeId: STORE, v2: { churnRelative: { multiplier: 2, riskCount: 5, items } } },
   });
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/customers/regulars/churn');
   await expect(page.getByText('5명의 단골이 이탈 위험')).toBeVisible();
   await expect(page.getByText('위험1 고객님')).toBeVisible();
@@ -122,8 +120,7 @@ test('the VIP insight: a shrinking VIP count, then the VIPs at risk handed on as
     },
   });
   const group = await ownerGet(stack, `${INSIGHTS}/v2/segments?type=vipAtRisk&page=1&limit=100`);
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/customers/regulars/vip');
   await expect(page.getByText('VIP가 3명 줄었어요')).toBeVisible();
   await expect(page.getByText('이벤트/쿠폰 생성하기')).toBeVisible();

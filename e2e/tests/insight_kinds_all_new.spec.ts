@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Stack, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE = 'str_1001';
 const INSIGHTS = `/api/v1/stores/${STORE}/regulars/insights`;
@@ -48,8 +48,7 @@ test('the all-regulars insight: totals, the period tabs, the mix advice, the clo
     v2: { visitMix: { windowDays: 7, totalVisits: 10, newVisits: 3, revisitVisits: 7 } },
   });
 
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/customers/regulars/all');
   const top = page.getByTestId('insight-top-selector');
   await expect(top.getByTestId('insight-top-card-0')).toContainText(String(totalRegulars));
@@ -114,8 +113,7 @@ test('the new-regulars insight: a 30-day rate on four customers is only a small 
       },
     },
   });
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/customers/regulars/new/revisit');
   await expect(page.getByTestId('insight-top-card-1')).toContainText('3/4명');
   await expect(

@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type Stack, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE = 'str_1001';
 
 /** Signs in and opens `path` with `v2` blocks laid over the demo store's computed insights. */
 async function openInsight(page: Page, stack: Stack, path: string, v2: object) {
   await stack.control.post('/__test__/insights', { data: { storeId: STORE, v2 } });
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto(path);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
-import { DEMO_PASSWORD, signInThroughLoginScreen } from '../support/sign_in';
+import { DEMO_PASSWORD, signInThroughLoginScreen, signInToDashboard } from '../support/sign_in';
 
 const LOGIN_PATH = '/api/v1/auth/login';
 
@@ -122,8 +122,7 @@ test.describe('after a sign-in the redirect rules choose the page', () => {
   test('with an approved store: the dashboard in the tab frame, still signed in after a reload', async ({
     page,
   }) => {
-    await signInThroughLoginScreen(page, 'owner@tolv.kr');
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await signInToDashboard(page, 'owner@tolv.kr');
     await expect(page.getByTestId('owner-bottom-nav-container')).toBeVisible();
 
     await page.reload();

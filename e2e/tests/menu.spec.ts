@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 // A 1 × 1 PNG: the backend checks what it receives by content.
 const PNG = Buffer.from(
@@ -55,8 +55,7 @@ async function shownOrder(page: Page): Promise<string[]> {
 }
 
 async function openMenus(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/menus');
   await expect(page.getByTestId('menu-card-menu_3009')).toBeAttached();
 }
@@ -198,8 +197,7 @@ test('an edit link opened directly fills the form, and one for an unknown item c
   page,
   stack,
 }) => {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
 
   await page.goto('/menus/menu_3002/edit');
   await expect(page.getByTestId('menu-form-name-field-input')).toHaveValue('카페라떼');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { callAs, loggedRequests } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const OWNER = 'owner@tolv.kr';
 const STORE = '/api/v1/stores/str_1001';
@@ -34,8 +34,7 @@ async function insightCounts(stack: Stack): Promise<Counts> {
 }
 
 async function openTab(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await page.getByTestId('owner-bottom-nav-item-내 매장').click();
   await expect(page).toHaveURL(/\/settings$/);
 }

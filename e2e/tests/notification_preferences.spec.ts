@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { callAs, loggedRequests } from '../support/backend';
 import { expect, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const OWNER = 'owner@tolv.kr';
 const PREFERENCES = '/api/v1/notifications/preferences';
@@ -32,8 +32,7 @@ test('the notification preferences save each change alone and put back a refused
     marketingConsent: true,
     channelPreferences: { SMS: true },
   });
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await page.goto('/settings/notification-preferences');
   await expect(page.getByTestId('notification-preferences-quiet-hours-subtitle')).toHaveText(
     '22:00 ~ 08:00 (KST) 동안 푸시 발송 안 함',
@@ -103,8 +102,7 @@ test('the notification preferences save each change alone and put back a refused
 });
 
 test('a refused first read of the preferences offers a retry', async ({ page, stack }) => {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path: PREFERENCES, status: 403, times: 1 },
   });
@@ -119,8 +117,7 @@ test('the notification settings read a bare record and send their changes in ord
   page,
   stack,
 }) => {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   // A bare record without "data" and without the marketing flag.
   await stack.control.post('/__test__/answers', {
     data: { method: 'GET', path: SETTINGS, body: { pushNotificationEnabled: true } },
@@ -174,8 +171,7 @@ test('the notification settings read a bare record and send their changes in ord
 });
 
 test('account deletion asks once and signs the deleted owner out', async ({ page, stack }) => {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await page.getByTestId('owner-bottom-nav-item-내 매장').click();
   await page.getByTestId('my-hub-app-info-delete-account').click();
   await expect(page).toHaveURL(/\/settings\/account-deletion$/);

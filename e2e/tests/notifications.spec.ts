@@ -3,13 +3,12 @@ import type { Page } from '@playwright/test';
 import { loggedRequests } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const OWNER = 'owner@tolv.kr';
 
 async function openInbox(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await page.getByTestId('dashboard-bell-button').click();
   await expect(page).toHaveURL(/\/notifications$/);
   await expect(page.getByText('알림함')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const USER = '/api/v1/users/usr_1001';
 const ME = '/api/v1/users/me';
@@ -24,8 +24,7 @@ async function requests(stack: Stack, path: string, method: string): Promise<Log
 }
 
 async function openProfile(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await goInApp(page, '/settings/profile');
   await expect(page.getByTestId('owner-profile-edit-name-input')).toHaveValue('김민준');
 }

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const OWNER = 'owner@tolv.kr';
 const STORE_ID = 'str_1001';
@@ -20,8 +20,7 @@ async function setCodes(stack: Stack, codes: Record<string, unknown>[]): Promise
 }
 
 async function openQrPage(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await goInApp(page, '/qr');
   await expect(page.getByTestId('qr-screen')).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInThroughLoginScreen, signInToDashboard } from '../support/sign_in';
 
 interface OpenStream {
   userId: string;
@@ -61,9 +61,7 @@ test('after sign-in the app holds one stream on the nine sorted channels, closed
 }) => {
   const nine = ownerChannels('usr_1001', 'str_1001');
 
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await expect
     .poll(() => openStreams(stack.control))
     .toEqual([{ userId: 'usr_1001', channels: nine }]);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf, loggedRequests } from '../support/backend';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
@@ -59,8 +59,7 @@ test('the regulars by visit count, a name search, and a reload for a burst of sc
   stack,
 }) => {
   const { summary, customers } = await regularsAsOwner(stack, 'visitCount');
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/regulars?sort=visitCount');
 
   await expect(page.getByText('우리 매장 단골')).toBeVisible();
@@ -117,8 +116,7 @@ test('a failed load offers a retry; an emptied store leads to its QR code', asyn
   stack,
 }) => {
   await page.clock.install();
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path: REGULARS, status: 500, times: 4 },
   });

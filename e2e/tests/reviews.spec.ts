@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf, loggedRequests } from '../support/backend';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
@@ -60,8 +60,7 @@ test('45 reviews page in as the list scrolls, and the owner writes, changes and 
   const firstTwenty = reviews.slice(0, 20);
   const average = firstTwenty.reduce((sum, review) => sum + review.rating, 0) / 20;
 
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/reviews');
 
   await expect(page.getByText('리뷰 관리')).toBeVisible();
@@ -152,8 +151,7 @@ test('45 reviews page in as the list scrolls, and the owner writes, changes and 
 
 test('a failed first page offers a retry that loads the reviews', async ({ page, stack }) => {
   await page.clock.install();
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   // The read and its three retries fail.
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path: REVIEWS, status: 500, times: 4 },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf, loggedRequests } from '../support/backend';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
@@ -32,8 +32,7 @@ test('win back lapsing regulars: select two, open the actions, and a tab change 
   const customers = await analysisAsOwner(stack);
   const risk = customers.filter((customer) => customer.status === 'risk');
   expect(risk.length).toBeGreaterThan(2);
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/revisit');
 
   await expect(page.getByText('재방문 관리')).toBeVisible();
@@ -66,8 +65,7 @@ test('win back lapsing regulars: select two, open the actions, and a tab change 
 
 test('a failed read shows the error view, and "다시 시도" reads again', async ({ page, stack }) => {
   await page.clock.install();
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path: REVISIT, status: 500, times: 4 },
   });

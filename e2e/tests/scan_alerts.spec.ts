@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { bearerOf } from '../support/backend';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
@@ -57,8 +57,7 @@ test('the latest scan, the history and live scans, each burst read once', async 
 }) => {
   const seeded = await scanAlertsAsOwner(stack);
   const latest = seeded.latestAlert;
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/scan-alerts');
 
   await expect(page.getByText('실시간 알림')).toBeVisible();
@@ -100,8 +99,7 @@ test('a failed first load offers a retry, and a failed reload keeps the list', a
   stack,
 }) => {
   await page.clock.install();
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   // The dashboard reads the scan alerts too: the faults are for the page's own reads.
   await expect.poll(async () => (await scanAlertReads(stack)).length).toBe(1);
   // Every read fails until the faults are cleared. Opening the page by its address starts the

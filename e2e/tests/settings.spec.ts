@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { bearerOf, loggedRequests } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
-import { DEMO_PASSWORD, signInThroughLoginScreen } from '../support/sign_in';
+import { DEMO_PASSWORD, signInToDashboard } from '../support/sign_in';
 
 const SETTINGS = '/api/v1/users/me/settings';
 const PASSWORD = '/api/v1/users/me/password';
@@ -24,8 +24,7 @@ test('the settings list saves its switches and shows only what was saved', async
   await stack.control.post('/__test__/delays', {
     data: { method: 'GET', path: SETTINGS, ms: 800, times: 1 },
   });
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await openSettingsFromTab(page);
   await expect(page.getByTestId('settings-loading')).toBeVisible();
   await expect(pushSwitch(page)).toHaveAttribute('aria-checked', 'true');
@@ -63,8 +62,7 @@ test('after a refused first read a saved switch reads the record again', async (
   page,
   stack,
 }) => {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   // A 403 is not retried, so one rule refuses the whole first read.
   await stack.control.post('/__test__/faults', {
     data: { method: 'GET', path: SETTINGS, status: 403, times: 1 },
@@ -116,8 +114,7 @@ test('a password change checks the form, shows refusals and signs out everywhere
 }) => {
   const email = 'password@tolv.kr';
   await approvedStoreFor(stack, email);
-  await signInThroughLoginScreen(page, email);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, email);
   await page.goto('/settings/password');
   const save = page.getByTestId('password-change-save-button');
   const input = (name: string) => page.getByTestId(`password-change-${name}-input`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE = '/api/v1/stores/str_1001';
 const PROGRAM = `${STORE}/stamp-program`;
@@ -22,8 +22,7 @@ const switchOf = (page: Page, key: string) => page.getByTestId(`stamp-notificati
 
 /** Signs in and opens the stamp page from the home tab's stamp card. */
 async function openFromDashboard(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.getByTestId('dashboard-card-stamp').click();
   await expect(page).toHaveURL(/\/stamps$/);
 }

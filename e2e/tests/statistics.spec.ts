@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
@@ -44,8 +44,7 @@ test('visitor statistics: four figures, 30 daily bars at their latest, the week,
 }) => {
   // Three days into the year: the fallback days in front of a short series cross the year end.
   await page.clock.install({ time: new Date('2025-01-03T03:00:00Z') });
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
 
   // Ten days of the trend, seven visitors in the last seven; the statistics' own figures.
   const labels = ['1/3', '1/4', '1/5', '1/6', '1/7', '1/8', '1/9', '1/10', '1/11', '1/12'];
@@ -133,8 +132,7 @@ test('sales statistics: totals and payments, a tab, a swipe, a late answer and a
     data: { storeId: STORE_ID, userId: 'cus_5001', amount: 12000, emit: false },
   });
   expect(paid.status()).toBe(200);
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await page.goto('/sales-stats');
 
   const first = page.getByTestId('sales-stats-pages-page-0');

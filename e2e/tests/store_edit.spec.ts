@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { loggedRequests } from '../support/backend';
 import { expect, test } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInThroughLoginScreen, signInToDashboard } from '../support/sign_in';
 
 const OWNER = 'owner@tolv.kr';
 const STORE = '/api/v1/stores/str_1001';
@@ -13,8 +13,7 @@ const ACTIVE_BLUE = 'rgb(124, 151, 245)';
 const A_PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 async function openFromStoreInfo(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   await page.goto('/store/info');
   await expect(page.getByTestId('store-manage-screen')).toBeVisible();
   await page.getByTestId('store-manage-edit-button').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { callAs, loggedRequests, ONE_PIXEL_PNG } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE_ID = 'str_1001';
 const OWNER = 'owner@tolv.kr';
@@ -13,8 +13,7 @@ const asOwner = (stack: Stack, method: 'GET' | 'PATCH', path: string, data?: unk
   callAs(stack, OWNER, method, path, data);
 
 async function openStoreInfo(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, OWNER);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, OWNER);
   // Opened as a link from outside: the router may still be rebuilt once the store has loaded.
   await page.goto('/store/info');
   await expect(page.getByTestId('store-manage-screen')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const SUBSCRIPTION = '/api/v1/billing/subscriptions/my';
@@ -34,8 +34,7 @@ async function seededPeriod(stack: Stack): Promise<string> {
 }
 
 async function openSubscription(page: Page): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await goInApp(page, '/subscription');
 }
 

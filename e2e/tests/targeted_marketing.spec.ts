@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 import { outlastRetries } from '../support/retries';
 
 const STORE_ID = 'str_1001';
@@ -31,8 +31,7 @@ async function sends(stack: Stack): Promise<{ body: unknown; injected: string | 
 }
 
 async function signedInAt(page: Page, location: string): Promise<void> {
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
   await goInApp(page, location);
 }
 
@@ -116,8 +115,7 @@ test('the page follows what the backend offers, and the confirmation never sends
   stack,
 }) => {
   await page.clock.install();
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
 
   // A read that keeps failing is tried again after 1, 2 and 4 s; the clock jumps each wait.
   await stack.control.post('/__test__/faults', {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { bearerOf, loggedRequests } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
-import { signInThroughLoginScreen } from '../support/sign_in';
+import { signInToDashboard } from '../support/sign_in';
 
 const STORE_ID = 'str_1001';
 const STORE = `/api/v1/stores/${STORE_ID}`;
@@ -49,8 +49,7 @@ const BADGES: Record<string, string> = {
 /** Signs in on a browser clock held at `now`: what the pages compute from "today" stays put. */
 async function signedIn(page: Page, now = Date.now()): Promise<void> {
   await page.clock.setFixedTime(now);
-  await signInThroughLoginScreen(page, 'owner@tolv.kr');
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await signInToDashboard(page, 'owner@tolv.kr');
 }
 
 /** Whether the element lies within the visible part of its horizontal scroll view. */
