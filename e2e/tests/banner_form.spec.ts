@@ -120,8 +120,11 @@ async function pickPeriod(page: Page): Promise<{ start: string; end: string }> {
       return { key, iso: day.toISOString() };
     });
   });
-  await page.getByTestId('owner-banner-form-period-start').click();
   const calendar = 'owner-figma-calendar-range-picker';
+  await tapUntil(
+    page.getByTestId('owner-banner-form-period-start'),
+    page.getByTestId(`${calendar}-confirm`),
+  );
   for (const { key } of days) {
     while (!(await page.getByTestId(`${calendar}-day-${key}`).isVisible())) {
       await page.getByTestId(`${calendar}-next`).click();
