@@ -140,6 +140,9 @@ test('the code-expiry toast is drawn above the open soft-match dialog', async ({
 }) => {
   await page.clock.install();
   await openPhoneVerify(page);
+  // Time stands still from just before the send: the toast comes 181 s after it and lasts
+  // 2.6 s of page time, however long the checks below take on a busy machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await sendCode(page, OWNER_PHONE);
   await codeField(page).fill(CODE);
   await page.getByRole('button', { name: '로그인' }).click();
