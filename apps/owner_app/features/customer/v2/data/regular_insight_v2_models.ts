@@ -34,6 +34,11 @@ export class V2Ratio {
     return new V2Ratio(_asInt(json.numerator), _asInt(json.denominator), _asInt(json.rate));
   }
 
+  /** Fewer than 5 customers: too few for a rate to be judged by. */
+  get isSmallSample(): boolean {
+    return this.denominator < 5;
+  }
+
   /** "12/40명". */
   get fractionLabel(): string {
     return `${this.numerator}/${this.denominator}명`;

@@ -14,7 +14,6 @@ import {
   couponUsedFraction,
   couponUsedText,
   eventAdvice,
-  isSmallSample,
   promoGaugeCaptionParts,
   promotionLiftDetail,
   promotionLiftText,
@@ -28,16 +27,13 @@ import {
   V2Card,
   V2CardHeader,
   V2ContextCaption,
+  V2Gap,
   V2GlanceLabel,
   V2HeaderCaption,
   V2SmallSampleBanner,
 } from '../widgets/v2_common';
 import type { InsightFrame } from './insight_kind_bodies';
 import { CentredNote } from './insight_segments_body';
-
-function Gap({ size = 11 }: { size?: number }) {
-  return <View style={{ height: size }} />;
-}
 
 function PromoDualGaugeCard({ frame }: { frame: InsightFrame }) {
   const { promotions, coupons, generatedAtLabel } = frame.state.v2;
@@ -46,24 +42,24 @@ function PromoDualGaugeCard({ frame }: { frame: InsightFrame }) {
   return (
     <V2Card testID="promo-dual-gauge-card">
       <V2CardHeader title="프로모션 반응" />
-      <Gap size={6} />
+      <V2Gap size={6} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
         <V2Gauge
           testID="promo-gauge-event"
           percent={participation.rate}
           caption="이벤트"
           color={OwnerFigmaColors.barBlue}
-          dimmed={isSmallSample(participation)}
+          dimmed={participation.isSmallSample}
         />
         <V2Gauge
           testID="promo-gauge-coupon"
           percent={usage.rate}
           caption="쿠폰"
           color={OwnerFigmaColors.yellow}
-          dimmed={isSmallSample(usage)}
+          dimmed={usage.isSmallSample}
         />
       </View>
-      <Gap size={4} />
+      <V2Gap size={4} />
       <View style={{ alignItems: 'center' }}>
         <V2ContextCaption parts={promoGaugeCaptionParts(participation, usage, generatedAtLabel)} />
       </View>
@@ -187,13 +183,13 @@ function EventSide({ frame }: { frame: InsightFrame }) {
   return (
     <View>
       <PromoDualGaugeCard frame={frame} />
-      <Gap />
+      <V2Gap />
       <V2GlanceLabel
         text={`신규 단골 이벤트 참여율 ${metrics.newEventParticipationRate}% · 전체 ${metrics.eventParticipationRate}%`}
       />
-      <Gap />
+      <V2Gap />
       <EventAdviceCard frame={frame} />
-      <Gap />
+      <V2Gap />
       <V2Card testID="promotion-top-card">
         <V2CardHeader title="인기 TOP3 — 재방문 효과순" />
         {top.length === 0 ? (
@@ -203,7 +199,7 @@ function EventSide({ frame }: { frame: InsightFrame }) {
             {top.map((lift, i) => (
               <_PromotionLiftRow key={`${lift.id}-${i}`} rank={i + 1} lift={lift} />
             ))}
-            <Gap size={4} />
+            <V2Gap size={4} />
             <V2ContextCaption
               parts={[
                 '효과 = 참여 단골의 30일 내 재방문율',
@@ -240,7 +236,7 @@ function CouponAdviceCard({ frame }: { frame: InsightFrame }) {
           onCta={frame.openCreateSheet}
         />
       )}
-      <Gap />
+      <V2Gap />
     </>
   );
 }
@@ -252,14 +248,14 @@ function CouponSide({ frame }: { frame: InsightFrame }) {
   return (
     <View>
       <PromoDualGaugeCard frame={frame} />
-      <Gap />
+      <V2Gap />
       <CouponAdviceCard frame={frame} />
       <V2Card testID="coupon-funnel-card">
         <V2CardHeader
           title="쿠폰 발급 → 사용 흐름"
           trailing={<V2HeaderCaption text={`최근 ${funnel.windowDays}일`} />}
         />
-        <Gap size={6} />
+        <V2Gap size={6} />
         <V2FunnelBars
           rows={[
             {
@@ -276,12 +272,12 @@ function CouponSide({ frame }: { frame: InsightFrame }) {
             },
           ]}
         />
-        <Gap size={4} />
+        <V2Gap size={4} />
         <OwnerText style={ownerFigmaText(10, { color: OwnerFigmaColors.textMuted })}>
           열람 데이터는 수집되지 않아 발급→사용 2단계로 표시합니다.
         </OwnerText>
       </V2Card>
-      <Gap />
+      <V2Gap />
       <V2Card testID="coupon-top-card">
         <V2CardHeader title="인기 쿠폰 TOP3" trailing={<V2HeaderCaption text="사용 단골순" />} />
         {topCoupons.length === 0 ? (
@@ -324,7 +320,7 @@ export function EventsBody({ frame }: { frame: InsightFrame }): React.JSX.Elemen
           emphasized: true,
         },
       ])}
-      <Gap />
+      <V2Gap />
       {frame.topIndex === 0 ? <EventSide frame={frame} /> : <CouponSide frame={frame} />}
     </View>
   );

@@ -33,6 +33,7 @@ import {
   V2Card,
   V2CardHeader,
   V2ContextCaption,
+  V2Gap,
   V2GlanceLabel,
   V2InfoPill,
 } from '../widgets/v2_common';
@@ -40,10 +41,6 @@ import type { InsightFrame } from './insight_kind_bodies';
 import { CentredNote } from './insight_segments_body';
 
 const RETENTION_X_LABELS = ['가입', '+30일', '+60일', '+90일'] as const;
-
-function Gap({ size = 11 }: { size?: number }) {
-  return <View style={{ height: size }} />;
-}
 
 interface AdviceTexts {
   star: { title: string; body: string };
@@ -76,7 +73,7 @@ function RatioAdvice({
           onCta={frame.openCreateSheet}
         />
       )}
-      <Gap />
+      <V2Gap />
     </>
   );
 }
@@ -91,9 +88,9 @@ function CycleCard({ frame }: { frame: InsightFrame }) {
         <CentredNote text="재방문 표본이 아직 없어요." />
       ) : (
         <>
-          <Gap size={8} />
+          <V2Gap size={8} />
           <V2RangeBar low={cycle.p25Days} marker={cycle.medianDays} high={cycle.p75Days} />
-          <Gap size={6} />
+          <V2Gap size={6} />
           <OwnerText style={ownerFigmaText(10, { color: OwnerFigmaColors.textMuted })}>
             {sentence}
           </OwnerText>
@@ -118,7 +115,7 @@ function RetentionCard({ frame }: { frame: InsightFrame }) {
         <CentredNote text="아직 그래프를 그릴 데이터가 없어요." />
       ) : (
         <>
-          <Gap size={8} />
+          <V2Gap size={8} />
           <V2MultiLineChart
             xLabels={RETENTION_X_LABELS}
             series={series}
@@ -137,7 +134,7 @@ function RevisitActive({ frame }: { frame: InsightFrame }) {
   return (
     <View>
       <V2InfoPill text={`활성 재방문율 = 최근 ${days}일 안에 다시 온 단골 비율`} />
-      <Gap size={10} />
+      <V2Gap size={10} />
       <RatioAdvice
         testID="revisit-active-advice"
         frame={frame}
@@ -154,7 +151,7 @@ function RevisitActive({ frame }: { frame: InsightFrame }) {
         }}
       />
       <CycleCard frame={frame} />
-      <Gap />
+      <V2Gap />
       <RetentionCard frame={frame} />
     </View>
   );
@@ -190,25 +187,25 @@ function FrequencyCard({ frame }: { frame: InsightFrame }) {
       <V2CardHeader title="방문 빈도별 비중 (최근 6개월)" />
       {mix.total > 0 ? (
         <>
-          <Gap size={10} />
+          <V2Gap size={10} />
           <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(16) }}>
             <V2Donut segments={segments} centerLabel="재방문" centerValue={`${mix.total}명`} />
             <FrequencyLegend segments={segments} />
           </View>
-          <Gap size={8} />
+          <V2Gap size={8} />
           <V2ContextCaption
             parts={[`새 단골 정착 ${v2.revisitCycle.settle.fractionLabel}`, v2.generatedAtLabel]}
           />
           {mix.largestIndex >= 0 && (
             <>
-              <Gap size={8} />
+              <V2Gap size={8} />
               <V2GlanceLabel
                 testID="revisit-frequency-top"
                 text={largestBucketGlance(mix.buckets[mix.largestIndex]!.label)}
               />
             </>
           )}
-          <Gap size={6} />
+          <V2Gap size={6} />
           <V2GlanceLabel
             testID="revisit-frequency-average"
             text={`단골 평균 ${_formatDays(summary.metrics.averageRegularVisits3m)}회 방문 · 최근 3개월`}
@@ -226,7 +223,7 @@ function RevisitSettle({ frame }: { frame: InsightFrame }) {
   return (
     <View>
       <V2InfoPill text={`재방문 정착률 = 단골이 된 뒤 ${days}일 안에 다시 온 신규 단골 비율`} />
-      <Gap size={10} />
+      <V2Gap size={10} />
       <RatioAdvice
         testID="revisit-settle-advice"
         frame={frame}
@@ -267,7 +264,7 @@ export function RevisitBody({ frame }: { frame: InsightFrame }): React.JSX.Eleme
           emphasized: false,
         },
       ])}
-      <Gap />
+      <V2Gap />
       {frame.topIndex === 0 ? <RevisitActive frame={frame} /> : <RevisitSettle frame={frame} />}
     </View>
   );

@@ -7,18 +7,11 @@ import {
   wholePercent,
 } from '../../data/regular_insight_v2_models';
 
-/** Gauges and rates rest on at least this many customers. */
-const SMALL_SAMPLE = 5;
-
-export function isSmallSample(ratio: V2Ratio): boolean {
-  return ratio.denominator < SMALL_SAMPLE;
-}
-
 export type EventAdvice = 'smallSample' | 'info' | 'fire';
 
 /** The small-sample banner under 5 regulars, a nudge under 50 %, else a strong response. */
 export function eventAdvice(participation: V2Ratio): EventAdvice {
-  if (isSmallSample(participation)) return 'smallSample';
+  if (participation.isSmallSample) return 'smallSample';
   return participation.rate < 50 ? 'info' : 'fire';
 }
 
@@ -31,7 +24,7 @@ export type CouponAdvice = { tone: 'fire' } | { tone: 'info'; unused: number } |
 
 /** Praise from 50 % on 5 regulars or more, else a reminder while issued coupons lie unused. */
 export function couponAdvice({ usage, funnel }: V2Coupons): CouponAdvice {
-  if (usage.rate >= 50 && !isSmallSample(usage)) return { tone: 'fire' };
+  if (usage.rate >= 50 && !usage.isSmallSample) return { tone: 'fire' };
   const unused = funnel.issued - funnel.used;
   return unused > 0 ? { tone: 'info', unused } : null;
 }

@@ -55,7 +55,7 @@ export type SettlementAdvice =
 
 /** Under 5 customers the rate says too little to advise on. */
 export function settlementAdvice(rate30d: V2Ratio): SettlementAdvice {
-  if (rate30d.denominator < 5) {
+  if (rate30d.isSmallSample) {
     return {
       kind: 'smallSample',
       basis: `신규 단골 ${rate30d.denominator}명 중 ${rate30d.numerator}명`,

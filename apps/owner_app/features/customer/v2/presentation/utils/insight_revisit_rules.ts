@@ -13,7 +13,7 @@ export type RevisitAdviceTone = 'star' | 'info';
 
 /** Good news from 60 %, a nudge under 40 %; nothing between, nor on fewer than 5 customers. */
 export function revisitAdviceTone(ratio: V2Ratio): RevisitAdviceTone | null {
-  if (ratio.denominator < 5) return null;
+  if (ratio.isSmallSample) return null;
   if (ratio.rate >= 60) return 'star';
   if (ratio.rate < 40) return 'info';
   return null;

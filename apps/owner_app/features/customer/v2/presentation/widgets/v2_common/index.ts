@@ -11,6 +11,7 @@ export {
   V2Card,
   V2CardHeader,
   V2ContextCaption,
+  V2Gap,
   V2GlanceLabel,
   V2HeaderCaption,
   V2InfoPill,

@@ -71,6 +71,11 @@ export function V2HeaderCaption({ text }: { text: string }): React.JSX.Element {
   );
 }
 
+/** Empty space between an insight's blocks; 11 by default, the space between its cards. */
+export function V2Gap({ size = 11 }: { size?: number }): React.JSX.Element {
+  return <View style={{ height: size }} />;
+}
+
 /** The heading above a group of cards. */
 export function V2SectionHeader({
   title,
