@@ -23,6 +23,7 @@ import { JwtInterceptor } from './interceptors/jwt_interceptor';
 import { LogInterceptor } from './interceptors/log_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { describeFailureForLog, redactUriForLog } from './log_redaction';
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency';
 import type { RequestExtra } from './request_extra';
 import type { TokenStore } from './token_store';
 
@@ -34,6 +35,8 @@ export interface ApiRequestOptions {
   extra?: RequestExtra;
   timeout?: number;
   signal?: AbortSignal;
+  /** The change's "Idempotency-Key" (one per owner intent); a fresh one when left out. */
+  idempotencyKey?: string;
 }
 
 export interface ApiClientOptions {
@@ -231,14 +234,18 @@ export class ApiClient {
     }
   }
 
-  patch<T = unknown>(path: string, data?: unknown): Promise<AxiosResponse<T>> {
+  patch<T = unknown>(
+    path: string,
+    data?: unknown,
+    options?: ApiRequestOptions,
+  ): Promise<AxiosResponse<T>> {
     return this.send('PATCH', path, () =>
-      this.httpClient.patch<T>(path, data, withBodyType(data, undefined)),
+      this.httpClient.patch<T>(path, data, withBodyType(data, options)),
     );
   }
 
-  delete<T = unknown>(path: string): Promise<AxiosResponse<T>> {
-    return this.send('DELETE', path, () => this.httpClient.delete<T>(path));
+  delete<T = unknown>(path: string, options?: ApiRequestOptions): Promise<AxiosResponse<T>> {
+    return this.send('DELETE', path, () => this.httpClient.delete<T>(path, withKey(options)));
   }
 
   private async send<T>(
@@ -266,8 +273,17 @@ export class ApiClient {
 // A multipart form must not go out as JSON: axios would turn a FormData into a JSON object
 // under the client's default content type.
 function withBodyType(data: unknown, options: ApiRequestOptions | undefined): AxiosRequestConfig {
-  if (!isFormData(data)) return { ...options };
-  return { ...options, headers: { 'Content-Type': 'multipart/form-data', ...options?.headers } };
+  const config = withKey(options);
+  if (!isFormData(data)) return config;
+  return { ...config, headers: { 'Content-Type': 'multipart/form-data', ...config.headers } };
+}
+
+// The caller's key travels as the header; axios never sees our own option.
+function withKey(options: ApiRequestOptions | undefined): AxiosRequestConfig {
+  if (!options) return {};
+  const { idempotencyKey, ...config } = options;
+  if (idempotencyKey === undefined) return config;
+  return { ...config, headers: { ...config.headers, [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } };
 }
 
 function isFormData(data: unknown): data is FormData {

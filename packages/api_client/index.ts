@@ -9,6 +9,13 @@ export {
   type QueryParameters,
 } from './api_client';
 export type { TokenStore } from './token_store';
+export {
+  IDEMPOTENCY_KEY_HEADER,
+  IntentKey,
+  newIdempotencyKey,
+  setIdempotencyRandomSource,
+  type RandomBytes,
+} from './idempotency';
 export type { RequestExtra } from './request_extra';
 export {
   JwtInterceptor,
