@@ -148,7 +148,9 @@ describe('the shared contract state', () => {
     const repository = {
       getContracts: jest.fn(async () => [contract('a'), contract('b')]),
       getContractDetail: jest.fn(async (id: string) => contract(id)),
-      signContract: jest.fn(async (id: string) => contract(id, 'ACTIVE')),
+      signContract: jest.fn(async (id: string, _body?: unknown, _key?: string) =>
+        contract(id, 'ACTIVE'),
+      ),
     };
     return { repository, vm: new ContractViewModel(repository) };
   }
