@@ -88,7 +88,9 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
   );
 });
 
-function PasswordDot({
+// Memoised: a keystroke adds or removes one dot and changes which is last, so only those two
+// dots redraw, not every gradient of the row.
+const PasswordDot = React.memo(function PasswordDot({
   testID,
   base,
   size,
@@ -140,7 +142,7 @@ function PasswordDot({
       </Svg>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },

@@ -240,27 +240,42 @@ export const RegisterPasswordField = React.memo(function RegisterPasswordField(
           dotRowTestID="owner-register-password-dot-row"
           dotTestID="owner-register-password-dot"
         />
-        <Pressable
+        <RegisterPasswordToggle
           testID={`${props.testID}-toggle`}
-          accessibilityRole="button"
-          accessibilityLabel={props.hidden ? '비밀번호 보기' : '비밀번호 숨기기'}
-          onPress={props.onToggleHidden}
-          style={[styles.toggle, { width: w(24), height: w(24), marginLeft: w(10) }]}
-        >
-          {props.hidden ? (
-            <OwnerSvgIcon assetPath={REGISTER_HIDE_ICON} width={24} height={24} />
-          ) : (
-            <OwnerGlyphIcon
-              glyph={OwnerGlyphs.visibility}
-              size={w(22)}
-              color={REGISTER_COLORS.text}
-            />
-          )}
-        </Pressable>
+          hidden={props.hidden}
+          onToggle={props.onToggleHidden}
+        />
       </RegisterInputShell>
       {props.footer}
       <RegisterErrorText testID={`${props.testID}-error`} message={props.error} />
     </View>
+  );
+});
+
+/** The eye beside a password; memoised, so a keystroke does not redraw its icon. */
+const RegisterPasswordToggle = React.memo(function RegisterPasswordToggle({
+  testID,
+  hidden,
+  onToggle,
+}: {
+  testID: string;
+  hidden: boolean;
+  onToggle: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? '비밀번호 보기' : '비밀번호 숨기기'}
+      onPress={onToggle}
+      style={[styles.toggle, { width: w(24), height: w(24), marginLeft: w(10) }]}
+    >
+      {hidden ? (
+        <OwnerSvgIcon assetPath={REGISTER_HIDE_ICON} width={24} height={24} />
+      ) : (
+        <OwnerGlyphIcon glyph={OwnerGlyphs.visibility} size={w(22)} color={REGISTER_COLORS.text} />
+      )}
+    </Pressable>
   );
 });
 
