@@ -141,17 +141,28 @@ function ReviewList({
     },
     [onNearEnd],
   );
-  const header = (
-    <>
-      <RatingSummary total={state.total} average={state.averageRating} />
-      <_SectionTitle countText={`${state.total}개`} />
-    </>
+  // Kept between renders: a page arriving (and its loading flag) redraws the list's cells, not
+  // its header, footer or pull-to-refresh.
+  const header = useMemo(
+    () => (
+      <>
+        <RatingSummary total={state.total} average={state.averageRating} />
+        <_SectionTitle countText={`${state.total}개`} />
+      </>
+    ),
+    [state.total, state.averageRating],
   );
-  const footer = state.isLoadingMore ? (
-    <View testID="review-loading-more" style={[styles.centre, { paddingVertical: h(16) }]}>
-      <ActivityIndicator size="small" color={OwnerColors.primary} />
-    </View>
-  ) : null;
+  const footer = useMemo(
+    () =>
+      state.isLoadingMore ? (
+        <View testID="review-loading-more" style={[styles.centre, { paddingVertical: h(16) }]}>
+          <ActivityIndicator size="small" color={OwnerColors.primary} />
+        </View>
+      ) : null,
+    [state.isLoadingMore],
+  );
+  const refreshControl = useMemo(() => <OwnerRefreshControl onRefresh={onRefresh} />, [onRefresh]);
+  const contentStyle = useMemo(() => ({ paddingHorizontal: w(16), paddingBottom: h(24) }), []);
 
   return (
     <FlatList
@@ -167,8 +178,8 @@ function ReviewList({
       initialNumToRender={8}
       maxToRenderPerBatch={10}
       windowSize={9}
-      contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: h(24) }}
-      refreshControl={<OwnerRefreshControl onRefresh={onRefresh} />}
+      contentContainerStyle={contentStyle}
+      refreshControl={refreshControl}
     />
   );
 }

@@ -14,7 +14,13 @@ import { ReviewGlyphs } from './review_glyphs';
 import { SummaryStars } from './review_stars';
 
 /** The average of the loaded reviews beside the store's total. */
-export function RatingSummary({ total, average }: { total: number; average: number }) {
+export const RatingSummary = React.memo(function RatingSummary({
+  total,
+  average,
+}: {
+  total: number;
+  average: number;
+}) {
   return (
     <View
       testID="review-rating-summary"
@@ -51,9 +57,13 @@ export function RatingSummary({ total, average }: { total: number; average: numb
       </View>
     </View>
   );
-}
+});
 
-export function _SectionTitle({ countText }: { countText: string }): React.JSX.Element {
+export const _SectionTitle = React.memo(function _SectionTitle({
+  countText,
+}: {
+  countText: string;
+}): React.JSX.Element {
   return (
     <View
       testID="review-section-title"
@@ -70,7 +80,7 @@ export function _SectionTitle({ countText }: { countText: string }): React.JSX.E
       </OwnerText>
     </View>
   );
-}
+});
 
 export function _ReviewEmptyView(): React.JSX.Element {
   return (

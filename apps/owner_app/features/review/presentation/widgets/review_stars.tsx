@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { G, Path } from 'react-native-svg';
 
 import { OwnerColors } from '../../../../core/theme/owner_colors';
 import { STAR_PATH } from './review_glyphs';
@@ -60,7 +60,14 @@ export function SummaryStars({ average, size }: { average: number; size: number 
   );
 }
 
-/** A card's row: the rating rounded to whole stars, a half going up. */
+/** Star units (24 wide) from one star's left edge to the next's: the star and a tenth gap. */
+const CARD_STAR_PITCH = 24 * 1.1;
+const CARD_STARS_VIEWBOX = `0 0 ${24 * 4 * 1.1 + 24} 24`;
+
+/**
+ * A card's row: the rating rounded to whole stars, a half going up. One drawing of five stars
+ * (not five): a list shows this row on every card it mounts while scrolling.
+ */
 export const CardStars = memo(function CardStars({
   rating,
   size,
@@ -70,18 +77,22 @@ export const CardStars = memo(function CardStars({
 }) {
   const filled = filledCardStars(rating);
   return (
-    <View testID="review-card-stars" style={{ flexDirection: 'row', gap: size * 0.1 }}>
-      {[0, 1, 2, 3, 4].map((index) => {
-        const kind = index < filled ? 'full' : 'empty';
-        return (
-          <Star
+    <View testID="review-card-stars" style={{ width: size * 5.4, height: size }}>
+      <Svg width={size * 5.4} height={size} viewBox={CARD_STARS_VIEWBOX}>
+        {[0, 1, 2, 3, 4].map((index) => (
+          <G
             key={index}
-            kind={kind}
-            size={size}
-            testID={`review-card-star-${index + 1}-${kind}`}
-          />
-        );
-      })}
+            testID={`review-card-star-${index + 1}-${index < filled ? 'full' : 'empty'}`}
+            transform={`translate(${index * CARD_STAR_PITCH} 0)`}
+          >
+            {index < filled ? (
+              <Path d={STAR_PATH} fill={OwnerColors.orange} />
+            ) : (
+              <Path d={STAR_PATH} fill="none" stroke={OwnerColors.textLight} strokeWidth={1.6} />
+            )}
+          </G>
+        ))}
+      </Svg>
     </View>
   );
 });
