@@ -58,11 +58,16 @@ export function parseIso8601Date(text: string): Date | null {
   return parsed ? new Date(parsed.epochMs) : null;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The days of a month (1–12) of the proleptic Gregorian calendar, as `Date` counts them. */
 export function daysInMonth(year: number, month: number): number {
-  return new Date(utcMs(year, month + 1, 0, 0, 0, 0, 0)).getUTCDate();
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
-// Date.UTC maps the years 0–99 to 1900–1999; setUTCFullYear does not.
+// Date.UTC maps the years 0–99 to 1900–1999; setUTCFullYear does not. Lists of thousands of
+// moments are read at once, so the other years take Date.UTC alone, without a Date.
 function utcMs(
   year: number,
   month: number,
@@ -72,6 +77,8 @@ function utcMs(
   second: number,
   millisecond: number,
 ): number {
+  if (year < 0 || year > 99)
+    return Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
   const date = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
   date.setUTCFullYear(year, month - 1, day);
   return date.getTime();
