@@ -236,7 +236,8 @@ export const rasterCanvas: RasterCanvas = {
 
       canvas.width = drawing.width;
       canvas.height = drawing.height;
-      const context = canvas.getContext('2d');
+      // Without an alpha channel the browser writes an RGB PNG.
+      const context = canvas.getContext('2d', { alpha: drawing.opaque !== true });
       if (!context) throw new RasterCanvasError('No 2D canvas in this browser');
       context.imageSmoothingEnabled = true;
       context.imageSmoothingQuality = 'high';

@@ -114,6 +114,12 @@ export interface RasterDrawing {
   /** Font files (TrueType, OpenType, WOFF2 on the web) or named families the text ops use, by key. */
   readonly fonts?: Readonly<Record<string, RasterFont>>;
   readonly ops: readonly RasterOp[];
+  /**
+   * Every pixel ends opaque (the first op fills the canvas with an opaque colour). The PNG may
+   * then carry no alpha channel: a quarter smaller and quicker to encode, and a PDF takes its
+   * rows as they are.
+   */
+  readonly opaque?: boolean;
 }
 
 export interface RasterCanvas {

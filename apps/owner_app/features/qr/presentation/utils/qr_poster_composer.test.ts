@@ -113,6 +113,8 @@ describe('planOwnerQrPoster', () => {
     const drawing = planOwnerQrPoster(createQrMatrix('https://tolv.kr/s/1'), ASSETS);
     expect([drawing.width, drawing.height]).toEqual([2480, 3508]);
     expect(drawing.images).toEqual({ template: 101, tag: 102 });
+    // The navy fill leaves no pixel see-through: the PNG needs no alpha channel.
+    expect(drawing.opaque).toBe(true);
     expect(kinds(drawing)).toEqual([
       'fill',
       'image',

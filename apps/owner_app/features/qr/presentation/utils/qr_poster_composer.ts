@@ -171,6 +171,8 @@ export function planOwnerQrPoster(matrix: QrMatrix, assets: PosterAssets): Raste
     height: POSTER_HEIGHT,
     images: { template: assets.template, tag: assets.tag },
     ops,
+    // The navy fill covers the canvas first.
+    opaque: true,
   };
 }
 
