@@ -14,6 +14,21 @@ export interface BenchFigure {
   failAbove?: number;
 }
 
+/**
+ * How far past its target a timed ratio may go before `npm run bench` fails: times on a loaded
+ * machine wander, so the guard catches a regression, not every slow run.
+ */
+export const TIMING_GUARD_SLACK = 1.25;
+
+/** The guard (`failAbove`) of a timed figure held to `targetRatio` × its baseline. */
+export function ratioGuard(
+  baseline: number,
+  targetRatio: number,
+  slack = TIMING_GUARD_SLACK,
+): number {
+  return baseline * targetRatio * slack;
+}
+
 export function median(values: number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);

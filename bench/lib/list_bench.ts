@@ -130,3 +130,32 @@ export function scrollToLast(page: Page, list: string, last: string): Promise<Sc
   const settings = { list, last, step: STEP_PX, longFrame: LONG_FRAME_MS, limit: RUN_LIMIT_MS };
   return page.evaluate(`${SCROLL_TO_LAST}(${JSON.stringify(settings)})`) as Promise<ScrollRun>;
 }
+
+/**
+ * Resolves, on the first frame `condition` (a function's text, sent as text like the scroll)
+ * holds for `arg`, to the page's clock then.
+ */
+export async function frameWhen(page: Page, condition: string, arg: unknown): Promise<number> {
+  const expression = `(${condition})(${JSON.stringify(arg)}) ? performance.now() : 0`;
+  const handle = await page.waitForFunction(expression, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * The page's clock when the last answer of a request whose address matches `pattern` (a regular
+ * expression's source) had arrived, or NaN without one.
+ */
+export function answeredAt(page: Page, pattern: string): Promise<number> {
+  return page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(source).test(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+        .pop() ?? Number.NaN,
+    pattern,
+  );
+}

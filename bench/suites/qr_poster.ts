@@ -1,7 +1,9 @@
 // The QR poster in the web build: composing the A4 PNG (2480 × 3508) for a 40-character address
 // and building its one-page PDF, each beside a baseline measured in the same page and run:
-// encoding a plain canvas of that size to PNG, and pdf-lib embedding that plain PNG. Android's
-// Skia canvas cannot be timed on this machine (no device or emulator).
+// encoding a plain canvas of that size to PNG, and pdf-lib embedding that plain PNG. And the whole
+// save as the owner waits for it: the tap on a format of the sheet to the file handed over,
+// beside the composition of those same saves. Android's Skia canvas cannot be timed on this
+// machine (no device or emulator).
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -21,9 +23,11 @@ import {
   sampledInPage as sampled,
   type HeapSample as Sample,
 } from '../lib/page_heap';
-import { median, type BenchFigure } from '../report';
+import { median, ratioGuard, type BenchFigure } from '../report';
 
 const RUNS = 5;
+/** A save's tap to its file, as a multiple of its composition: the rest should be little. */
+const HANDOVER_TARGET = 1.3;
 // 40 characters, the length of a typical store address with a query.
 const ADDRESS = 'https://tolv.kr/stores/str_1001/qr?src=1';
 const PDF_LIB = resolve(REPO_ROOT, 'node_modules/pdf-lib/dist/pdf-lib.min.js');
@@ -34,6 +38,31 @@ async function lastMeasure(page: Page, name: string): Promise<number> {
     const entries = performance.getEntriesByName(entry, 'measure');
     return entries[entries.length - 1]?.duration ?? Number.NaN;
   }, name);
+}
+
+// Runs in the page, so it is sent as text: tsx would wrap a named helper in a function the page
+// does not have. Notes the tap on a format of the sheet and the click of the download link that
+// hands the file over (the browser's share sheet, where there is one, is not timed).
+const TIME_HANDOVER = `(() => {
+  if (window.__handover) return;
+  window.__handover = { tapAt: Number.NaN, times: [] };
+  document.addEventListener('click', (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    if (target.closest('[data-testid^="qr-save-format-"]')) {
+      window.__handover.tapAt = performance.now();
+    } else if (target instanceof HTMLAnchorElement && target.hasAttribute('download')) {
+      window.__handover.times.push(performance.now() - window.__handover.tapAt);
+    }
+  }, { capture: true });
+})()`;
+
+/** The last save's time from the tap on its format to the file handed over. */
+async function lastHandover(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const times = (window as unknown as { __handover: { times: number[] } }).__handover.times;
+    return times[times.length - 1] ?? Number.NaN;
+  });
 }
 
 async function saveAs(page: Page, format: 'png' | 'pdf'): Promise<string> {
@@ -150,6 +179,7 @@ export async function benchQrPoster(): Promise<BenchFigure[]> {
     });
     await page.getByTestId('qr-action-save').waitFor();
     await page.addScriptTag({ path: PDF_LIB });
+    await page.evaluate(TIME_HANDOVER);
 
     // One untimed round of each warms the lazily loaded poster code and the assets.
     const poster = readFileSync(await saveAs(page, 'png')).toString('base64');
@@ -159,6 +189,8 @@ export async function benchQrPoster(): Promise<BenchFigure[]> {
     const pdf: Sample[] = [];
     const pdfBase: Sample[] = [];
     const samePixels: number[] = [];
+    const handover = { png: [] as number[], pdf: [] as number[] };
+    const pdfCompose: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       compose.push(
         await sampled(page, async () => {
@@ -166,6 +198,7 @@ export async function benchQrPoster(): Promise<BenchFigure[]> {
           return lastMeasure(page, 'qr-poster:compose');
         }),
       );
+      handover.png.push(await lastHandover(page));
       composeBase.push(await sampled(page, () => plainCanvasPng(page)));
       samePixels.push(await samePixelsPng(page, poster));
       pdf.push(
@@ -174,6 +207,8 @@ export async function benchQrPoster(): Promise<BenchFigure[]> {
           return lastMeasure(page, 'qr-poster:pdf');
         }),
       );
+      handover.pdf.push(await lastHandover(page));
+      pdfCompose.push(await lastMeasure(page, 'qr-poster:compose'));
       pdfBase.push(await sampled(page, () => plainPngPdf(page)));
     }
     const ms = (samples: Sample[]) => median(samples.map((sample) => sample.ms));
@@ -205,6 +240,18 @@ export async function benchQrPoster(): Promise<BenchFigure[]> {
         baselineLabel: 'pdf-lib embedding the plain PNG',
         note: note(pdf, pdfBase),
       },
+      ...(['png', 'pdf'] as const).map((format): BenchFigure => {
+        const composed = format === 'png' ? ms(compose) : median(pdfCompose);
+        return {
+          name: `tap on "${format.toUpperCase()} 저장" to the file handed over (median of ${RUNS})`,
+          unit: 'ms',
+          value: median(handover[format]),
+          baseline: composed,
+          baselineLabel: 'compose + encode of the same saves',
+          targetRatio: HANDOVER_TARGET,
+          failAbove: ratioGuard(composed, HANDOVER_TARGET),
+        };
+      }),
     ];
   } finally {
     await browser.close();

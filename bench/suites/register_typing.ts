@@ -5,7 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/find_chromium';
 import { webBuilds } from '../lib/web_builds';
-import { median, percentile, type BenchFigure } from '../report';
+import { median, percentile, ratioGuard, type BenchFigure } from '../report';
 
 const RUNS = 3;
 const VIEWPORT = { width: 390, height: 844 };
@@ -91,6 +91,7 @@ export async function benchRegisterTyping(): Promise<BenchFigure[]> {
         baseline: median(part(times.baseline, true)),
         baselineLabel: 'plain TextInputs',
         targetRatio: 1.5,
+        failAbove: ratioGuard(median(part(times.baseline, true)), 1.5),
       },
       {
         name: `key to painted frame, ${keys} keys × ${RUNS} runs, 95th percentile`,

@@ -7,13 +7,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/find_chromium';
 import {
+  answeredAt,
   BENCH_STORE_ID,
   baselineQuery,
+  frameWhen,
   LONG_FRAME_MS,
   scrollToLast,
   startListBenchStack,
 } from '../lib/list_bench';
-import { median, type BenchFigure } from '../report';
+import { median, ratioGuard, type BenchFigure } from '../report';
 import { signedInOwner } from './app_frame';
 
 const REGULARS = 2_000;
@@ -31,6 +33,7 @@ interface Regular {
 
 interface Run {
   firstRowMs: number;
+  answerToRowMs: number;
   searchMs: number;
   sortMs: number;
   longFrames: number;
@@ -76,11 +79,16 @@ const SORT = `(({ firstId, limit }) => new Promise((done, fail) => {
   requestAnimationFrame(frame);
 }))`;
 
+const FIRST_ROW_SHOWN = `() => document.querySelector(${ROWS}) != null`;
+/** The list's own read, not its insights' (the store's "/regulars", with or without a query). */
+const REGULARS_ANSWER = `/stores/${BENCH_STORE_ID}/regulars(\\?|$)`;
+
 const inPage = <T>(page: Page, script: string, settings: object) =>
   page.evaluate(`${script}(${JSON.stringify({ ...settings, limit: RUN_LIMIT_MS })})`) as Promise<T>;
 
 /**
- * One pass on a fresh page load: the first row (from the navigation's start), a keystroke, its
+ * One pass on a fresh page load: the first row (from the navigation's start, and from the list's
+ * answer, which both apps wait for alike), a keystroke, its
  * clearing, the sort change, then the scroll to the last row of that order.
  */
 async function run(
@@ -89,11 +97,9 @@ async function run(
   order: { topByRecent: string; topByVisits: string; lastByVisits: string },
 ): Promise<Run> {
   await page.goto(url);
-  await page
-    .locator(`[data-testid="regulars-list"] [data-testid^="regulars-row-"]`)
-    .first()
-    .waitFor();
+  const drawnAt = await frameWhen(page, FIRST_ROW_SHOWN, null);
   const firstRowMs = (await page.evaluate('performance.now()')) as number;
+  const answerToRowMs = drawnAt - (await answeredAt(page, REGULARS_ANSWER));
   const searchMs = await inPage<number>(page, SEARCH, { text: KEYSTROKE });
   await page.locator('[data-testid="regulars-search-input"]').fill('');
   await page.locator(`[data-testid="regulars-row-${order.topByRecent}"]`).waitFor();
@@ -103,7 +109,7 @@ async function run(
     'regulars-list',
     `regulars-row-${order.lastByVisits}`,
   );
-  return { firstRowMs, searchMs, sortMs, longFrames };
+  return { firstRowMs, answerToRowMs, searchMs, sortMs, longFrames };
 }
 
 export async function benchRegularList(): Promise<BenchFigure[]> {
@@ -144,20 +150,32 @@ export async function benchRegularList(): Promise<BenchFigure[]> {
       runs.baseline.push(await run(baselinePage, baselineUrl, order));
     }
 
-    const figure = (name: string, unit: string, pick: (run: Run) => number): BenchFigure => ({
+    const figure = (
+      name: string,
+      unit: string,
+      pick: (run: Run) => number,
+      extra: Partial<BenchFigure> = { note: 'target ≤ 1.5×', targetRatio: 1.5 },
+    ): BenchFigure => ({
       name: `${name}, median of ${RUNS}`,
       unit,
       value: median(runs.owner.map(pick)),
       baseline: median(runs.baseline.map(pick)),
       baselineLabel: 'plain FlatList',
-      note: 'target ≤ 1.5×',
-      targetRatio: 1.5,
+      ...extra,
     });
+    const answerToRow = median(runs.baseline.map((r) => r.answerToRowMs));
     return [
       figure(
         `page load to the first of ${REGULARS} regulars (the owner app signs in and loads its store first)`,
         'ms',
         (r) => r.firstRowMs,
+        { note: 'not like with like: see the figure from the answer' },
+      ),
+      figure(
+        `the list's answer to the first of ${REGULARS} regulars painted`,
+        'ms',
+        (r) => r.answerToRowMs,
+        { targetRatio: 1.5, failAbove: ratioGuard(answerToRow, 1.5) },
       ),
       figure(
         `one search keystroke ("${KEYSTROKE}") to the filtered list painted`,

@@ -13,7 +13,7 @@ import {
   startListBenchStack,
   type ScrollRun,
 } from '../lib/list_bench';
-import { median, type BenchFigure } from '../report';
+import { median, ratioGuard, type BenchFigure } from '../report';
 import { signedInOwner } from './app_frame';
 
 const REVIEWS = 2_000;
@@ -69,7 +69,15 @@ export async function benchReviewList(): Promise<BenchFigure[]> {
         value: of(runs.owner, (r) => r.longFrames),
         baseline: of(runs.baseline, (r) => r.longFrames),
         baselineLabel: 'plain FlatList',
-        note: 'target ≤ 1.5×',
+        targetRatio: 1.5,
+        // A count: a baseline of a frame or two must not leave no room at all.
+        failAbove: ratioGuard(
+          Math.max(
+            of(runs.baseline, (r) => r.longFrames),
+            4,
+          ),
+          1.5,
+        ),
       },
     ];
   } finally {

@@ -8,15 +8,17 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/find_chromium';
 import {
+  answeredAt,
   BENCH_STORE_ID,
   baselineQuery,
+  frameWhen,
   LONG_FRAME_MS,
   scrollToLast,
   startListBenchStack,
   type ListBenchStack,
   type ScrollRun,
 } from '../lib/list_bench';
-import { median, type BenchFigure } from '../report';
+import { median, ratioGuard, type BenchFigure } from '../report';
 import { signedInOwner } from './app_frame';
 
 const VISITORS = 2_000;
@@ -30,19 +32,6 @@ const DAY_MS = 86_400_000;
 
 interface ListRun extends ScrollRun {
   firstMs: number;
-}
-
-/**
- * Resolves, on the first frame `condition` (a function's text, sent as text like the scroll)
- * holds for `arg`, to the page's clock then.
- */
-async function frameWhen(page: Page, condition: string, arg: unknown): Promise<number> {
-  const expression = `(${condition})(${JSON.stringify(arg)}) ? performance.now() : 0`;
-  const handle = await page.waitForFunction(expression, undefined, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
-  return (await handle.jsonValue()) as number;
 }
 
 const NINETY_DAY_LIST_SHOWN = `({ total }) =>
@@ -74,21 +63,13 @@ async function recentVisitorsRun(page: Page, url: string, total: number): Promis
 async function historyRun(page: Page, url: string, visits: number): Promise<ListRun> {
   await page.goto(url);
   const drawnAt = await frameWhen(page, FIRST_ENTRY_SHOWN, null);
-  const answeredAt = await page.evaluate(
-    (path) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(path))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
-        .pop() ?? Number.NaN,
-    `/visitors/${HEAVY_VISITOR}/visits`,
-  );
+  const answered = await answeredAt(page, `/visitors/${HEAVY_VISITOR}/visits`);
   const scroll = await scrollToLast(
     page,
     'visitor-history-list',
     `visitor-history-entry-${visits - 1}`,
   );
-  return { firstMs: drawnAt - answeredAt, ...scroll };
+  return { firstMs: drawnAt - answered, ...scroll };
 }
 
 /** 2,000 visitors over 90 days, then scans that bring the first of them to 500 visits. */
@@ -180,6 +161,7 @@ export async function benchVisitLists(): Promise<BenchFigure[]> {
           unit: 'ms',
           ...of((run) => run.firstMs),
           targetRatio: 1.5,
+          failAbove: ratioGuard(median(baseline.map((run) => run.firstMs)), 1.5),
         },
         {
           name: `${list}: frames longer than ${LONG_FRAME_MS} ms scrolling to the last, median of ${RUNS}`,
