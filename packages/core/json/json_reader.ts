@@ -25,7 +25,12 @@ export function readFirst(
   json: JsonObject,
   keys: JsonKeys,
 ): { key: string; value: unknown } | null {
-  for (const key of typeof keys === 'string' ? [keys] : keys) {
+  // One key is the common case: read without a list around it (answers of thousands of rows).
+  if (typeof keys === 'string') {
+    const value = json[keys];
+    return value !== undefined && value !== null ? { key: keys, value } : null;
+  }
+  for (const key of keys) {
     const value = json[key];
     if (value !== undefined && value !== null) return { key, value };
   }

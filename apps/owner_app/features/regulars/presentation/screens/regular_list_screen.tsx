@@ -155,8 +155,9 @@ function RegularListPage({
         ListFooterComponent={<_RegularPanelEnd>{panelBody}</_RegularPanelEnd>}
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
-        // Rows are one fixed height: a short window keeps a search or a new order to few rows.
-        initialNumToRender={14}
+        // Rows are one fixed height: a short window keeps a search or a new order to few rows,
+        // and the first draw to about a phone's screenful under the figures.
+        initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
         removeClippedSubviews
