@@ -97,7 +97,14 @@ function RegularListPage({
   );
   const refresh = useCallback(() => viewModel.load(storeId), [viewModel, storeId]);
 
-  const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/customers'));
+  const back = useCallback(
+    () => (navigation.canPop() ? navigation.pop() : navigation.go('/customers')),
+    [navigation],
+  );
+  const openTab = useCallback(
+    (index: number) => navigation.go(ownerBottomNavRouteForIndex(index)),
+    [navigation],
+  );
   const filtered = useMemo(() => state.filteredCustomers, [state]);
   const { customers, totalRegulars, newRegulars, recentRiskRegulars, riskRegulars } = state;
   // Kept while only the search or the order changes, so the figures are not drawn again.
@@ -122,28 +129,42 @@ function RegularListPage({
   } else if (filtered.length === 0) panelBody = <_EmptySearchResult />;
   const rows = panelBody === null ? filtered : NO_ROWS;
 
-  const header = (
-    <View style={{ paddingTop: h(8) }}>
-      <_RegularStatsRow figures={figures} />
-      <View style={{ marginTop: h(16), gap: h(12) }}>
-        <_SearchField value={searchText} onChangeText={changeSearch} onClear={clearSearch} />
-        <_SortChips selected={state.sortType} onSelect={selectSort} />
+  // The bars, the header and the pull-to-refresh are kept between renders: the answer, a
+  // keystroke or a new order redraws the rows and what changed, not the whole page around them.
+  const sortType = state.sortType;
+  const header = useMemo(
+    () => (
+      <View style={{ paddingTop: h(8) }}>
+        <_RegularStatsRow figures={figures} />
+        <View style={{ marginTop: h(16), gap: h(12) }}>
+          <_SearchField value={searchText} onChangeText={changeSearch} onClear={clearSearch} />
+          <_SortChips selected={sortType} onSelect={selectSort} />
+        </View>
+        <_RegularPanelNote />
       </View>
-      <_RegularPanelNote />
-    </View>
+    ),
+    [figures, searchText, changeSearch, clearSearch, sortType, selectSort],
   );
+  const appBar = useMemo(
+    () => <OwnerFigmaTopBar title={REGULAR_LIST_TEXTS.title} onBack={back} />,
+    [back],
+  );
+  const bottomBar = useMemo(
+    () => <OwnerBottomNav currentIndex={CUSTOMERS_TAB} onTap={openTab} />,
+    [openTab],
+  );
+  const refreshControl = useMemo(
+    () => <OwnerRefreshControl onRefresh={refresh} color={OwnerFigmaColors.accentBlue} />,
+    [refresh],
+  );
+  const contentStyle = useMemo(() => ({ flexGrow: 1, paddingHorizontal: w(16) }), []);
 
   return (
     <AppScaffold
       testID="regulars-screen"
       backgroundColor={OwnerFigmaColors.panel}
-      appBar={<OwnerFigmaTopBar title={REGULAR_LIST_TEXTS.title} onBack={back} />}
-      bottomNavigationBar={
-        <OwnerBottomNav
-          currentIndex={CUSTOMERS_TAB}
-          onTap={(index) => navigation.go(ownerBottomNavRouteForIndex(index))}
-        />
-      }
+      appBar={appBar}
+      bottomNavigationBar={bottomBar}
     >
       {/* One virtualized list: the figures, search and chips ride in its header. */}
       <FlatList
@@ -161,10 +182,8 @@ function RegularListPage({
         maxToRenderPerBatch={10}
         windowSize={7}
         removeClippedSubviews
-        contentContainerStyle={{ flexGrow: 1, paddingHorizontal: w(16) }}
-        refreshControl={
-          <OwnerRefreshControl onRefresh={refresh} color={OwnerFigmaColors.accentBlue} />
-        }
+        contentContainerStyle={contentStyle}
+        refreshControl={refreshControl}
       />
     </AppScaffold>
   );
