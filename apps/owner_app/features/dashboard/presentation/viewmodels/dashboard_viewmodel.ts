@@ -2,6 +2,7 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
@@ -90,20 +91,18 @@ export class DashboardViewModel extends StateNotifier<DashboardState> {
     this.storeDataSource = storeDataSource;
     this.visitDataSource = visitDataSource;
     this.storeId = storeId;
-    if (bus !== null && storeId !== null && storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [
-          RealtimeChannels.storeDashboard(storeId),
-          RealtimeChannels.storeRegulars(storeId),
-          RealtimeChannels.storeCoupons(storeId),
-        ],
-        eventTypes: DASHBOARD_EVENT_TYPES,
-        refetch: () => this.loadDashboard(),
-        timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [
+        RealtimeChannels.storeDashboard(id),
+        RealtimeChannels.storeRegulars(id),
+        RealtimeChannels.storeCoupons(id),
+      ],
+      eventTypes: DASHBOARD_EVENT_TYPES,
+      refetch: () => this.loadDashboard(),
+      timers,
+    });
   }
 
   /**

@@ -3,6 +3,7 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
@@ -53,16 +54,14 @@ export class PromotionViewModel extends StateNotifier<PromotionState> {
     options: PromotionViewModelOptions = {},
   ) {
     super(PromotionState.initial);
-    if (bus !== null && storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [RealtimeChannels.storeDashboard(storeId)],
-        eventTypes: [PROMOTION_REFRESH_EVENT],
-        refetch: () => this.loadEvents(),
-        timers: options.timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [RealtimeChannels.storeDashboard(id)],
+      eventTypes: [PROMOTION_REFRESH_EVENT],
+      refetch: () => this.loadEvents(),
+      timers: options.timers,
+    });
   }
 
   loadPromotions(): Promise<void> {

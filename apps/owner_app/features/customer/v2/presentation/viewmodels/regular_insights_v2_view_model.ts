@@ -2,6 +2,7 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
@@ -89,16 +90,14 @@ export class RegularInsightsV2ViewModel extends StateNotifier<RegularInsightsV2S
     this.summaryRepository = summaryRepository;
     this.v2Repository = v2Repository;
     this.storeId = storeId;
-    if (bus !== null && storeId !== null && storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [RealtimeChannels.storeRegulars(storeId)],
-        eventTypes: INSIGHT_EVENT_TYPES,
-        refetch: () => this.load(),
-        timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [RealtimeChannels.storeRegulars(id)],
+      eventTypes: INSIGHT_EVENT_TYPES,
+      refetch: () => this.load(),
+      timers,
+    });
   }
 
   /**
