@@ -33,7 +33,7 @@ describe('RealtimeBootstrap', () => {
   });
 
   it.each([null, '', 's:1', ':'])(
-    'follows only the owner\'s own channels for the store id %j, which names no channel',
+    "follows only the owner's own channels for the store id %j, which names no channel",
     (storeId) => {
       expect(names('u1', storeId)).toEqual([
         'user:u1:notifications',

@@ -87,8 +87,10 @@ export class RealtimeInvalidationBinder {
   }
 }
 
-export interface StoreInvalidationBinderOptions
-  extends Omit<RealtimeInvalidationBinderOptions, 'bus' | 'channels'> {
+export interface StoreInvalidationBinderOptions extends Omit<
+  RealtimeInvalidationBinderOptions,
+  'bus' | 'channels'
+> {
   bus: RealtimeEventBus | null;
   storeId: string | null;
   /** The store's channels; called only with an id that can name a channel. */
