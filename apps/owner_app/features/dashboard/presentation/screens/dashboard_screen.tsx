@@ -12,6 +12,7 @@ import { OwnerFigmaPanel } from '../../../../widgets/owner_figma_widgets';
 import { OwnerRefreshControl } from '../../../../widgets/owner_refresh_control';
 import { showSnackBar } from '../../../../widgets/owner_snack_bar';
 import { OwnerSplashScreen } from '../../../splash/presentation/screens/owner_splash_screen';
+import { STORE_LOAD_FAILED_MESSAGE } from '../../../store/presentation/viewmodels/store_view_model';
 import { scanAlertViewModelProvider } from '../../../visit/providers/visit_provider';
 import type { ScanAlertData } from '../../../scan_alert/data/models/scan_alert_data';
 import { _buildDistinctRecentVisits } from '../utils/dashboard_recent_rules';
@@ -95,9 +96,18 @@ export function DashboardScreen(): React.JSX.Element {
     [isShown, read],
   );
 
-  const view = dashboardViewFor(storeId, dashboard);
+  const view = dashboardViewFor(storeId, dashboard, storeState.loadFailed);
   let content: React.JSX.Element;
-  if (view === 'splash' || storeId === null) {
+  if (view === 'storeError') {
+    content = (
+      <AppScaffold testID="dashboard-screen" backgroundColor={DASHBOARD_NAVY}>
+        <_DashboardErrorView
+          message={storeState.error ?? STORE_LOAD_FAILED_MESSAGE}
+          onRetry={() => void read(storeViewModelProvider.notifier).loadMyStore()}
+        />
+      </AppScaffold>
+    );
+  } else if (view === 'splash' || storeId === null) {
     content = <OwnerSplashScreen />;
   } else if (view === 'error') {
     content = (
