@@ -127,7 +127,8 @@ export class RegularsViewModel extends StateNotifier<RegularsState> {
       storeId,
       channelsOf: (id) => [RealtimeChannels.storeRegulars(id)],
       eventTypes: REGULARS_EVENT_TYPES,
-      refetch: () => this.load(storeId),
+      // Bound only with a store id, so the reload always has one.
+      refetch: () => (storeId === null ? undefined : this.load(storeId)),
       timers: options.timers,
     });
   }
