@@ -68,6 +68,11 @@ export interface CouponFormState {
   readonly picked: PickedFile | null;
   readonly audienceMenuOpen: boolean;
   readonly customers: readonly RegularCustomer[];
+  /**
+   * The customers the bulk-send screen handed on, in its order: the picker always shows them,
+   * above its first rows, so a selection beyond those rows is never hidden or dropped.
+   */
+  readonly handedOnUserIds: readonly string[];
   readonly customersLoading: boolean;
   readonly customersError: string | null;
   readonly previewCount: number | null;
@@ -177,6 +182,8 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
 
   chooseAudience(code: string): void {
     const specific = code === 'SPECIFIC';
+    // A count still on its way was asked for the audience being left.
+    this.previewRequest += 1;
     this.update({
       values: {
         ...this.state.values,
@@ -186,6 +193,7 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
       },
       audienceMenuOpen: false,
       previewCount: null,
+      previewLoading: false,
       previewError: null,
     });
     if (specific) void this.loadSpecificTargetCustomers();
@@ -213,15 +221,9 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
         sort: 'recentVisit',
       });
       if (!this.shown) return;
-      const loaded = new Set(result.customers.map((customer) => customer.userId));
-      this.update({
-        customers: result.customers,
-        customersLoading: false,
-        values: {
-          ...this.state.values,
-          selectedUserIds: this.state.values.selectedUserIds.filter((id) => loaded.has(id)),
-        },
-      });
+      // The selection stays as it is, also for customers the list lacks: the count shown was
+      // asked for exactly this selection, and the picker shows every selected customer.
+      this.update({ customers: result.customers, customersLoading: false });
     } catch {
       if (!this.shown) return;
       this.update({
@@ -239,6 +241,11 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
     if (!this.shown) return;
     const request = ++this.previewRequest;
     const { targetAudience, selectedUserIds } = this.state.values;
+    // Only for the audience and selection it was asked for.
+    const stale = () =>
+      request !== this.previewRequest ||
+      !this.shown ||
+      !sameAudience(this.state.values, targetAudience, selectedUserIds);
     this.update({ previewLoading: true, previewError: null });
     try {
       const answer = await this.deps.audience.previewAudienceCount(
@@ -246,10 +253,10 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
         targetAudience,
         targetAudience === 'SPECIFIC' ? selectedUserIds : null,
       );
-      if (request !== this.previewRequest || !this.shown) return;
+      if (stale()) return;
       this.update({ previewCount: countOf(answer.count), previewLoading: false });
     } catch {
-      if (request !== this.previewRequest || !this.shown) return;
+      if (stale()) return;
       this.update({
         previewCount: null,
         previewLoading: false,
@@ -393,19 +400,30 @@ function countOf(value: unknown): number {
   return Math.trunc(value);
 }
 
+function sameAudience(
+  values: CouponFormValues,
+  targetAudience: string,
+  selectedUserIds: readonly string[],
+): boolean {
+  if (values.targetAudience !== targetAudience) return false;
+  if (targetAudience !== 'SPECIFIC') return true;
+  const now = values.selectedUserIds;
+  return now.length === selectedUserIds.length && now.every((id, i) => id === selectedUserIds[i]);
+}
+
 function digitsOf(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
 function initialFormState(deps: CouponFormDeps): CouponFormState {
   let values = deps.coupon === null ? NEW_COUPON_VALUES : hydrateFromCoupon(deps.coupon);
-  const preset = deps.initialTargetUserIds ?? [];
-  if (deps.coupon === null && preset.length > 0) {
+  const preset = deps.coupon === null ? [...new Set(deps.initialTargetUserIds ?? [])] : [];
+  if (preset.length > 0) {
     values = {
       ...values,
       targetAudience: 'SPECIFIC',
       audienceChosen: true,
-      selectedUserIds: [...new Set(preset)],
+      selectedUserIds: preset,
     };
   }
   const month = values.endDate ?? deviceToday(deps.clock.nowMs());
@@ -417,6 +435,7 @@ function initialFormState(deps: CouponFormDeps): CouponFormState {
     picked: null,
     audienceMenuOpen: false,
     customers: [],
+    handedOnUserIds: preset,
     customersLoading: false,
     customersError: null,
     previewCount: null,
