@@ -4,7 +4,11 @@ import type {
   ImagePickOptions,
   PickedFile,
 } from '../../../../../platform/file_picker/file_picker_types';
-import { uploadFileKindOf } from '../../../../../platform/file_picker/picked_file_check';
+import { picturePixelsVerdict } from '../../../../../platform/file_picker/image_header';
+import {
+  PICKED_FILE_MESSAGES,
+  uploadFileKindOf,
+} from '../../../../../platform/file_picker/picked_file_check';
 import type { JpegCompressOptions } from '../../../../../platform/image_compression/image_compression_types';
 import { showSnackBar } from '../../../../../widgets/owner_snack_bar';
 import { failureText } from '../../../data/banner_failure';
@@ -133,6 +137,15 @@ export async function pickBackgroundImage(deps: PickBackgroundImageDeps): Promis
     const file = await pickFrom(platform, source);
     if (file === null) return;
     const original = await platform.readBytes(file);
+    // Judged before anything decodes it: compressing a picture of hundreds of megapixels would
+    // take more memory than there is.
+    if (
+      uploadFileKindOf(original) !== null &&
+      picturePixelsVerdict(original, original.length) === 'tooManyPixels'
+    ) {
+      say(PICKED_FILE_MESSAGES.tooManyPixels);
+      return;
+    }
     let bytes = original;
     const compress = original.length > BACKGROUND_IMAGE_MAX_BYTES;
     if (compress) {
