@@ -125,6 +125,37 @@ test('the inbox shows twenty of more, and follows only in-app links', async ({ p
   await expect(page).toHaveURL(/\/settings\/notifications$/);
 });
 
+test('links that step out of their segment or cannot be decoded are refused like any outside link', async ({
+  page,
+  stack,
+}) => {
+  const links = [
+    '/visitor-history/..',
+    '/visitor-history/%2e%2e',
+    '/menus/..%2F..%2Fsettings/edit',
+    '/visitor-history/%ED%A0%80',
+  ];
+  for (const [i, actionUrl] of links.entries()) {
+    await addNotification(stack, {
+      id: `ntf_odd${i}`,
+      title: `이상한 링크 ${i}`,
+      actionUrl,
+      createdAt: '2030-01-01T00:00:00Z',
+    });
+  }
+  await openInbox(page);
+  for (const i of links.keys()) {
+    await card(page, `ntf_odd${i}`).click();
+    await page.getByText('이동하기').click();
+    await expect(page.getByText('이동할 수 없는 알림입니다.')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/notifications/ntf_odd${i}$`));
+    await page.getByTestId('notification-detail-back-button').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    // Gone before the next link is tried, so each refusal is seen on its own.
+    await expect(page.getByText('이동할 수 없는 알림입니다.')).toHaveCount(0);
+  }
+});
+
 // `stack` resets the backend, also for a test that does not call it.
 test('a notification opened by its address, and an unknown one', async ({ page, stack }) => {
   void stack;

@@ -67,7 +67,7 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
     bodyLimit: 1024 * 1024,
     // Open SSE streams and hanging (delayed) requests must not hold close() up.
     forceCloseConnections: true,
-    maxParamLength: MAX_PATH_PARAM_LENGTH,
+    routerOptions: { maxParamLength: MAX_PATH_PARAM_LENGTH },
     frameworkErrors: replyWithFrameworkError,
   });
   contexts.set(app, ctx);
