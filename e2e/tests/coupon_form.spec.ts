@@ -133,6 +133,31 @@ test('a picked picture is uploaded once on submit, a failed upload sends no coup
   expect(created[0].body).toMatchObject({ imageUrl: expect.stringMatching(/^https?:\/\/.+/) });
 });
 
+test('a count still on its way when the owner turns to "특정 고객 지정" never lands there', async ({
+  page,
+  stack,
+}) => {
+  await openNewCouponForm(page);
+  await stack.control.post('/__test__/delays', {
+    data: { method: 'POST', path: PREVIEW, ms: 1_500, times: 1 },
+  });
+  await stack.control.delete('/__test__/requests');
+  await chooseAudience(page, 'REGULAR');
+  await expect(page.getByTestId('coupon-form-audience-hint')).toHaveText(
+    '발급 대상자 수 확인 중...',
+  );
+  await chooseAudience(page, 'SPECIFIC');
+  await expect(page.locator('[data-testid^="coupon-specific-target-"]').first()).toBeVisible();
+
+  await expect
+    .poll(async () => (await requests(stack, PREVIEW, 'POST')).map((r) => r.status))
+    .toEqual([200]);
+  await expect(page.getByTestId('coupon-form-audience-hint')).toHaveCount(0);
+  await expect(
+    page.locator('[data-testid^="coupon-specific-target-"][aria-checked="true"]'),
+  ).toHaveCount(0);
+});
+
 test('specific customers are sent in tick order, and a late count of an older choice is dropped', async ({
   page,
   stack,

@@ -60,6 +60,26 @@ test('the customer groups: the missed regulars from the stand-in, the whole grou
   await expect(page.getByText(`${rows} / ${rows} 선택`)).toBeVisible();
   await page.getByTestId(`bulk-send-row-${group.rows[0].userId}`).click();
   await expect(page.getByText(`선택한 ${rows - 1}명에게 이벤트·쿠폰 보내기`)).toBeVisible();
+
+  // The customers handed on stay ticked on the coupon form, wherever they stand in its list.
+  await page.getByTestId('bulk-send-button').click();
+  await page.getByTestId('v2-create-promo-sheet-coupon').click();
+  await expect(page).toHaveURL(/\/coupons\/new$/);
+  const handedOn = (group.rows as { userId: string }[]).slice(1).map((row) => row.userId);
+  for (const userId of handedOn) {
+    await expect(page.getByTestId(`coupon-specific-target-${userId}`)).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  }
+  const ticked = page.locator('[data-testid^="coupon-specific-target-"][aria-checked="true"]');
+  await expect(ticked).toHaveCount(handedOn.length);
+  await expect(
+    page.getByTestId(`coupon-specific-target-${group.rows[0].userId}`),
+  ).not.toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('coupon-form-audience-hint')).toHaveText(
+    `이 대상의 발급 인원 ${handedOn.length}명`,
+  );
 });
 
 test('the churn insight: four or more at risk hand the churnRelative group on, and a failed read stays on the screen', async ({
