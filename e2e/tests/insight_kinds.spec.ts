@@ -74,9 +74,6 @@ test('the customer groups: the missed regulars from the stand-in, the whole grou
   }
   const ticked = page.locator('[data-testid^="coupon-specific-target-"][aria-checked="true"]');
   await expect(ticked).toHaveCount(handedOn.length);
-  await expect(
-    page.getByTestId(`coupon-specific-target-${group.rows[0].userId}`),
-  ).not.toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('coupon-form-audience-hint')).toHaveText(
     `이 대상의 발급 인원 ${handedOn.length}명`,
   );

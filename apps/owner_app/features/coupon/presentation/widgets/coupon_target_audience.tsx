@@ -176,6 +176,7 @@ function SpecificTargetSelector({
               testID={`coupon-specific-target-${customer.userId}`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               onPress={withHaptic(() => onToggleCustomer(customer.userId))}
               style={[styles.row, { height: h(48), paddingHorizontal: w(16) }]}
             >
