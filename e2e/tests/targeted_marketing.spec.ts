@@ -148,6 +148,25 @@ test('the page follows what the backend offers, and the confirmation never sends
     await expect(chip(page, 'audience', labels.length)).toHaveCount(0);
   }
 
+  // A null or object label is left out; the other audiences still load.
+  await stack.control.post('/__test__/answers', {
+    data: {
+      method: 'GET',
+      path: TARGETS,
+      body: {
+        data: {
+          targetAudiences: ['전체', null, { name: '단골' }, '신규'],
+          estimatedCounts: { 전체: 42, 신규: 7 },
+        },
+      },
+    },
+  });
+  await goInApp(page, '/dashboard');
+  await goInApp(page, '/marketing');
+  await expect(chip(page, 'audience', 1)).toContainText('신규');
+  await expect(chip(page, 'audience', 2)).toHaveCount(0);
+  await expect(page.getByTestId('owner-marketing-error')).toHaveCount(0);
+
   // A reload keeps the address but not the hand-over.
   await goInApp(page, '/marketing/confirm');
   await page.reload();
