@@ -140,6 +140,7 @@ describe('CouponFormController submission', () => {
     expect(updateCoupon).toHaveBeenCalledWith(
       'cpn_1',
       expect.objectContaining({ imageUrl: 'https://cdn/a.png' }),
+      expect.anything(),
     );
     expect(updateCoupon.mock.calls[0][1]).not.toHaveProperty('startsAt');
   });

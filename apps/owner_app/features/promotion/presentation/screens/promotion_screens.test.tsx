@@ -111,6 +111,7 @@ async function press(testID: string) {
 describe('PromotionFormScreen', () => {
   it('opens an edited event filled in and saves it once, without its audience', async () => {
     const edited = event();
+    navigation.canPopAnswer = true;
     const { events } = await open(
       <PromotionFormScreen promotion={edited} presetAudienceUserIds={['u1']} />,
     );
@@ -186,6 +187,7 @@ describe('PromotionFormScreen', () => {
       'str_1',
       'evt/1',
       expect.objectContaining({ imageUrl: 'https://img/uploaded.png' }),
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
     ]);
   });
 
