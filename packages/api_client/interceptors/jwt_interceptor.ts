@@ -138,12 +138,18 @@ export class JwtInterceptor {
 
     const address = requestAddress(error.config);
     const body: unknown = error.response.data;
+    const sentWith = bearerOf(error.config);
     if (shouldAttemptTokenRefresh(address, body)) {
       if (!this.refreshInFlight) {
+        const stored = await this.storedAccessTokenOrNull();
+        if (stored === null && sentWith !== null) {
+          // The login it was sent under has ended meanwhile (a sign-out): nothing to renew.
+          this.log('↩️ [JwtInterceptor] 끝난 로그인의 401 — 토큰 갱신 없이 호출자에 전달');
+          throw error;
+        }
         // Sent before the last refresh stored a new token: that token is the answer, and a
         // refresh now would rotate the pair a second time for nothing.
-        const stored = await this.storedAccessTokenOrNull();
-        if (stored !== null && stored !== bearerOf(error.config)) {
+        if (stored !== null && stored !== sentWith) {
           this.log('🔁 [JwtInterceptor] 갱신 전 토큰의 401 — 저장된 토큰으로 재시도');
           try {
             return await this.retryWithNewToken(error, stored);
@@ -170,6 +176,14 @@ export class JwtInterceptor {
     }
 
     if (shouldForceLogoutForJwt401(body)) {
+      // A late answer to a request of an earlier login (signed out, maybe another owner signed
+      // in since) says nothing about the login stored now.
+      if (sentWith !== (await this.storedAccessTokenOrNull())) {
+        this.log(
+          `↩️ [JwtInterceptor] 이전 로그인의 토큰 오류(${jwtErrorCode(body)}) — 저장된 로그인 유지`,
+        );
+        throw error;
+      }
       this.log(
         `❌ [JwtInterceptor] 토큰 오류(${jwtErrorCode(body)}) — 토큰 삭제, 로그인 화면 이동`,
       );
