@@ -1,7 +1,6 @@
-import { AppException, NETWORK_ERROR, NETWORK_TIMEOUT } from '@tolv/core';
 import { AxiosError } from 'axios';
 
-import { FormIntent, isUnclearFailure, sendForIntent } from './owner_intent';
+import { FormIntent, sendForIntent } from './owner_intent';
 
 function counterKeys(): () => string {
   let next = 0;
@@ -17,25 +16,6 @@ const answered = (status: number) =>
     config: {} as never,
     data: {},
   });
-
-describe('isUnclearFailure', () => {
-  it.each<[string, boolean, unknown]>([
-    ['a lost connection', true, lostConnection],
-    [
-      'a time-out of the client',
-      true,
-      new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'),
-    ],
-    ['the lost connection as our exception', true, new AppException(NETWORK_ERROR, '…')],
-    ['the time-out as our exception', true, new AppException(NETWORK_TIMEOUT, '…')],
-    ['a refusal with an answer', false, answered(409)],
-    ['a server failure with an answer', false, answered(500)],
-    ['a refusal as our exception', false, new AppException('RESOURCE_ALREADY_EXISTS', '…')],
-    ['an answer that could not be read', false, new TypeError('no "data"')],
-  ])('%s: unclear %s', (_case, unclear, error) => {
-    expect(isUnclearFailure(error)).toBe(unclear);
-  });
-});
 
 describe('sendForIntent', () => {
   const run = (intent: FormIntent<unknown>, sent: unknown, outcome: 'ok' | unknown) =>

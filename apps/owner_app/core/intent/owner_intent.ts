@@ -1,12 +1,4 @@
-import { IntentKey } from '@tolv/api_client';
-import {
-  classifyHttpFailure,
-  isAppException,
-  isHttpClientFailure,
-  isNetworkFailureKind,
-  NETWORK_ERROR,
-  NETWORK_TIMEOUT,
-} from '@tolv/core';
+import { IntentKey, isUnclearOutcome } from '@tolv/api_client';
 
 /** What a change needs of an owner's intent: the key for what it sends, and the intent's end. */
 export type IntentKeyHolder = Pick<IntentKey, 'keyFor' | 'settle'>;
@@ -14,15 +6,6 @@ export type IntentKeyHolder = Pick<IntentKey, 'keyFor' | 'settle'>;
 /** The key a data source hands to the REST client; none lets the client draw a fresh one. */
 export interface ChangeOptions {
   readonly idempotencyKey?: string;
-}
-
-/**
- * No answer came (a lost connection, a time-out): the backend may have applied the change, so
- * the retry must go out under the same key.
- */
-export function isUnclearFailure(error: unknown): boolean {
-  if (isAppException(error)) return error.code === NETWORK_ERROR || error.code === NETWORK_TIMEOUT;
-  return isHttpClientFailure(error) && isNetworkFailureKind(classifyHttpFailure(error));
 }
 
 /**
@@ -41,7 +24,7 @@ export async function sendForIntent<T>(
   try {
     result = await send({ idempotencyKey });
   } catch (error) {
-    if (!isUnclearFailure(error)) intent.settle();
+    if (!isUnclearOutcome(error)) intent.settle();
     throw error;
   }
   intent.settle();

@@ -1,6 +1,5 @@
-import { IntentKey } from '@tolv/api_client';
+import { IntentKey, isUnclearOutcome } from '@tolv/api_client';
 
-import { isUnclearFailure } from '../../../../core/intent/owner_intent';
 import type { StoreReview } from '../../domain/entities/store_review';
 import type { ReviewViewModel } from '../viewmodels/review_view_model';
 
@@ -109,7 +108,7 @@ export class ReviewReplyActions {
       this.unsent.delete(slot);
       return success;
     } catch (error) {
-      if (text !== null && isUnclearFailure(error)) this.unsent.set(slot, text);
+      if (text !== null && isUnclearOutcome(error)) this.unsent.set(slot, text);
       else this.unsent.delete(slot);
       return `${failurePrefix}${String(error)}`;
     }
