@@ -9,6 +9,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: unknown;
   status: number | null;
+  /** The change's "Idempotency-Key": one key for every try of one change. */
+  headers: { idempotencyKey: string | null };
 }
 
 /** The requests the backend received at `path` (and `method`), oldest first. */
