@@ -9,6 +9,7 @@ import { testClient } from '../../../../packages/api_client/testing/test_client'
 import { BannerRemoteDataSource } from '../../features/banner/data/datasources/banner_remote_data_source';
 import { BannerMapper } from '../../features/banner/data/mappers/banner_mapper';
 import { BannerFormViewModel } from '../../features/banner/presentation/viewmodels/banner_form_view_model';
+import { storedBannerFixture } from '../../features/banner/testing/banner_form_fixture';
 import { CouponRemoteDataSource } from '../../features/coupon/data/datasources/coupon_remote_data_source';
 import { CouponMapper } from '../../features/coupon/data/mappers/coupon_mapper';
 import { CouponRepositoryImpl } from '../../features/coupon/data/repositories/coupon_repository_impl';
@@ -220,6 +221,29 @@ const FLOWS: [string, string, FlowFactory][] = [
       return {
         act: () => viewModel.submit(async () => ({ assetId: 'as_1', publicUrl: 'https://cdn/1' })),
         edit: () => viewModel.setAudience('REGULARS'),
+      };
+    },
+  ],
+  [
+    'banner publish',
+    '/owner/banners/bnr_1/publish',
+    (client) => {
+      const open = () => {
+        const form = new BannerFormViewModel(
+          new BannerRemoteDataSource(client),
+          new BannerMapper(),
+          'str_1',
+        );
+        form.initFromExisting(storedBannerFixture({ id: 'bnr_1', imageAssetId: null }));
+        return form;
+      };
+      let viewModel = open();
+      return {
+        act: () => viewModel.publish(),
+        // Publishing has nothing to edit: the form opened again is a new intent.
+        edit: () => {
+          viewModel = open();
+        },
       };
     },
   ],
