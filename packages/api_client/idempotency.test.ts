@@ -1,5 +1,9 @@
+import { AxiosError } from 'axios';
+import { AppException } from '@tolv/core';
+
 import {
   IDEMPOTENCY_KEY_HEADER,
+  isUnclearOutcome,
   IntentKey,
   newIdempotencyKey,
   setIdempotencyRandomSource,
@@ -112,5 +116,38 @@ describe('keys', () => {
     expect(intent.keyFor({ plan: 'BASIC' })).toBe('k2');
     intent.settle();
     expect(intent.keyFor({ plan: 'BASIC' })).toBe('k3');
+  });
+});
+
+describe('an unclear outcome', () => {
+  const answered = (status: number) =>
+    new AxiosError('refused', AxiosError.ERR_BAD_REQUEST, undefined, undefined, {
+      status,
+      data: {},
+      statusText: '',
+      headers: {},
+      config: {} as never,
+    });
+
+  it.each<[string, unknown, boolean]>([
+    ['a lost connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), true],
+    ['a time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT), true],
+    [
+      'the mapped lost connection',
+      new AppException('NETWORK_ERROR', '인터넷 연결을 확인해 주세요.'),
+      true,
+    ],
+    ['the mapped time-out', new AppException('NETWORK_TIMEOUT', '시간 초과'), true],
+    ['a refusal', answered(409), false],
+    ['a server error', answered(500), false],
+    ['a cancelled call', new AxiosError('canceled', AxiosError.ERR_CANCELED), false],
+    [
+      'a refusal mapped',
+      new AppException('RESOURCE_ALREADY_EXISTS', '이미 존재하는 정보입니다.'),
+      false,
+    ],
+    ['an unreadable answer', new TypeError('no data'), false],
+  ])('%s: %s', (_case, failure, unclear) => {
+    expect(isUnclearOutcome(failure)).toBe(unclear);
   });
 });

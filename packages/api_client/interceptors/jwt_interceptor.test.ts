@@ -205,6 +205,32 @@ describe('ending the login', () => {
     expect(onExpired).not.toHaveBeenCalled();
   });
 
+  it.each<[string, FakeReply]>([
+    ['is refused', { status: 401, body: { code: 'TOKEN_REVOKED' } }],
+    ['succeeds', refreshed],
+  ])(
+    'a refresh of an earlier login that %s after another owner signed in leaves the new login alone',
+    async (_case, reply) => {
+      const onExpired = jest.fn();
+      const answer = gate();
+      const { client, store } = testClient(
+        server(async () => {
+          await answer.promise;
+          return reply;
+        }),
+      );
+      client.setOnAuthExpired(onExpired);
+      const lateRead = failureOf(client.get('/stores/my'));
+      await settle(200);
+      store.accessToken = 'tokenB';
+      store.refreshToken = 'refreshB';
+      answer.open();
+      expect(handleDioError(await lateRead).code).toBe('TOKEN_EXPIRED');
+      expect(store).toMatchObject({ accessToken: 'tokenB', refreshToken: 'refreshB' });
+      expect(onExpired).not.toHaveBeenCalled();
+    },
+  );
+
   it('uses only the hook set last', async () => {
     const first = jest.fn();
     const second = jest.fn();

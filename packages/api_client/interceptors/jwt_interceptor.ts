@@ -66,6 +66,9 @@ class LoginEnded extends Error {
   }
 }
 
+/** The stored login changed while the refresh ran (a sign-out, another owner's sign-in). */
+class LoginReplaced extends Error {}
+
 interface PendingRefresh {
   promise: Promise<string>;
   settled: boolean;
@@ -213,7 +216,12 @@ export class JwtInterceptor {
       this.refreshInFlight = null;
       return token;
     } catch (failure) {
-      if (failure instanceof LoginEnded) {
+      if (failure instanceof LoginReplaced) {
+        // Its answer belongs to the login that is gone: the stored one stays as it is.
+        this.log('↩️ [JwtInterceptor] 갱신 중 로그인 변경 — 저장된 로그인 유지');
+        pending.reject(trigger);
+        this.refreshInFlight = null;
+      } else if (failure instanceof LoginEnded) {
         pending.reject(failure.reason);
         this.refreshInFlight = null;
         this.notifyAuthExpired();
@@ -261,7 +269,14 @@ export class JwtInterceptor {
       timeout: REFRESH_TIMEOUT_MS,
       transitional: { clarifyTimeoutError: true },
     });
-    const response = await client.post<unknown>('/auth/refresh', { refreshToken });
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await client.post<unknown>('/auth/refresh', { refreshToken });
+    } catch (refusal) {
+      await this.throwIfLoginReplaced(refreshToken);
+      throw refusal;
+    }
+    await this.throwIfLoginReplaced(refreshToken);
 
     const data =
       isJsonObject(response.data) && isJsonObject(response.data.data) ? response.data.data : {};
@@ -290,6 +305,12 @@ export class JwtInterceptor {
       throw new LoginEnded(new StateError('refresh token 저장 실패 (secureStorage write race)'));
     }
     return accessToken;
+  }
+
+  private async throwIfLoginReplaced(sentRefreshToken: string): Promise<void> {
+    if ((await this.options.tokenStore.getRefreshToken()) !== sentRefreshToken) {
+      throw new LoginReplaced();
+    }
   }
 
   /** Writes a token and reads it back, re-reading twice 50 ms apart before giving up. */

@@ -119,25 +119,33 @@ export class SubscriptionViewModel extends StateNotifier<SubscriptionState> {
       if (methods.length === 0) return ChangePlanResult.noPaymentMethod;
       const paymentMethodId = defaultPaymentMethodId(methods);
       if (paymentMethodId === null) return ChangePlanResult.error(PAYMENT_METHOD_INVALID_MESSAGE);
-      const change = { planId, paymentMethodId };
-      try {
-        await this.remote.subscribe(change, this.intent.keyFor(change));
-      } catch (error) {
-        if (!isUnclearOutcome(error)) {
-          this.intent.settle();
-          return ChangePlanResult.error(CHANGE_PLAN_FAILED_MESSAGE);
-        }
-        // The answer was lost: the backend may have charged. The plan it now has tells.
-        if (!(await this.isNowCurrent(planId)))
-          return ChangePlanResult.error(CHANGE_PLAN_FAILED_MESSAGE);
+      if (!(await this.chargeOnce({ planId, paymentMethodId }))) {
+        return ChangePlanResult.error(CHANGE_PLAN_FAILED_MESSAGE);
       }
-      this.intent.settle();
     } catch {
       return ChangePlanResult.error(CHANGE_PLAN_FAILED_MESSAGE);
     }
     // Accepted: a failed reload shows as the load error, the change still succeeded.
     await this.loadSubscription();
     return ChangePlanResult.succeeded;
+  }
+
+  /**
+   * Sends the change under its key; true once it went through. After a lost answer the backend
+   * may have charged: the plan it holds now tells, and the key stays for the retry.
+   */
+  private async chargeOnce(change: { planId: string; paymentMethodId: string }): Promise<boolean> {
+    try {
+      await this.remote.subscribe(change, this.intent.keyFor(change));
+    } catch (error) {
+      if (!isUnclearOutcome(error)) {
+        this.intent.settle();
+        return false;
+      }
+      if (!(await this.isNowCurrent(change.planId))) return false;
+    }
+    this.intent.settle();
+    return true;
   }
 
   /** Reads the subscription again; true when `planId` is the owner's plan now. */
