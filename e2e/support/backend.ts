@@ -14,8 +14,6 @@ export interface LoggedRequest {
     idempotencyKey: string | null;
   };
   status: number | null;
-  /** The change's "Idempotency-Key": one key for every try of one change. */
-  headers: { idempotencyKey: string | null };
 }
 
 /**

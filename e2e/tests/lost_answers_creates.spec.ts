@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { callAs, loggedRequests } from '../support/backend';
+import { callAs, keysOf, loggedRequests } from '../support/backend';
 import { expect, type Stack, test } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
 import { signInToDashboard } from '../support/sign_in';
@@ -13,9 +13,9 @@ const COUPONS = `/api/v1/stores/${STORE_ID}/coupons`;
 /**
  * The backend applies the next `method` `path` and closes the connection unanswered. Chromium
  * sends a request again when a reused connection closes so, a few times; those tries are lost
- * the same way, so the page sees the failure.
+ * the same way (unlike the support's `loseNextAnswer`), so the page itself sees the failure.
  */
-async function loseNextAnswer(stack: Stack, method: string, path: string): Promise<void> {
+async function loseAnswerAndResends(stack: Stack, method: string, path: string): Promise<void> {
   await stack.control.post('/__test__/drops', {
     data: { method, path, afterHandling: true, times: 10 },
   });
@@ -43,8 +43,7 @@ async function expectOneKey(stack: Stack, path: string, method: string): Promise
   const tries = await loggedRequests(stack, path, method);
   // The lost try (and Chromium's resends of it), then the owner's tap again.
   expect(tries.length).toBeGreaterThanOrEqual(2);
-  const keys = new Set(tries.map((entry) => entry.headers.idempotencyKey));
-  expect([...keys]).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+  expect(keysOf(tries)).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/)]);
   // The last try got the first one's answer, not a refusal of a second change.
   expect(tries.at(-1)?.status).toBeLessThan(300);
 }
@@ -62,7 +61,7 @@ test('a marketing send whose answer was lost is sent once, and the owner is back
   await expect(page.getByText('발송 확인')).toBeVisible();
 
   await stack.control.delete('/__test__/requests');
-  await loseNextAnswer(stack, 'POST', SEND);
+  await loseAnswerAndResends(stack, 'POST', SEND);
   const send = () => page.getByTestId('owner-marketing-confirm-send-button').click();
   await tapAgainAfterLostAnswer(
     stack,
@@ -104,7 +103,7 @@ test('a coupon whose answer was lost is created once, and the owner lands on the
   await page.getByTestId('coupon-calendar-confirm').click();
 
   await stack.control.delete('/__test__/requests');
-  await loseNextAnswer(stack, 'POST', COUPONS);
+  await loseAnswerAndResends(stack, 'POST', COUPONS);
   const submit = () => page.getByTestId('coupon-form-submit').click();
   await tapAgainAfterLostAnswer(
     stack,
@@ -154,7 +153,7 @@ test('a review reply whose answer was lost is saved once and shown on its card',
   await openReplyEditor(page, card);
   await page.getByTestId('review-reply-editor-field').fill('찾아주셔서 감사합니다');
   await stack.control.delete('/__test__/requests');
-  await loseNextAnswer(stack, 'POST', REPLY);
+  await loseAnswerAndResends(stack, 'POST', REPLY);
   const save = () => page.getByTestId('review-reply-editor-save').click();
   await tapAgainAfterLostAnswer(
     stack,
