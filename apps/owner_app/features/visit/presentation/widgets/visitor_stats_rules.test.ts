@@ -24,6 +24,9 @@ describe('visitorKpiFigures', () => {
     ['monthly 3: an average of 0.25', MONTHLY, 3, 0, 0, 0, 0],
     ['1 returning of 8: 12.5 % rounds up', DAILY, 8, 0, 1, 13, 1],
     ['daily 3.5 a day rounds up', DAILY, 25, 0, 0, 0, 4],
+    ['23 returning of 40: exactly 57.5 %', DAILY, 40, 17, 23, 58, 6],
+    ['29 returning of 200: exactly 14.5 %', MONTHLY, 200, 0, 29, 15, 17],
+    ['113 returning of 200: exactly 56.5 %', WEEKLY, 200, 0, 113, 57, 40],
     ['nothing at all', DAILY, 0, 0, 0, 0, 0],
   ])('%s', (_, index, totalVisitors, newVisitors, returningVisitors, rate, average) => {
     const data = VisitorStatsData.fromJson({ totalVisitors, newVisitors, returningVisitors });

@@ -1,6 +1,6 @@
 // What the visitor statistics page shows, as pure rules: the figures, the chart's points with
 // their fallback labels, and the bar chart's geometry. Dates are the device's own.
-import { roundHalfAwayFromZero } from '@tolv/core';
+import { roundHalfAwayFromZero, wholePercent } from '@tolv/core';
 
 import type { VisitorStatsData } from '../../data/models/visitor_stats_data';
 import { textForm } from '../../data/models/visit_trend_series';
@@ -37,7 +37,7 @@ export function visitorKpiFigures(
   return {
     total,
     fresh: data?.newVisitors ?? 0,
-    revisitRate: total < 1 ? 0 : roundHalfAwayFromZero((returning / total) * 100),
+    revisitRate: total < 1 ? 0 : wholePercent(returning, total),
     average: total === 0 ? 0 : roundHalfAwayFromZero(total / divisor),
     averageCaption: index === WEEKLY ? '주 평균' : index === MONTHLY ? '월 평균' : '일 평균',
   };
