@@ -80,7 +80,7 @@ test('the poster saves as an A4 PNG and PDF whose symbol scans to the store’s 
 
   const png = await choose(page, 'png');
   // Looked for first: the toast goes away on its own while a busy machine decodes the poster.
-  await expect(page.getByText('QR 포스터 PNG 가 사진 앨범에 저장되었습니다')).toBeVisible();
+  await expect(page.getByText('QR 포스터 PNG 파일을 내려받았습니다.')).toBeVisible();
   expect(png.suggestedFilename()).toBe('qr_poster_qr_1001_a4_300dpi.png');
   const poster = PNG.sync.read(await saved(png));
   expect([poster.width, poster.height]).toEqual([2480, 3508]);
