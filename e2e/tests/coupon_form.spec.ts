@@ -212,3 +212,31 @@ test('from the tab: a new coupon shows on it, and an unchanged edit of "아메�
   expect(patched.body).not.toHaveProperty('startsAt');
   await expect(page).toHaveURL(/\/coupons$/);
 });
+
+test('the expiry calendar opens with its buttons above the bottom bar on a narrow phone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openNewCouponForm(page);
+  await page.getByTestId('coupon-form-date-absoluteEnd').click();
+  await expect(page.getByTestId('coupon-form-calendar-title')).toHaveText('2026년 12월');
+
+  const box = async (testID: string) => {
+    const found = await page.getByTestId(testID).boundingBox();
+    expect(found).not.toBeNull();
+    return found!;
+  };
+  // Once the opening scroll has run: the month header still in sight, the buttons whole above
+  // the bar, without the owner scrolling.
+  await expect
+    .poll(async () => {
+      const [header, buttons, bar] = await Promise.all(
+        ['couponCalendarAction', 'coupon-calendar-actions', 'owner-bottom-nav-container'].map(box),
+      );
+      return header.y >= 0 && buttons.y + buttons.height <= bar.y;
+    })
+    .toBe(true);
+  await page.getByTestId('coupon-calendar-day-2026-12-24').click();
+  await page.getByTestId('coupon-calendar-confirm').click();
+  await expect(page.getByTestId('coupon-form-date-absoluteEnd')).toContainText('2026.12.24');
+});
