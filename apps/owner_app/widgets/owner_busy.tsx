@@ -38,10 +38,10 @@ export function useBusyFlow<K extends string>(): BusyFlow<K> {
 }
 
 /**
- * A button's icon, or while its work runs a progress indicator of the same size in its place,
- * so the button keeps its size and the owner sees which button is working.
+ * A button's icon (or short label), or while its work runs a progress indicator of `size` in
+ * its place, so the button keeps its place and the owner sees which button is working.
  */
-export function OwnerBusyIcon({
+export function OwnerBusyContent({
   busy,
   size,
   color,

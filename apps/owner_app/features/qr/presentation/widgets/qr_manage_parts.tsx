@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { OwnerColors, OwnerFigmaColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
-import { OwnerBusyIcon } from '../../../../widgets/owner_busy';
+import { OwnerBusyContent } from '../../../../widgets/owner_busy';
 import { OwnerButton } from '../../../../widgets/owner_button';
 import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
@@ -176,14 +176,14 @@ export function QrActionCard({
         },
       ]}
     >
-      <OwnerBusyIcon
+      <OwnerBusyContent
         busy={busy}
         size={28}
         color={OwnerFigmaColors.accentBlue}
         testID={`${testID}-busy`}
       >
         <OwnerSvgIcon assetPath={iconAsset} size={28} color={OwnerFigmaColors.accentBlue} />
-      </OwnerBusyIcon>
+      </OwnerBusyContent>
       <OwnerText style={ownerFigmaText(15, { weight: 700 })}>{title}</OwnerText>
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../../../core/theme/color_alpha';
 import { OwnerColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
-import { OwnerBusyIcon } from '../../../../widgets/owner_busy';
+import { OwnerBusyContent } from '../../../../widgets/owner_busy';
 import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { type OwnerGlyph, OwnerGlyphs } from '../../../../widgets/owner_glyphs';
 import { showOwnerSheet } from '../../../../widgets/owner_sheet';
@@ -249,14 +249,14 @@ function AddTile({
           },
         ]}
       />
-      <OwnerBusyIcon
+      <OwnerBusyContent
         busy={uploading}
         size={28}
         color={OwnerColors.textMedium}
         testID="photo-gallery-add-busy"
       >
         <OwnerGlyphIcon glyph={OwnerGlyphs.addAPhoto} size={28} color={ink} />
-      </OwnerBusyIcon>
+      </OwnerBusyContent>
       <OwnerText style={ownerFigmaText(12, { weight: 600, color: ink })}>
         {PHOTO_GALLERY_TEXTS.add}
       </OwnerText>
