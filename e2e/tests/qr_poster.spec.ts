@@ -151,6 +151,41 @@ test('printing prints the poster once, however often the card is tapped', async 
   expect(await counts(page)).toEqual({ encodes: 1, prints: 1 });
 });
 
+/** Holds every poster encoding until the page's `__releasePoster` is called. */
+async function holdPosterEncoding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    (window as unknown as { __releasePoster: () => void }).__releasePoster = release;
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (...args) {
+      void held.then(() => toBlob.apply(this, args));
+    };
+  });
+}
+
+test('a running save shows its progress on its card and holds both cards until it ends', async ({
+  page,
+}) => {
+  await holdPosterEncoding(page);
+  await openQrPage(page);
+  await expect(page.getByTestId('qr-link-text')).toHaveText(LABEL);
+  const download = choose(page, 'png');
+
+  await expect(page.getByTestId('qr-action-save-busy')).toBeVisible();
+  await expect(page.getByTestId('qr-action-print-busy')).toHaveCount(0);
+  for (const card of ['qr-action-save', 'qr-action-print']) {
+    await expect(page.getByTestId(card)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await page.evaluate(() =>
+    (window as unknown as { __releasePoster: () => void }).__releasePoster(),
+  );
+  expect((await download).suggestedFilename()).toBe('qr_poster_qr_1001_a4_300dpi.png');
+  await expect(page.getByText('QR 포스터 PNG 가 사진 앨범에 저장되었습니다')).toBeVisible();
+  await expect(page.getByTestId('qr-action-save-busy')).toHaveCount(0);
+  await expect(page.getByTestId('qr-action-print')).not.toHaveAttribute('aria-disabled', 'true');
+});
+
 function decodeScreenshot(png: Buffer): string | null {
   const image = PNG.sync.read(png);
   return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data ?? null;
