@@ -1,5 +1,5 @@
 import { h, Responsive, w } from '@tolv/ui_kit';
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import { withAlpha } from '../../../../core/theme/color_alpha';
@@ -47,7 +47,7 @@ export interface DashboardMetricsGridProps {
 const cardSurface = () => OwnerColors.bgWhite;
 
 /** "운영 현황": the regulars, revisit and stamp cards and the running-events card. */
-export function _DashboardMetricsGrid({
+export const _DashboardMetricsGrid = memo(function _DashboardMetricsGrid({
   data,
   panelWidth,
   onOpen,
@@ -153,7 +153,7 @@ export function _DashboardMetricsGrid({
       </View>
     </View>
   );
-}
+});
 
 export interface DashboardEventActionCardProps {
   width: number;
