@@ -2,8 +2,7 @@
 // read `ctx.state` at request time, because a reset replaces it.
 import { randomBytes } from 'node:crypto';
 import { TokenService } from './auth/token_service';
-import { RealtimeHub } from './realtime/hub';
-import { KEEP_ALIVE_MS } from './routes/realtime';
+import { KEEP_ALIVE_MS, RealtimeHub } from './realtime/hub';
 import { buildState } from './state/seed';
 import type { AppState, SeedName } from './state/types';
 import { TestControls } from './test_control/controls';

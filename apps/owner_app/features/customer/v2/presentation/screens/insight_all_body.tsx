@@ -42,7 +42,7 @@ import {
   ownerRegularComparisonPositive,
   RegularCustomerListCard,
 } from './insight_churn_body';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 import { HourlySection, WeekdayChart } from './insight_period_views';
 
 const visitsText = (customer: { visitCount: number }) => `총 ${customer.visitCount}회 방문`;

@@ -46,7 +46,7 @@ import {
   V2PersonRow,
   V2SectionHeader,
 } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 import { CentredNote, ListSpinner, SEGMENT_TEXTS, ViewAllLink } from './insight_segments_body';
 
 /** True with fewer than two points, else whether the last period held at least the one before. */

@@ -32,7 +32,7 @@ import {
   V2HeaderCaption,
   V2SmallSampleBanner,
 } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 import { CentredNote } from './insight_segments_body';
 
 function PromoDualGaugeCard({ frame }: { frame: InsightFrame }) {

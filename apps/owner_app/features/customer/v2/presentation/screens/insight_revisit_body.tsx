@@ -37,7 +37,7 @@ import {
   V2GlanceLabel,
   V2InfoPill,
 } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 import { CentredNote } from './insight_segments_body';
 
 const RETENTION_X_LABELS = ['가입', '+30일', '+60일', '+90일'] as const;

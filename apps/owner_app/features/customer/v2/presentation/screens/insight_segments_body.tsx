@@ -29,7 +29,7 @@ import {
   V2InfoPill,
   V2PersonRow,
 } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 
 export const RF_LABELS: readonly (readonly string[])[] = [
   ['신규·관심', '성장 단골', '핵심 단골'],

@@ -23,7 +23,7 @@ import {
   V2PersonRow,
 } from '../widgets/v2_common';
 import { LegacySegmentListCard, useSegmentBulkSend } from './insight_churn_body';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 import { ViewAllLink } from './insight_segments_body';
 
 export type VipAdvice =
