@@ -31,7 +31,9 @@ export default tseslint.config(
   {
     // Two modules that import each other load in an order that depends on who came first, and
     // a value read before its module ran is undefined. What both sides need goes into a module
-    // both import.
+    // both import. Imports resolve as Android's bundle does (x.ts, not x.web.ts): the rule's
+    // module cache holds one resolution per import, so a second, browser-first pass in the same
+    // run would see the first one's answers.
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -46,6 +48,7 @@ export default tseslint.config(
       ],
     },
     rules: {
+      // Type-only imports too: they tie the two modules as tightly for a reader.
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
