@@ -36,7 +36,7 @@ import {
   V2SectionHeader,
   V2SmallSampleBanner,
 } from '../widgets/v2_common';
-import { ownerRegularComparisonLabel, ownerRegularComparisonPositive } from './insight_churn_body';
+import { ownerRegularComparisonLabel, ownerRegularComparisonPositive } from './insight_body_parts';
 import type { InsightFrame } from './insight_frame';
 import { HourlySection, WeekdayChart } from './insight_period_views';
 

@@ -37,8 +37,8 @@ import {
   V2GlanceLabel,
   V2InfoPill,
 } from '../widgets/v2_common';
+import { CentredNote } from './insight_body_parts';
 import type { InsightFrame } from './insight_frame';
-import { CentredNote } from './insight_segments_body';
 
 const RETENTION_X_LABELS = ['가입', '+30일', '+60일', '+90일'] as const;
 
