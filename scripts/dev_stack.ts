@@ -47,15 +47,16 @@ function run(
     });
     let output = '';
     let partial = '';
-    const collect = (chunk: Buffer | string) => {
+    const collect = (chunk: string) => {
       output += chunk;
       if (!onLine) return;
-      const lines = (partial + String(chunk)).split(/\r?\n|\r/);
+      const lines = (partial + chunk).split(/\r?\n|\r/);
       partial = lines.pop() ?? '';
       lines.forEach(onLine);
     };
-    child.stdout?.on('data', collect);
-    child.stderr?.on('data', collect);
+    // Decoded as a stream, so a character split between two chunks stays whole.
+    child.stdout?.setEncoding('utf8').on('data', collect);
+    child.stderr?.setEncoding('utf8').on('data', collect);
     child.once('error', fail);
     child.once('exit', (code) =>
       code === 0
