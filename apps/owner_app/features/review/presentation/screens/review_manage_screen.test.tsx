@@ -349,6 +349,28 @@ describe('ReviewManageScreen replies', () => {
     expect(screen.getByTestId('review-reply-time')).toHaveTextContent('2025.03.08 10:00');
   });
 
+  it('shows the reply on its way on its button, which waits until the answer', async () => {
+    const { repository } = await open([page([review('a')], 1, false)]);
+    let answer: () => void = () => undefined;
+    repository.createOwnerReply.mockImplementationOnce(
+      (id: string, content: string) =>
+        new Promise((resolve) => {
+          answer = () => resolve(review(id, { ownerReply: content }));
+        }),
+    );
+    await settle();
+    await openEditor('review-reply-add');
+    type('감사합니다');
+    await save();
+    expect(screen.getByTestId('review-reply-add-busy')).toBeTruthy();
+    expect(screen.getByTestId('review-reply-add')).toBeDisabled();
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('review-reply-add-busy')).toBeNull();
+    expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 작성되었습니다');
+    expect(screen.getByTestId('review-reply-edit')).toBeEnabled();
+  });
+
   it('reports a failed reply with its prefix and the error text, and keeps the button', async () => {
     const { repository } = await open([page([review('a')], 1, false)]);
     repository.createOwnerReply.mockRejectedValueOnce(
@@ -362,6 +384,7 @@ describe('ReviewManageScreen replies', () => {
       '작성 실패: AppException(RESOURCE_ALREADY_EXISTS): 이미 존재하는 정보입니다.',
     );
     expect(screen.getByText('+ 답글 작성')).toBeTruthy();
+    expect(screen.getByTestId('review-reply-add')).toBeEnabled();
   });
 
   it('deletes a reply only after "삭제" in the confirmation', async () => {
@@ -387,5 +410,6 @@ describe('ReviewManageScreen replies', () => {
     expect(repository.deleteOwnerReply).toHaveBeenCalledWith('a');
     expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 삭제되었습니다');
     expect(screen.getByText('+ 답글 작성')).toBeTruthy();
+    expect(screen.getByTestId('review-reply-add')).toBeEnabled();
   });
 });

@@ -1,5 +1,6 @@
 // What several insight bodies draw alike: the list notes and spinner, the view-all link, the
 // period comparison of a chart, and the customer list cards with their bulk send.
+import { wholePercent } from '@tolv/core';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
@@ -84,10 +85,8 @@ export function ownerRegularComparisonLabel(
   const a = points[points.length - 1]!.value;
   const b = points[points.length - 2]!.value;
   let change: number;
-  if (b > 0) {
-    const ratio = ((a - b) / b) * 100;
-    change = Math.abs(Math.sign(ratio) * Math.round(Math.abs(ratio)));
-  } else change = a > 0 ? 100 : 0;
+  if (b > 0) change = Math.abs(wholePercent(a - b, b));
+  else change = a > 0 ? 100 : 0;
   return `${prefix} ${change}%`;
 }
 
