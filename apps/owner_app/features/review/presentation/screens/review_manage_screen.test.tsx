@@ -291,7 +291,11 @@ describe('ReviewManageScreen replies', () => {
     );
     type('  감사합니다  ');
     await save();
-    expect(repository.createOwnerReply).toHaveBeenCalledWith('a', '감사합니다');
+    expect(repository.createOwnerReply).toHaveBeenCalledWith(
+      'a',
+      '감사합니다',
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 작성되었습니다');
     const box = within(screen.getByTestId('review-reply-box'));
     expect(box.getByText('내 답글')).toBeTruthy();
@@ -344,7 +348,11 @@ describe('ReviewManageScreen replies', () => {
     expect(screen.getByTestId('review-reply-editor-save')).toBeDisabled();
     type('짧은 답글');
     await save();
-    expect(repository.updateOwnerReply).toHaveBeenCalledWith('a', '짧은 답글');
+    expect(repository.updateOwnerReply).toHaveBeenCalledWith(
+      'a',
+      '짧은 답글',
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 수정되었습니다');
     expect(screen.getByTestId('review-reply-time')).toHaveTextContent('2025.03.08 10:00');
   });
@@ -407,7 +415,10 @@ describe('ReviewManageScreen replies', () => {
     await openEditor('review-reply-delete');
     fireEvent.press(within(screen.getByTestId('review-delete-dialog')).getByText('삭제'));
     await settle();
-    expect(repository.deleteOwnerReply).toHaveBeenCalledWith('a');
+    expect(repository.deleteOwnerReply).toHaveBeenCalledWith(
+      'a',
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 삭제되었습니다');
     expect(screen.getByText('+ 답글 작성')).toBeTruthy();
     expect(screen.getByTestId('review-reply-add')).toBeEnabled();

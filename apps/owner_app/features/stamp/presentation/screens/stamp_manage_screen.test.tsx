@@ -140,6 +140,7 @@ describe('StampManageScreen', () => {
         rewardCouponValidityDays: 45,
         rewardCouponId: null,
       }),
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
     );
     expect(prefs.updatePreferences).toHaveBeenCalledWith({
       preferences: { OWNER_STAMP_QR_SCAN: true, OWNER_STAMP_REWARD_REDEMPTION: false },
@@ -171,6 +172,7 @@ describe('StampManageScreen', () => {
         rewardDiscountType: 'FIXED',
         rewardDiscountValue: 1000,
       }),
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
     );
     expect(screen.getByText('스탬프가 생성되었습니다')).toBeTruthy();
   });

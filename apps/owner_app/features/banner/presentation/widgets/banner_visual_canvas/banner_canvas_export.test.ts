@@ -12,6 +12,7 @@ import {
   pngBytesToDataUrl,
   prepareCanvasAssetForSubmit,
   type EncodePng,
+  uploadOncePerDrawing,
 } from './banner_canvas_export';
 import { bannerRenderPlan } from './banner_render_plan';
 import { canvasMetrics } from './canvas_geometry';
@@ -300,5 +301,19 @@ describe('the asset for a save', () => {
     );
     controller.captureHandler = async () => new Uint8Array(3);
     await expect(prepareCanvasAssetForSubmit(deps)).rejects.toThrow('업로드 실패');
+  });
+});
+
+describe('uploadOncePerDrawing', () => {
+  it('uploads a drawing once, a new drawing anew, and a failed upload again', async () => {
+    const upload = jest
+      .fn(async (dataUrl: string) => ({ assetId: `as_${dataUrl}`, publicUrl: dataUrl }))
+      .mockRejectedValueOnce(new Error('down'));
+    const uploadDrawing = uploadOncePerDrawing(upload);
+    await expect(uploadDrawing('a')).rejects.toThrow('down');
+    expect((await uploadDrawing('a')).assetId).toBe('as_a');
+    expect((await uploadDrawing('a')).assetId).toBe('as_a');
+    expect((await uploadDrawing('b')).assetId).toBe('as_b');
+    expect(upload.mock.calls.map(([dataUrl]) => dataUrl)).toEqual(['a', 'a', 'b']);
   });
 });
