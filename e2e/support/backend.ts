@@ -55,3 +55,13 @@ export async function callAs(
   expect(answer.status()).toBe(200);
   return (await answer.json()).data;
 }
+
+const WEEKDAYS = { MON: '월', TUE: '화', WED: '수', THU: '목', FRI: '금', SAT: '토', SUN: '일' };
+
+/** The demo café's weekly day off as the screens name it ("월"): the seed picks it by the date. */
+export async function demoClosedWeekday(stack: Stack): Promise<string> {
+  const stores = (await callAs(stack, 'owner@tolv.kr', 'GET', '/stores/my')) as Array<{
+    closedDays: keyof typeof WEEKDAYS;
+  }>;
+  return WEEKDAYS[stores[0].closedDays];
+}

@@ -4,6 +4,7 @@
 // to the seeding time so that "recent" stays recent.
 import { SEEDED_ACCOUNTS } from './seed_accounts';
 import { PENDING_CONTRACT_TITLE, SALES_AGENT_NAME } from './seed_contracts';
+import { demoClosedDay, NEWEST_REGULAR } from './seed_visit_history';
 import { iso, kstEndOfDay, kstMoment, minutesBefore } from './time';
 import type {
   AppState,
@@ -58,7 +59,7 @@ function stores(now: Date): StoreRecord[] {
       closingTime: '21:00',
       breakStartTime: '15:00',
       breakEndTime: '15:30',
-      closedDays: 'MON',
+      closedDays: demoClosedDay(now),
       createdAt: iso(kstMoment(now, -110, 11, 0)),
       updatedAt: iso(kstMoment(now, -3, 18, 20)),
     },
@@ -347,7 +348,7 @@ function notifications(now: Date): NotificationRecord[] {
       [
         'VISIT',
         '새로운 단골이 생겼어요',
-        '홍다은 님이 3번째 방문으로 단골이 되었습니다.',
+        '', // told by tellInboxOfVisits
         '/regulars',
         false,
         35,
@@ -355,7 +356,7 @@ function notifications(now: Date): NotificationRecord[] {
       [
         'PROMOTION',
         '쿠폰이 사용되었어요',
-        '"아메리카노 1+1" 쿠폰이 오늘 6회 사용되었습니다.',
+        '', // told by tellInboxOfVisits
         '/coupons',
         false,
         180,
@@ -528,6 +529,41 @@ function notifications(now: Date): NotificationRecord[] {
     createdAt: minutesBefore(now, 60 * 25),
   });
   return result;
+}
+
+const NEWEST_REGULAR_NOTICE = 'ntf_9001';
+const COUPON_NOTICE = 'ntf_9002';
+const NOTICED_COUPON = 'cpn_6001';
+const WEEK_MS = 7 * 86_400_000;
+
+/**
+ * The two inbox notices that speak of visits take their names, counts and times from the seeded
+ * history: the newest regular's third visit today, and the 1+1 coupon's uses of the last 7 days.
+ */
+export function tellInboxOfVisits(state: AppState, now: Date): void {
+  const notice = (id: string) => state.notifications.find((record) => record.id === id);
+  const regular = notice(NEWEST_REGULAR_NOTICE);
+  const visits = state.visits.filter((visit) => visit.userId === NEWEST_REGULAR);
+  const name = state.customers.find((customer) => customer.id === NEWEST_REGULAR)?.displayName;
+  const latest = visits[visits.length - 1];
+  if (regular && latest && name) {
+    regular.message = `${name} 님이 ${visits.length}번째 방문으로 단골이 되었습니다.`;
+    regular.createdAt = latest.visitedAt;
+  }
+  const coupon = notice(COUPON_NOTICE);
+  const title = state.coupons.find((record) => record.id === NOTICED_COUPON)?.title;
+  const uses = state.couponIssues
+    .filter((issue) => issue.couponId === NOTICED_COUPON && issue.usedAt !== null)
+    .map((issue) => Date.parse(issue.usedAt as string))
+    .filter((at) => at <= now.getTime() && at > now.getTime() - WEEK_MS)
+    .sort((a, b) => a - b);
+  if (coupon && title) {
+    coupon.message =
+      uses.length > 0
+        ? `"${title}" 쿠폰이 최근 7일 동안 ${uses.length}회 사용되었습니다.`
+        : `"${title}" 쿠폰 사용 현황을 확인해 보세요.`;
+    if (uses.length > 0) coupon.createdAt = new Date(uses[uses.length - 1]).toISOString();
+  }
 }
 
 export function buildDemoStoreData(now: Date): Partial<AppState> {
