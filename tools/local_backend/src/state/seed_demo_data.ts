@@ -364,7 +364,7 @@ function notifications(now: Date): NotificationRecord[] {
       [
         'CONTRACT',
         '서명할 계약서가 있어요',
-        `영업 담당자가 "${PENDING_CONTRACT_TITLE}"을 등록했습니다.`,
+        `영업 담당자가 등록한 "${PENDING_CONTRACT_TITLE}"이 서명을 기다리고 있습니다.`,
         '/contracts/ctr_8002',
         false,
         60 * 20,
@@ -471,7 +471,8 @@ function notifications(now: Date): NotificationRecord[] {
         '알림톡 부가서비스 월 이용료 9,900원 결제가 카드 승인 거절로 실패했습니다.',
         '/payment-history',
         false,
-        day * 10 - 30,
+        // A minute after the declined payment (txn_1005).
+        Math.floor((now.getTime() - kstMoment(now, -10, 9, 1).getTime()) / 60_000),
       ],
       [
         'SYSTEM',
