@@ -1,6 +1,6 @@
 // About eight months of visits to the demo café (str_1001, closed one weekday, see demoClosedDay;
-// visits already today; mostly QR scans, the other kinds in seed_visit_kinds.ts), built from one habit per customer, and what they did
-// there: event participations and coupons issued and used.
+// visits already today; mostly QR scans, the other kinds in seed_visit_kinds.ts), built from one
+// habit per customer, and what they did there: event participations and coupons issued and used.
 // The habits give the insights every kind of regular: core regulars still coming, VIPs who
 // stopped lately, customers late against their own rhythm, a few lost more than 100 days ago,
 // occasional guests and new regulars of the last weeks. cus_5018…cus_5020 never visit (tests
