@@ -171,7 +171,7 @@ function ShareBars({ shares }: { shares: readonly GraphShare[] }) {
             />
           )}
           <GraphText
-            text={_sharePercentText(share.share)}
+            text={_sharePercentText(share)}
             left={294}
             top={45 + 37 * i}
             width={35}

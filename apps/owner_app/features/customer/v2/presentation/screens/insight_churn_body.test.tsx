@@ -36,6 +36,7 @@ describe('churn texts', () => {
     [[0, 0], '저번 달 대비 0%', true],
     [[3], '저번 달 대비 0%', true],
     [[8, 9], '저번 달 대비 13%', true],
+    [[40, 17], '저번 달 대비 58%', false],
   ])('compares %j as %j, positive %s', (values, label, positive) => {
     expect(ownerRegularComparisonLabel(points(...values), '저번 달 대비')).toBe(label);
     expect(ownerRegularComparisonPositive(points(...values))).toBe(positive);

@@ -3,6 +3,8 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { wholePercent } from '@tolv/core';
+
 import { type AsyncValue, useProviderContainer, useWatch } from '../../../../../core/state';
 import { withAlpha } from '../../../../../core/theme/color_alpha';
 import { OwnerFigmaColors } from '../../../../../core/theme/owner_colors';
@@ -64,10 +66,8 @@ export function ownerRegularComparisonLabel(
   const a = points[points.length - 1]!.value;
   const b = points[points.length - 2]!.value;
   let change: number;
-  if (b > 0) {
-    const ratio = ((a - b) / b) * 100;
-    change = Math.abs(Math.sign(ratio) * Math.round(Math.abs(ratio)));
-  } else change = a > 0 ? 100 : 0;
+  if (b > 0) change = Math.abs(wholePercent(a - b, b));
+  else change = a > 0 ? 100 : 0;
   return `${prefix} ${change}%`;
 }
 
