@@ -2,7 +2,7 @@ import type { LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
 
 import { OWNER_FONT_ASSETS } from '../../../../../core/theme/font_assets';
 import type { RasterFont } from '../../../../../platform/canvas/raster_drawing';
-import type { CanvasFontKind, CanvasGenericFont } from './canvas_fonts';
+import type { CanvasFontKind, CanvasGenericFont } from './canvas_font_kind';
 
 // Android: the generic families the system resolves itself.
 

@@ -2,7 +2,7 @@ import type { LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
 
 import { ownerFontFamily } from '../../../../../core/theme/font_faces';
 import type { RasterFont } from '../../../../../platform/canvas/raster_drawing';
-import type { CanvasFontKind, CanvasGenericFont } from './canvas_fonts';
+import type { CanvasFontKind, CanvasGenericFont } from './canvas_font_kind';
 
 // The browser: the design's family names first, the generic family behind each.
 
