@@ -114,6 +114,17 @@ describe('TargetedMarketingScreen', () => {
     });
   });
 
+  it('opens one confirmation for a double tap on "발송하기"', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('owner-marketing-message-input'), '오늘만 1+1');
+    // The confirmation's code is still on its way: the form stays under the second tap.
+    router.holdPushes = true;
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await act(() => router.placePushes());
+    expect(router.moves).toEqual(['push /marketing/confirm']);
+  });
+
   it.each<[string, { targets?: MarketingAnswer[]; withStore?: boolean }, string]>([
     ['a failed load', { targets: [new Error('offline')] }, MARKETING_LOAD_FAILED_MESSAGE],
     ['no current store', { withStore: false }, MARKETING_NO_STORE_MESSAGE],
