@@ -60,7 +60,9 @@ export const test = base.extend<{ stack: Stack }, { workerStack: WorkerStack }>(
   // fails the test, even when the screens looked right.
   page: async ({ page }, use) => {
     const uncaught: string[] = [];
-    page.on('pageerror', (error) => uncaught.push(error.stack ?? error.message));
+    page.on('pageerror', (error) =>
+      uncaught.push(error.stack || `${error.name}: ${error.message}` || String(error)),
+    );
     await use(page);
     expect(uncaught, 'errors nobody caught on the page').toEqual([]);
   },
