@@ -8,7 +8,28 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  headers: {
+    authorization: string | null;
+    contentType: string | null;
+    idempotencyKey: string | null;
+  };
   status: number | null;
+}
+
+/**
+ * The next `method` `path` is applied and its answer lost on the way: the backend runs the route,
+ * then closes the socket.
+ */
+export async function loseNextAnswer(stack: Stack, method: string, path: string): Promise<void> {
+  const rule = await stack.control.post('/__test__/drops', {
+    data: { method, path, afterHandling: true, times: 1 },
+  });
+  expect(rule.status()).toBe(200);
+}
+
+/** The idempotency keys the requests carried, each once. */
+export function keysOf(requests: LoggedRequest[]): (string | null)[] {
+  return [...new Set(requests.map((request) => request.headers.idempotencyKey))];
 }
 
 /** The requests the backend received at `path` (and `method`), oldest first. */

@@ -19,6 +19,7 @@ import {
 } from '@tolv/core';
 
 import './request_extra';
+import { addIdempotencyKey } from './interceptors/idempotency_interceptor';
 import { JwtInterceptor } from './interceptors/jwt_interceptor';
 import { LogInterceptor } from './interceptors/log_interceptor';
 import { RetryInterceptor } from './interceptors/retry_interceptor';
@@ -145,6 +146,7 @@ export class ApiClient {
     // registration order; registered so, every direction runs token → retry → log.
     const { request, response } = this.httpClient.interceptors;
     if (log) request.use(log.onRequest);
+    request.use(addIdempotencyKey);
     request.use(this._jwtInterceptor.onRequest);
     response.use(this._jwtInterceptor.onResponse, this._jwtInterceptor.onError);
     response.use(undefined, retry.onError);

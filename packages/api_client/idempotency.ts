@@ -4,6 +4,14 @@
  * change twice. The key belongs to what the owner means to do (one plan change, one form
  * submission), so a tap again after an unclear failure sends the same key.
  */
+import {
+  classifyHttpFailure,
+  isAppException,
+  isNetworkFailureKind,
+  NETWORK_ERROR,
+  NETWORK_TIMEOUT,
+} from '@tolv/core';
+
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** Where random bytes come from; the platform's cryptographic source unless replaced. */
@@ -61,4 +69,14 @@ export class IntentKey {
     this.key = null;
     this.fingerprint = null;
   }
+}
+
+/**
+ * A failure that leaves open whether the change was applied: the connection went or the answer
+ * did not come in time (read as the HTTP client's failure or as the `AppException` made of it).
+ * Every other failure is a clear answer.
+ */
+export function isUnclearOutcome(error: unknown): boolean {
+  if (isAppException(error)) return error.code === NETWORK_TIMEOUT || error.code === NETWORK_ERROR;
+  return isNetworkFailureKind(classifyHttpFailure(error));
 }

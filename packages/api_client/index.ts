@@ -12,6 +12,7 @@ export type { TokenStore } from './token_store';
 export {
   IDEMPOTENCY_KEY_HEADER,
   IntentKey,
+  isUnclearOutcome,
   newIdempotencyKey,
   setIdempotencyRandomSource,
   type RandomBytes,

@@ -1,6 +1,7 @@
-import { ApiClient } from '@tolv/api_client';
+import { ApiClient, setIdempotencyRandomSource } from '@tolv/api_client';
 import { type BuildSettings, EnvConfig } from '@tolv/core';
 
+import { randomBytes } from '../platform/random_bytes/random_bytes';
 import { secureStore } from '../platform/secure_store/secure_store';
 import { buildExtra, textSetting } from './build_extra';
 import { deviceInfo } from './device_info';
@@ -32,7 +33,11 @@ export function appSecureStorage(): SecureStorageService {
   return secureStorage;
 }
 
-/** The run's one REST client, reading and replacing the tokens in secure storage. */
+/**
+ * The run's one REST client, reading and replacing the tokens in secure storage; its change
+ * keys come from the platform's cryptographic source.
+ */
 export function appApiClient(): ApiClient {
+  setIdempotencyRandomSource(randomBytes);
   return ApiClient.initialize({ tokenStore: appSecureStorage() });
 }

@@ -156,6 +156,81 @@ describe('ending the login', () => {
     expect(requests.some((request) => request.path === '/auth/refresh')).toBe(false);
   });
 
+  it.each<[string, string | null]>([
+    ['another owner has signed in since', 'tokenB'],
+    ['the owner has signed out since', null],
+  ])(
+    'a late 401 for a request of an earlier login leaves the stored login alone when %s',
+    async (_case, nowStored) => {
+      const onExpired = jest.fn();
+      const answer = gate();
+      const { client, store } = testClient(async (request) => {
+        if (request.headers.authorization === 'Bearer old') {
+          await answer.promise;
+          return { status: 401, body: { code: 'TOKEN_REVOKED' } };
+        }
+        return { status: 200, body: {} };
+      });
+      client.setOnAuthExpired(onExpired);
+      const lateRead = failureOf(client.get('/stores/my'));
+      await settle();
+      // Owner A signs out while the read is on its way; B may sign in.
+      store.accessToken = nowStored;
+      store.refreshToken = nowStored === null ? null : 'refreshB';
+      answer.open();
+      expect(handleDioError(await lateRead).code).toBe('TOKEN_REVOKED');
+      expect(store).toMatchObject({
+        accessToken: nowStored,
+        refreshToken: nowStored === null ? null : 'refreshB',
+      });
+      expect(onExpired).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a late expiry for a request of a login that has ended starts no refresh', async () => {
+    const onExpired = jest.fn();
+    const answer = gate();
+    const { client, store, requests } = testClient(async () => {
+      await answer.promise;
+      return expired;
+    });
+    client.setOnAuthExpired(onExpired);
+    const lateRead = failureOf(client.get('/stores/my'));
+    await settle();
+    store.accessToken = null;
+    store.refreshToken = null;
+    answer.open();
+    expect(handleDioError(await lateRead).code).toBe('TOKEN_EXPIRED');
+    expect(requests.map((request) => request.path)).toEqual(['/stores/my']);
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['is refused', { status: 401, body: { code: 'TOKEN_REVOKED' } }],
+    ['succeeds', refreshed],
+  ])(
+    'a refresh of an earlier login that %s after another owner signed in leaves the new login alone',
+    async (_case, reply) => {
+      const onExpired = jest.fn();
+      const answer = gate();
+      const { client, store } = testClient(
+        server(async () => {
+          await answer.promise;
+          return reply;
+        }),
+      );
+      client.setOnAuthExpired(onExpired);
+      const lateRead = failureOf(client.get('/stores/my'));
+      await settle(200);
+      store.accessToken = 'tokenB';
+      store.refreshToken = 'refreshB';
+      answer.open();
+      expect(handleDioError(await lateRead).code).toBe('TOKEN_EXPIRED');
+      expect(store).toMatchObject({ accessToken: 'tokenB', refreshToken: 'refreshB' });
+      expect(onExpired).not.toHaveBeenCalled();
+    },
+  );
+
   it('uses only the hook set last', async () => {
     const first = jest.fn();
     const second = jest.fn();

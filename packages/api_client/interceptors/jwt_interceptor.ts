@@ -66,6 +66,9 @@ class LoginEnded extends Error {
   }
 }
 
+/** The stored login changed while the refresh ran (a sign-out, another owner's sign-in). */
+class LoginReplaced extends Error {}
+
 interface PendingRefresh {
   promise: Promise<string>;
   settled: boolean;
@@ -138,12 +141,18 @@ export class JwtInterceptor {
 
     const address = requestAddress(error.config);
     const body: unknown = error.response.data;
+    const sentWith = bearerOf(error.config);
     if (shouldAttemptTokenRefresh(address, body)) {
       if (!this.refreshInFlight) {
+        const stored = await this.storedAccessTokenOrNull();
+        if (stored === null && sentWith !== null) {
+          // The login it was sent under has ended meanwhile (a sign-out): nothing to renew.
+          this.log('↩️ [JwtInterceptor] 끝난 로그인의 401 — 토큰 갱신 없이 호출자에 전달');
+          throw error;
+        }
         // Sent before the last refresh stored a new token: that token is the answer, and a
         // refresh now would rotate the pair a second time for nothing.
-        const stored = await this.storedAccessTokenOrNull();
-        if (stored !== null && stored !== bearerOf(error.config)) {
+        if (stored !== null && stored !== sentWith) {
           this.log('🔁 [JwtInterceptor] 갱신 전 토큰의 401 — 저장된 토큰으로 재시도');
           try {
             return await this.retryWithNewToken(error, stored);
@@ -170,6 +179,14 @@ export class JwtInterceptor {
     }
 
     if (shouldForceLogoutForJwt401(body)) {
+      // A late answer to a request of an earlier login (signed out, maybe another owner signed
+      // in since) says nothing about the login stored now.
+      if (sentWith !== (await this.storedAccessTokenOrNull())) {
+        this.log(
+          `↩️ [JwtInterceptor] 이전 로그인의 토큰 오류(${jwtErrorCode(body)}) — 저장된 로그인 유지`,
+        );
+        throw error;
+      }
       this.log(
         `❌ [JwtInterceptor] 토큰 오류(${jwtErrorCode(body)}) — 토큰 삭제, 로그인 화면 이동`,
       );
@@ -199,7 +216,12 @@ export class JwtInterceptor {
       this.refreshInFlight = null;
       return token;
     } catch (failure) {
-      if (failure instanceof LoginEnded) {
+      if (failure instanceof LoginReplaced) {
+        // Its answer belongs to the login that is gone: the stored one stays as it is.
+        this.log('↩️ [JwtInterceptor] 갱신 중 로그인 변경 — 저장된 로그인 유지');
+        pending.reject(trigger);
+        this.refreshInFlight = null;
+      } else if (failure instanceof LoginEnded) {
         pending.reject(failure.reason);
         this.refreshInFlight = null;
         this.notifyAuthExpired();
@@ -247,7 +269,14 @@ export class JwtInterceptor {
       timeout: REFRESH_TIMEOUT_MS,
       transitional: { clarifyTimeoutError: true },
     });
-    const response = await client.post<unknown>('/auth/refresh', { refreshToken });
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await client.post<unknown>('/auth/refresh', { refreshToken });
+    } catch (refusal) {
+      await this.throwIfLoginReplaced(refreshToken);
+      throw refusal;
+    }
+    await this.throwIfLoginReplaced(refreshToken);
 
     const data =
       isJsonObject(response.data) && isJsonObject(response.data.data) ? response.data.data : {};
@@ -276,6 +305,12 @@ export class JwtInterceptor {
       throw new LoginEnded(new StateError('refresh token 저장 실패 (secureStorage write race)'));
     }
     return accessToken;
+  }
+
+  private async throwIfLoginReplaced(sentRefreshToken: string): Promise<void> {
+    if ((await this.options.tokenStore.getRefreshToken()) !== sentRefreshToken) {
+      throw new LoginReplaced();
+    }
   }
 
   /** Writes a token and reads it back, re-reading twice 50 ms apart before giving up. */

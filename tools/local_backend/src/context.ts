@@ -2,6 +2,7 @@
 // read `ctx.state` at request time, because a reset replaces it.
 import { randomBytes } from 'node:crypto';
 import { TokenService } from './auth/token_service';
+import { IdempotencyStore } from './http/idempotency';
 import { RealtimeHub } from './realtime/hub';
 import { KEEP_ALIVE_MS } from './routes/realtime';
 import { buildState } from './state/seed';
@@ -30,9 +31,11 @@ export interface AppContext {
   state: AppState;
   tokens: TokenService;
   hub: RealtimeHub;
+  /** The answers of changes sent with an idempotency key. */
+  idempotency: IdempotencyStore;
   /** Present only in test mode. */
   controls: TestControls | null;
-  /** Fresh state from a seed; forgets issued tokens and ends open streams. */
+  /** Fresh state from a seed; forgets issued tokens and kept answers, ends open streams. */
   reset(seed: SeedName): void;
   info(line: string): void;
 }
@@ -71,11 +74,13 @@ export function createContext(options: ResolvedOptions): AppContext {
     state: buildState('demo'),
     tokens: new TokenService(options.jwtSecret, options.accessTokenTtlSec),
     hub: new RealtimeHub(),
+    idempotency: new IdempotencyStore(),
     controls: options.testMode ? new TestControls() : null,
     reset(seed) {
       ctx.state = buildState(seed);
       ctx.tokens.clear();
       ctx.hub.endAll();
+      ctx.idempotency.clear();
       ctx.controls?.reset();
     },
     info(line) {

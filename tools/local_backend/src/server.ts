@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createContext, resolveOptions, type AppContext } from './context';
 import { installErrorHandling, installJsonParser } from './http/error_handling';
+import { idempotencyHooks } from './http/idempotency';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { billingRoutes } from './routes/billing';
@@ -72,7 +73,14 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
     // call the backend with the developer's demo logins.
     origin: [...ctx.options.corsOrigins],
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Cache-Control', 'Last-Event-ID'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Accept',
+      'Cache-Control',
+      'Last-Event-ID',
+      'Idempotency-Key',
+    ],
     maxAge: 600,
   });
   app.register(multipart, {
@@ -80,6 +88,8 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
     limits: { fileSize: 10 * 1024 * 1024, files: 5, fields: 50 },
   });
   app.register(trafficHooks(ctx));
+  // After the traffic hooks: injected delays, drops and answers come first.
+  app.register(idempotencyHooks(ctx));
 
   app.register(
     async (api) => {

@@ -78,6 +78,16 @@ export class TokenService {
     return { ok: true, userId: sub, role, jti };
   }
 
+  /**
+   * The user a token we signed names, whether or not it still lets anyone in (expired or
+   * revoked); null for a token we did not sign.
+   */
+  subjectOf(token: string): string | null {
+    const result = verifyJwt(token, this.secret, Math.floor(this.nowMs() / 1000));
+    if (result.ok) return result.claims.sub;
+    return result.reason === 'expired' && result.claims ? result.claims.sub : null;
+  }
+
   /** Spends a refresh token: the caller issues a new pair on success. */
   useRefreshToken(refreshToken: string): RefreshCheck {
     const entry = this.refresh.get(digest(refreshToken));

@@ -50,7 +50,12 @@ export interface RequestLogEntry {
   path: string;
   query: Record<string, unknown>;
   body: unknown;
-  headers: { authorization: string | null; contentType: string | null };
+  headers: {
+    authorization: string | null;
+    contentType: string | null;
+    /** The change's "Idempotency-Key", so a test can tell a resend from a new change. */
+    idempotencyKey: string | null;
+  };
   at: string;
   /** The answered status; null while pending, for a dropped or still-open request. */
   status: number | null;

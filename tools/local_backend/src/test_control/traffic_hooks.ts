@@ -97,6 +97,7 @@ export function trafficHooks(ctx: AppContext) {
           headers: {
             authorization: authorization === null ? null : REDACTED,
             contentType: header('content-type'),
+            idempotencyKey: header('idempotency-key'),
           },
           at: new Date().toISOString(),
           status: null,

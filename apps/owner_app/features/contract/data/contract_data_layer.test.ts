@@ -119,8 +119,12 @@ describe('the requests', () => {
     expect(get).toHaveBeenLastCalledWith('/contracts', { page: 1, limit: 20 });
     await repository.getContractDetail('../x');
     expect(get).toHaveBeenLastCalledWith('/contracts/..%2Fx');
-    await repository.signContract('../x', { signatureData: '홍길동' });
-    expect(post).toHaveBeenLastCalledWith('/contracts/..%2Fx/sign', { signatureData: '홍길동' });
+    await repository.signContract('../x', { signatureData: '홍길동' }, 'key-1');
+    expect(post).toHaveBeenLastCalledWith(
+      '/contracts/..%2Fx/sign',
+      { signatureData: '홍길동' },
+      { idempotencyKey: 'key-1' },
+    );
   });
 
   it.each(['', '.', '..'])('refuses the id %j before sending anything', async (id) => {
@@ -144,7 +148,9 @@ describe('the shared contract state', () => {
     const repository = {
       getContracts: jest.fn(async () => [contract('a'), contract('b')]),
       getContractDetail: jest.fn(async (id: string) => contract(id)),
-      signContract: jest.fn(async (id: string) => contract(id, 'ACTIVE')),
+      signContract: jest.fn(async (id: string, _body?: unknown, _key?: string) =>
+        contract(id, 'ACTIVE'),
+      ),
     };
     return { repository, vm: new ContractViewModel(repository) };
   }
@@ -169,7 +175,11 @@ describe('the shared contract state', () => {
     const submitting: boolean[] = [];
     vm.subscribe((state) => submitting.push(state.isSubmitting));
     expect(await vm.signContract('a', '홍길동')).toBe(true);
-    expect(repository.signContract).toHaveBeenCalledWith('a', { signatureData: '홍길동' });
+    expect(repository.signContract).toHaveBeenCalledWith(
+      'a',
+      { signatureData: '홍길동' },
+      expect.any(String),
+    );
     expect(submitting).toEqual([true, false]);
     expect(vm.state.detail?.status).toBe('ACTIVE');
 
@@ -180,6 +190,48 @@ describe('the shared contract state', () => {
       error: '서명에 실패했습니다. 다시 시도해 주세요.',
     });
     expect(vm.state.detail?.status).toBe('ACTIVE');
+  });
+
+  describe('a signature whose answer was lost', () => {
+    const lost = () => new AppException('NETWORK_ERROR', '인터넷 연결을 확인해 주세요.');
+    const signedNow = (id: string) =>
+      read({ id, status: 'ACTIVE', signedAt: '2025-03-07T10:00:00+09:00' });
+
+    it('ends as a success when the contract reads as signed now', async () => {
+      const { vm, repository } = setUp();
+      repository.signContract.mockRejectedValueOnce(lost());
+      repository.getContractDetail.mockResolvedValueOnce(signedNow('a'));
+      expect(await vm.signContract('a', '홍길동')).toBe(true);
+      expect(vm.state).toMatchObject({ isSubmitting: false, error: null });
+      expect(vm.state.detail?.status).toBe('ACTIVE');
+      expect(repository.signContract).toHaveBeenCalledTimes(1);
+    });
+
+    it('fails when it is still unsigned, and the retry sends the same key', async () => {
+      const { vm, repository } = setUp();
+      repository.signContract.mockRejectedValueOnce(lost());
+      expect(await vm.signContract('a', '홍길동')).toBe(false);
+      expect(vm.state.error).toBe('인터넷 연결을 확인해 주세요.');
+      expect(await vm.signContract('a', '홍길동')).toBe(true);
+      const [first, retry] = repository.signContract.mock.calls.map((call) => call[2]);
+      expect(retry).toBe(first);
+    });
+
+    it('a clear refusal, another name or a new visit takes a new key', async () => {
+      const { vm, repository } = setUp();
+      repository.signContract.mockRejectedValueOnce(
+        new AppException('CONFLICT', '서명할 수 없는 계약입니다.'),
+      );
+      await vm.signContract('a', '홍길동');
+      repository.signContract.mockRejectedValueOnce(lost());
+      await vm.signContract('a', '홍길동');
+      repository.signContract.mockRejectedValueOnce(lost());
+      await vm.signContract('a', '김철수');
+      vm.beginSigning();
+      await vm.signContract('a', '김철수');
+      const keys = repository.signContract.mock.calls.map((call) => call[2]);
+      expect(new Set(keys).size).toBe(4);
+    });
   });
 
   it('copyWith never empties the list or the detail, and clearError wins', () => {

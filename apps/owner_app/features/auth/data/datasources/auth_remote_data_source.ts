@@ -43,8 +43,11 @@ export class AuthRemoteDataSource {
     await this.apiClient.post('/auth/logout', { refreshToken });
   }
 
-  async deleteAccount(): Promise<JsonObject> {
-    const response = await this.apiClient.delete('/users/me');
+  async deleteAccount(idempotencyKey?: string): Promise<JsonObject> {
+    const response = await this.apiClient.delete(
+      '/users/me',
+      idempotencyKey === undefined ? undefined : { idempotencyKey },
+    );
     return dataOrBody(response.data);
   }
 
@@ -54,8 +57,12 @@ export class AuthRemoteDataSource {
     return dataOrBody(response.data);
   }
 
-  async register(request: RegisterRequest): Promise<JsonObject> {
-    const response = await this.apiClient.post('/auth/register', registerBody(request));
+  async register(request: RegisterRequest, idempotencyKey?: string): Promise<JsonObject> {
+    const response = await this.apiClient.post(
+      '/auth/register',
+      registerBody(request),
+      idempotencyKey === undefined ? undefined : { idempotencyKey },
+    );
     return requiredData(response.data);
   }
 

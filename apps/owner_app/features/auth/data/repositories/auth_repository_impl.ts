@@ -34,9 +34,11 @@ export class AuthRepositoryImpl implements OwnerAuthRepository {
     );
   }
 
-  register(request: RegisterRequest): Promise<OwnerAuthResult> {
+  register(request: RegisterRequest, idempotencyKey?: string): Promise<OwnerAuthResult> {
     return mapped(async () =>
-      this.mapper.toAuthResult(LoginResponseModel.fromJson(await this.remote.register(request))),
+      this.mapper.toAuthResult(
+        LoginResponseModel.fromJson(await this.remote.register(request, idempotencyKey)),
+      ),
     );
   }
 
@@ -44,9 +46,9 @@ export class AuthRepositoryImpl implements OwnerAuthRepository {
     return mapped(() => this.remote.logout(refreshToken));
   }
 
-  deleteAccount(): Promise<void> {
+  deleteAccount(idempotencyKey?: string): Promise<void> {
     return mapped(async () => {
-      await this.remote.deleteAccount();
+      await this.remote.deleteAccount(idempotencyKey);
     });
   }
 

@@ -22,9 +22,11 @@ export interface RegisterRequest {
 export interface OwnerAuthRepository {
   login(email: string, password: string): Promise<OwnerAuthResult>;
   getProfile(): Promise<OwnerUser>;
-  register(request: RegisterRequest): Promise<OwnerAuthResult>;
+  /** `idempotencyKey` names the owner's one submission, so a resend of it creates one account. */
+  register(request: RegisterRequest, idempotencyKey?: string): Promise<OwnerAuthResult>;
   logout(refreshToken: string): Promise<void>;
-  deleteAccount(): Promise<void>;
+  /** `idempotencyKey` names the owner's one deletion, so a resend of it is answered as the first. */
+  deleteAccount(idempotencyKey?: string): Promise<void>;
   checkPendingConsent(businessRegNumber: string): Promise<JsonObject>;
   searchGaManagers(query: string): Promise<JsonObject>;
 }

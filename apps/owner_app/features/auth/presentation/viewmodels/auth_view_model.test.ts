@@ -58,7 +58,7 @@ function setUp(initial: Record<string, string> = STORED, failingKey?: string) {
     register: jest.fn(async (_request: RegisterRequest) => signedIn('c')),
     getProfile: jest.fn(),
     logout: jest.fn(async (_refreshToken: string) => undefined),
-    deleteAccount: jest.fn(async () => undefined),
+    deleteAccount: jest.fn(async (_idempotencyKey?: string) => undefined),
     checkPendingConsent: jest.fn(),
     searchGaManagers: jest.fn(),
   };
@@ -294,6 +294,30 @@ describe('leaving the account', () => {
     expect(vm.state.user?.id).toBe('b');
     expect(values.get('access_token')).toBe('access-b');
     expect(store.reset).not.toHaveBeenCalled();
+  });
+
+  it('a deletion whose answer was lost is sent again with its key, and a new visit takes a new one', async () => {
+    const { vm, repository, values } = setUp({});
+    await vm.login('b@tolv.kr', 'pw');
+    vm.beginAccountDeletion();
+    repository.deleteAccount.mockRejectedValueOnce(
+      new AppException('NETWORK_ERROR', '인터넷 연결을 확인해 주세요.'),
+    );
+    await expect(vm.deleteAccount()).resolves.toBe(false);
+    await expect(vm.deleteAccount()).resolves.toBe(true);
+    const [first, resend] = repository.deleteAccount.mock.calls.map(([key]) => key);
+    expect(first).toEqual(expect.any(String));
+    expect(resend).toBe(first);
+    expect(values.get('access_token')).toBeUndefined();
+
+    await vm.login('b@tolv.kr', 'pw');
+    repository.deleteAccount.mockRejectedValueOnce(
+      new AppException('ACTIVE_CONTRACT', '진행 중인 계약이 있어 탈퇴할 수 없습니다.'),
+    );
+    await vm.deleteAccount();
+    await vm.deleteAccount();
+    const keys = repository.deleteAccount.mock.calls.map(([key]) => key);
+    expect(new Set(keys).size).toBe(3);
   });
 
   it('logout without a stored refresh token sends nothing and still signs out once', async () => {

@@ -1,3 +1,4 @@
+import { IntentKey, isUnclearOutcome } from '@tolv/api_client';
 import {
   AppException,
   type BaseUserResponse,
@@ -58,6 +59,7 @@ export type AuthSessionStorage = Pick<
 export class AuthViewModel extends StateNotifier<AuthState> {
   private loggingOut = false;
   private generation = 0;
+  private readonly deletion = new IntentKey();
   private beforeLogout: (() => Promise<unknown>) | null = null;
 
   constructor(
@@ -95,8 +97,11 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   }
 
   /** Signs the new owner in on success. */
-  async register(request: RegisterRequest): Promise<boolean> {
-    return this.signInWith(() => this.repository.register(request), AUTH_MESSAGES.registerFailed);
+  async register(request: RegisterRequest, idempotencyKey?: string): Promise<boolean> {
+    return this.signInWith(
+      () => this.repository.register(request, idempotencyKey),
+      AUTH_MESSAGES.registerFailed,
+    );
   }
 
   /** Finishes a sign-in whose tokens came without a user (phone code, some social sign-ins). */
@@ -188,11 +193,20 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     await this.signOutLocally();
   }
 
+  /** A new opening of the deletion page: a deletion asked for there is a new one. */
+  beginAccountDeletion(): void {
+    this.deletion.settle();
+  }
+
   async deleteAccount(): Promise<boolean> {
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
-      await this.repository.deleteAccount();
+      await this.repository.deleteAccount(this.deletion.keyFor());
+      this.deletion.settle();
     } catch (error) {
+      // After a lost answer the retry repeats this deletion: the backend answers what the
+      // first one earned, even though that one ended the login.
+      if (!isUnclearOutcome(error)) this.deletion.settle();
       this.setState(
         this.state.copyWith({
           isLoading: false,

@@ -233,6 +233,65 @@ describe('submitting', () => {
     expect(auth.register).toHaveBeenCalledTimes(2);
   });
 
+  describe('after a submission whose answer never came', () => {
+    const lost = { ok: false, errorCode: NETWORK_ERROR, error: '인터넷 연결을 확인해 주세요.' };
+    const keysSent = (auth: ReturnType<typeof fakeSubmission>['auth']) =>
+      auth.register.mock.calls.map((call) => (call as unknown[])[1]);
+
+    it('the next submission of the same form repeats its key, so the backend answers the first', async () => {
+      const { auth, submit } = setUp();
+      auth.registerOutcome = lost;
+      auth.loginOutcome = 'fail';
+      await submit();
+      auth.registerOutcome = { ok: true, errorCode: null, error: null };
+      await submit();
+      const [first, resend] = keysSent(auth);
+      expect(first).toEqual(expect.any(String));
+      expect(resend).toBe(first);
+    });
+
+    it('a taken e-mail is the earlier attempt itself: signed in by the recovery, certificate sent', async () => {
+      const { auth, log, submit, form } = setUp();
+      auth.registerOutcome = lost;
+      auth.loginOutcome = 'fail';
+      await submit();
+      // The owner changes the phone and sends again: a new submission, the same e-mail.
+      form.seed({ phone: '010-9876-5432' });
+      auth.registerOutcome = {
+        ok: false,
+        errorCode: 'RESOURCE_ALREADY_EXISTS',
+        error: '이미 존재하는 정보입니다.',
+      };
+      auth.loginOutcome = 'ok';
+      log.length = 0;
+      await submit();
+      expect(log).toEqual([
+        'hold',
+        'register',
+        'login',
+        'loadMyStore',
+        'upload str_new BUSINESS_REG',
+        `success ${M.completed}`,
+        'release',
+      ]);
+      const [first, second] = keysSent(auth);
+      expect(second).not.toBe(first);
+    });
+
+    it('a clear answer ends the submission: the next one takes a new key', async () => {
+      const { auth, submit } = setUp();
+      auth.registerOutcome = {
+        ok: false,
+        errorCode: 'VALIDATION_ERROR',
+        error: '입력값 검증에 실패했습니다.',
+      };
+      await submit();
+      await submit();
+      const [first, second] = keysSent(auth);
+      expect(second).not.toBe(first);
+    });
+  });
+
   it('two taps within one frame send one request', async () => {
     const { form, auth, submit } = setUp();
     form.onSubmit();

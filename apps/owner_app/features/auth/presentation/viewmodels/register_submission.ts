@@ -2,7 +2,7 @@
 // signed in, has the store loaded and the certificate uploaded, and the router leads on to the
 // approval wait. A request that got no answer may still have created the account; signing in
 // with the same e-mail and password tells.
-import type { NotificationPreferencesClient } from '@tolv/api_client';
+import { IntentKey, type NotificationPreferencesClient } from '@tolv/api_client';
 import { formatBizNumberHyphen, NETWORK_ERROR, NETWORK_TIMEOUT } from '@tolv/core';
 
 import type { KeepAliveLink } from '../../../../core/state';
@@ -89,6 +89,10 @@ export interface RegisterSubmitForm {
 
 export class RegisterSubmission {
   private running = false;
+  /** One submission of the form; a resend after a lost answer repeats it, so one account. */
+  private readonly intent = new IntentKey();
+  /** The e-mail of an attempt that got no answer: its account may exist by now. */
+  private unansweredEmail: string | null = null;
 
   constructor(
     private readonly form: RegisterSubmitForm,
@@ -136,12 +140,20 @@ export class RegisterSubmission {
     try {
       this.setPhase(REGISTER_SUBMIT_PHASES.registering);
       const auth = this.deps.auth();
-      if (await auth.register(request)) {
+      if (await auth.register(request, this.intent.keyFor(request))) {
+        this.settle();
         await this.finishAuthenticatedRegistration(marketingConsent);
         return;
       }
+      const code = auth.state.errorCode;
+      const unclear =
+        isAmbiguousRegisterError(code) ||
+        // Taken by the earlier attempt itself, whose answer never came.
+        (code === 'RESOURCE_ALREADY_EXISTS' && request.email === this.unansweredEmail);
+      if (isAmbiguousRegisterError(code)) this.unansweredEmail = request.email;
+      else this.intent.settle();
       if (!this.form.shown) return;
-      if (isAmbiguousRegisterError(auth.state.errorCode)) {
+      if (unclear) {
         await this.recoverAmbiguousRegistration(request.email, request.password, marketingConsent);
         return;
       }
@@ -163,6 +175,7 @@ export class RegisterSubmission {
   ): Promise<boolean> {
     this.setPhase(REGISTER_SUBMIT_PHASES.checkingAccount);
     if (await this.deps.auth().login(email, password)) {
+      this.settle();
       return this.finishAuthenticatedRegistration(marketingConsent);
     }
     if (!this.form.shown) return false;
@@ -208,6 +221,12 @@ export class RegisterSubmission {
     if (uploaded) toast.success(REGISTER_SUBMIT_MESSAGES.completed);
     else toast.error(REGISTER_SUBMIT_MESSAGES.uploadFailed);
     return true;
+  }
+
+  /** The account exists: a later submission would be a new one. */
+  private settle(): void {
+    this.intent.settle();
+    this.unansweredEmail = null;
   }
 
   /** The optional consent the form asked for; the owner can still set it in the settings. */

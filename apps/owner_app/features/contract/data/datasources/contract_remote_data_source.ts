@@ -20,8 +20,16 @@ export class ContractRemoteDataSource {
     return contractObject((await this.apiClient.get(apiPath`/contracts/${contractId}`)).data);
   }
 
-  async signContract(contractId: string, body: JsonObject): Promise<JsonObject> {
-    const response = await this.apiClient.post(apiPath`/contracts/${contractId}/sign`, body);
+  async signContract(
+    contractId: string,
+    body: JsonObject,
+    idempotencyKey?: string,
+  ): Promise<JsonObject> {
+    const response = await this.apiClient.post(
+      apiPath`/contracts/${contractId}/sign`,
+      body,
+      idempotencyKey === undefined ? undefined : { idempotencyKey },
+    );
     return contractObject(response.data);
   }
 }

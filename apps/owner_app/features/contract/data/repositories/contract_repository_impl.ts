@@ -25,8 +25,11 @@ export class ContractRepositoryImpl {
     return guard(async () => this.read(await this.dataSource.getContractDetail(contractId)));
   }
 
-  signContract(contractId: string, body: JsonObject): Promise<Contract> {
-    return guard(async () => this.read(await this.dataSource.signContract(contractId, body)));
+  /** `idempotencyKey` names the owner's one signature, so a resend of it signs once. */
+  signContract(contractId: string, body: JsonObject, idempotencyKey?: string): Promise<Contract> {
+    return guard(async () =>
+      this.read(await this.dataSource.signContract(contractId, body, idempotencyKey)),
+    );
   }
 
   private read(entry: unknown): Contract {

@@ -114,7 +114,11 @@ describe('ContractSignScreen', () => {
     fireEvent.press(submit);
     fireEvent.press(submit);
     expect(repository.signContract).toHaveBeenCalledTimes(1);
-    expect(repository.signContract).toHaveBeenCalledWith('ctr_a', { signatureData: '홍길동' });
+    expect(repository.signContract).toHaveBeenCalledWith(
+      'ctr_a',
+      { signatureData: '홍길동' },
+      expect.any(String),
+    );
     await act(async () => answer.reject(new Error('409')));
     expect(screen.getByTestId('owner-contract-sign-name-field').props.value).toBe('  홍길동 ');
     expect(router.pop).not.toHaveBeenCalled();

@@ -39,10 +39,11 @@ export function ContractSignScreen({ contractId }: { contractId: string }): Reac
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
+    contracts.beginSigning();
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [contracts]);
 
   const canSubmit = canSubmitSignature(name, agreed);
   const leave = useCallback(() => {

@@ -1,3 +1,4 @@
+import { IntentKey, isUnclearOutcome } from '@tolv/api_client';
 import { AppException } from '@tolv/core';
 
 import { StateNotifier } from '../../../../core/state/state_notifier';
@@ -21,8 +22,16 @@ export type ContractRepository = Pick<
  * what was loaded before stays.
  */
 export class ContractViewModel extends StateNotifier<ContractState> {
+  /** The signature being sent; kept after an unclear failure, so the retry signs once. */
+  private readonly signing = new IntentKey();
+
   constructor(private readonly repository: ContractRepository) {
     super(ContractState.initial);
+  }
+
+  /** A new opening of the signing page: a signature sent there is a new one. */
+  beginSigning(): void {
+    this.signing.settle();
   }
 
   async loadContracts(): Promise<void> {
@@ -44,11 +53,24 @@ export class ContractViewModel extends StateNotifier<ContractState> {
   /** True when the backend took the signature; `detail` then holds the signed contract. */
   async signContract(contractId: string, signatureData: string): Promise<boolean> {
     this.setState(this.state.copyWith({ isSubmitting: true, clearError: true }));
+    const key = this.signing.keyFor({ contractId, signatureData });
     try {
-      const detail = await this.repository.signContract(contractId, { signatureData });
+      const detail = await this.repository.signContract(contractId, { signatureData }, key);
+      this.signing.settle();
       this.setState(this.state.copyWith({ isSubmitting: false, detail }));
       return true;
     } catch (error) {
+      if (isUnclearOutcome(error)) {
+        // The answer was lost on the way: the contract itself says whether it was signed.
+        const now = await this.signedContract(contractId);
+        if (now) {
+          this.signing.settle();
+          this.setState(this.state.copyWith({ isSubmitting: false, detail: now }));
+          return true;
+        }
+      } else {
+        this.signing.settle();
+      }
       this.setState(
         this.state.copyWith({
           isSubmitting: false,
@@ -56,6 +78,16 @@ export class ContractViewModel extends StateNotifier<ContractState> {
         }),
       );
       return false;
+    }
+  }
+
+  /** The contract read again when it is signed now; null otherwise or when it cannot be read. */
+  private async signedContract(contractId: string): Promise<Contract | null> {
+    try {
+      const contract = await this.repository.getContractDetail(contractId);
+      return contract.signedAt !== null ? contract : null;
+    } catch {
+      return null;
     }
   }
 

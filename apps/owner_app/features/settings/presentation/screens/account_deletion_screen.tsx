@@ -1,5 +1,5 @@
 import { AppScaffold, h, sp, w } from '@tolv/ui_kit';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRead } from '../../../../core/state';
@@ -67,6 +67,7 @@ export function AccountDeletionScreen(): React.JSX.Element {
   const [deleting, setDeleting] = useState(false);
   // Also in a ref: an answer that arrives before the next render must see a running deletion.
   const running = useRef(false);
+  useEffect(() => read(authViewModelProvider.notifier).beginAccountDeletion(), [read]);
 
   const _confirmDelete = async () => {
     const confirmed = await showOwnerDialog({

@@ -1,6 +1,7 @@
+import { IntentKey, isUnclearOutcome } from '@tolv/api_client';
 import { AppScaffold, h, w } from '@tolv/ui_kit';
 import { httpFailureResponse, isHttpClientFailure } from '@tolv/core';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +43,11 @@ export function PasswordChangeScreen(): React.JSX.Element {
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<PasswordFieldErrors>({});
   const [submitting, setSubmitting] = useState(false);
+  // Set at the tap itself: a second tap before the disabled button is drawn sends nothing.
+  const sending = useRef(false);
+  // One change per visit; after an unclear failure the retry repeats it, so a change that went
+  // through is answered as such and not as a wrong current password.
+  const intent = useRef(new IntentKey()).current;
   const [shown, setShown] = useState<Partial<Record<PasswordFieldKey, boolean>>>({});
   const visibility = (key: PasswordFieldKey) => ({
     hidden: !shown[key],
@@ -51,16 +57,20 @@ export function PasswordChangeScreen(): React.JSX.Element {
   const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/settings/detail'));
 
   const onSubmit = async () => {
+    if (sending.current) return;
     const found = _validate(current, next, confirm);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
+    sending.current = true;
     setSubmitting(true);
+    const change = { currentPassword: current, newPassword: next };
     try {
-      await read(apiClientProvider).patch('/users/me/password', {
-        currentPassword: current,
-        newPassword: next,
+      await read(apiClientProvider).patch('/users/me/password', change, {
+        idempotencyKey: intent.keyFor(change),
       });
     } catch (failure) {
+      if (!isUnclearOutcome(failure)) intent.settle();
+      sending.current = false;
       if (!isShown()) return;
       if (isHttpClientFailure(failure)) {
         const message = _passwordChangeErrorMessage(failure);

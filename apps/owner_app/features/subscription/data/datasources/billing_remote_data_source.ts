@@ -25,16 +25,27 @@ export class BillingRemoteDataSource {
     return body;
   }
 
-  /** The body's "data" object, else the body when it is one, else {}. */
-  async subscribe({
-    planId,
-    paymentMethodId,
-  }: {
-    planId: string;
-    paymentMethodId: string;
-  }): Promise<JsonObject> {
-    const body = (await this.apiClient.post('/billing/subscribe', { planId, paymentMethodId }))
-      .data;
+  /**
+   * The body's "data" object, else the body when it is one, else {}. `idempotencyKey` names
+   * the owner's one change, so a repeat of it is charged once.
+   */
+  async subscribe(
+    {
+      planId,
+      paymentMethodId,
+    }: {
+      planId: string;
+      paymentMethodId: string;
+    },
+    idempotencyKey?: string,
+  ): Promise<JsonObject> {
+    const body = (
+      await this.apiClient.post(
+        '/billing/subscribe',
+        { planId, paymentMethodId },
+        idempotencyKey === undefined ? undefined : { idempotencyKey },
+      )
+    ).data;
     if (isJsonObject(body) && isJsonObject(body.data)) return body.data;
     return isJsonObject(body) ? body : {};
   }

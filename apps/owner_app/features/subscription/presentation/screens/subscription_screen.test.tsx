@@ -81,7 +81,7 @@ describe('SubscriptionScreen', () => {
     await act(async () => charge.open({ planId: 'plan_pro' }));
     await settleFrames();
     expect(billing.subscribe.mock.calls).toEqual([
-      [{ planId: 'plan_pro', paymentMethodId: 'pm_1001' }],
+      [{ planId: 'plan_pro', paymentMethodId: 'pm_1001' }, expect.any(String)],
     ]);
     expect(screen.getByText('프로 플랜으로 변경되었습니다.')).toBeTruthy();
     expect(screen.getByTestId('owner-subscription-current-plan-name')).toHaveTextContent(

@@ -39,7 +39,12 @@ export function SubscriptionScreen(): React.JSX.Element {
   // One question at a time: a second click can land before the dialog covers the page.
   const asking = useRef(false);
 
-  useAfterFirstFrame(useCallback(() => void viewModel.loadSubscription(), [viewModel]));
+  useAfterFirstFrame(
+    useCallback(() => {
+      viewModel.beginVisit();
+      void viewModel.loadSubscription();
+    }, [viewModel]),
+  );
 
   const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/settings'));
 

@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { gate } from '../../../../../../packages/api_client/testing/test_client';
 import { BASIC_SUBSCRIPTION, billingContainer, fakeBilling } from '../../testing/billing_fakes';
 import {
@@ -51,7 +53,9 @@ describe('SubscriptionViewModel.changePlan', () => {
     const viewModel = new SubscriptionViewModel(billing.remote);
     const result = await viewModel.changePlan('plan_pro');
     expect(result).toMatchObject({ success: true, needsPaymentMethod: false, message: null });
-    expect(billing.subscribe.mock.calls).toEqual([[{ planId: 'plan_pro', paymentMethodId }]]);
+    expect(billing.subscribe.mock.calls).toEqual([
+      [{ planId: 'plan_pro', paymentMethodId }, expect.any(String)],
+    ]);
     // Reloaded after the backend accepted it.
     expect(viewModel.state.data?.planName).toBe('프로 플랜');
   });
@@ -121,6 +125,61 @@ describe('SubscriptionViewModel.changePlan', () => {
     // Once it has returned, the next change may start.
     expect((await viewModel.changePlan('plan_basic')).success).toBe(true);
     expect(billing.subscribe).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a plan change whose answer was lost', () => {
+  const lost = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  const keysSent = (billing: ReturnType<typeof fakeBilling>) =>
+    billing.subscribe.mock.calls.map(([, key]) => key);
+
+  it.each<[string, () => Error]>([
+    ['a lost connection', lost],
+    ['a time-out', () => new AxiosError('timeout of 30000ms exceeded', AxiosError.ETIMEDOUT)],
+  ])('after %s ends as a success when the plan is now current', async (_case, failure) => {
+    const billing = fakeBilling({
+      subscribes: [failure()],
+      subscriptions: [BASIC_SUBSCRIPTION, PRO_SUBSCRIPTION],
+    });
+    const viewModel = new SubscriptionViewModel(billing.remote);
+    await viewModel.loadSubscription();
+    const result = await viewModel.changePlan('plan_pro');
+    expect(result.success).toBe(true);
+    expect(billing.subscribe).toHaveBeenCalledTimes(1);
+    expect(viewModel.state.data?.planName).toBe('프로 플랜');
+  });
+
+  it('reports the failure when the plan did not change, and the retry sends the same key', async () => {
+    const billing = fakeBilling({ subscribes: [lost(), { planId: 'plan_pro' }] });
+    const viewModel = new SubscriptionViewModel(billing.remote);
+    expect((await viewModel.changePlan('plan_pro')).message).toBe(CHANGE_PLAN_FAILED_MESSAGE);
+    expect((await viewModel.changePlan('plan_pro')).success).toBe(true);
+    const [first, retry] = keysSent(billing);
+    expect(retry).toBe(first);
+  });
+
+  it('takes a new key after a clear answer, for another plan and on a new visit', async () => {
+    const billing = fakeBilling({
+      subscribes: [
+        new AxiosError('bad', 'ERR_BAD_REQUEST', undefined, undefined, {
+          status: 400,
+          data: {},
+          statusText: '',
+          headers: {},
+          config: {} as never,
+        }),
+        lost(),
+        lost(),
+        lost(),
+      ],
+    });
+    const viewModel = new SubscriptionViewModel(billing.remote);
+    await viewModel.changePlan('plan_pro');
+    await viewModel.changePlan('plan_pro');
+    await viewModel.changePlan('plan_premium');
+    viewModel.beginVisit();
+    await viewModel.changePlan('plan_premium');
+    expect(new Set(keysSent(billing)).size).toBe(4);
   });
 });
 

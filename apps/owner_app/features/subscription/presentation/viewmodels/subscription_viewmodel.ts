@@ -1,3 +1,4 @@
+import { IntentKey, isUnclearOutcome } from '@tolv/api_client';
 import { isJsonObject } from '@tolv/core';
 
 import { notifierProvider } from '../../../../core/state';
@@ -71,8 +72,16 @@ export class ChangePlanResult {
  * first runs is refused before any request, so one confirmation is one charge.
  */
 export class SubscriptionViewModel extends StateNotifier<SubscriptionState> {
+  /** The key of the change being made; kept after an unclear failure, so a retry charges once. */
+  private readonly intent = new IntentKey();
+
   constructor(private readonly remote: BillingRemoteDataSource) {
     super(SubscriptionState.initial);
+  }
+
+  /** A new opening of the page: a change chosen there is a new one. */
+  beginVisit(): void {
+    this.intent.settle();
   }
 
   async loadSubscription(): Promise<void> {
@@ -110,13 +119,45 @@ export class SubscriptionViewModel extends StateNotifier<SubscriptionState> {
       if (methods.length === 0) return ChangePlanResult.noPaymentMethod;
       const paymentMethodId = defaultPaymentMethodId(methods);
       if (paymentMethodId === null) return ChangePlanResult.error(PAYMENT_METHOD_INVALID_MESSAGE);
-      await this.remote.subscribe({ planId, paymentMethodId });
+      if (!(await this.chargeOnce({ planId, paymentMethodId }))) {
+        return ChangePlanResult.error(CHANGE_PLAN_FAILED_MESSAGE);
+      }
     } catch {
       return ChangePlanResult.error(CHANGE_PLAN_FAILED_MESSAGE);
     }
     // Accepted: a failed reload shows as the load error, the change still succeeded.
     await this.loadSubscription();
     return ChangePlanResult.succeeded;
+  }
+
+  /**
+   * Sends the change under its key; true once it went through. After a lost answer the backend
+   * may have charged: the plan it holds now tells, and the key stays for the retry.
+   */
+  private async chargeOnce(change: { planId: string; paymentMethodId: string }): Promise<boolean> {
+    try {
+      await this.remote.subscribe(change, this.intent.keyFor(change));
+    } catch (error) {
+      if (!isUnclearOutcome(error)) {
+        this.intent.settle();
+        return false;
+      }
+      if (!(await this.isNowCurrent(change.planId))) return false;
+    }
+    this.intent.settle();
+    return true;
+  }
+
+  /** Reads the subscription again; true when `planId` is the owner's plan now. */
+  private async isNowCurrent(planId: string): Promise<boolean> {
+    let data: SubscriptionData;
+    try {
+      data = SubscriptionData.fromJson(await this.remote.getMySubscription());
+    } catch {
+      return false;
+    }
+    this.setState(this.state.copyWith({ isLoading: this.state.isLoading, data }));
+    return data.availablePlans.some((plan) => plan.id === planId && plan.isCurrent);
   }
 
   private setChanging(isChangingPlan: boolean): void {
