@@ -1,5 +1,7 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export default tseslint.config(
   {
@@ -24,6 +26,30 @@ export default tseslint.config(
       ],
       // Metro loads images and fonts through require().
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // Two modules that import each other load in an order that depends on who came first, and
+    // a value read before its module ran is undefined. What both sides need goes into a module
+    // both import. Imports resolve as Android's bundle does (x.ts, not x.web.ts): the rule's
+    // module cache holds one resolution per import, so a second, browser-first pass in the same
+    // run would see the first one's answers.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'tsconfig.node.json'],
+          extensions: ['.ts', '.tsx', '.d.ts', '.js', '.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      // Type-only imports too: they tie the two modules as tightly for a reader.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {

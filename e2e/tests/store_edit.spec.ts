@@ -177,3 +177,39 @@ test('a failed certificate upload is named, the update still goes, and the next 
   expect(uploads.map((entry) => entry.status)).toEqual([500, 201]);
   expect(await patches(stack, PENDING_STORE)).toHaveLength(2);
 });
+
+test('the time sheet keeps the chosen hour and minute side by side on its highlighted row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openFromStoreInfo(page);
+  await page.getByTestId('store-edit-field-opening-time').click();
+  await expect(page.getByTestId('store-edit-time-picker')).toBeVisible();
+
+  const middle = async (testID: string) => {
+    const box = await page.getByTestId(testID).boundingBox();
+    expect(box).not.toBeNull();
+    return box!.y + box!.height / 2;
+  };
+  // Measured together, as the sheet may still be sliding up: how far each value sits from the
+  // highlighted row's middle.
+  const offBand = async (hour: string, minute: string) => {
+    const [band, hourRow, minuteRow] = await Promise.all(
+      [
+        'store-edit-time-band',
+        `store-edit-time-hour-${hour}`,
+        `store-edit-time-minute-${minute}`,
+      ].map(middle),
+    );
+    return Math.max(Math.abs(hourRow - band), Math.abs(minuteRow - band));
+  };
+  const expectOnBand = (hour: string, minute: string) =>
+    expect.poll(() => offBand(hour, minute)).toBeLessThan(1.5);
+  // 09:00: a minute at the very start of its wheel sits on the same row as the hour.
+  await expectOnBand('09', '00');
+  await page.getByTestId('store-edit-time-hour-15').click();
+  await page.getByTestId('store-edit-time-minute-59').click();
+  await expectOnBand('15', '59');
+  await page.getByTestId('store-edit-time-done').click();
+  await expect(page.getByTestId('store-edit-field-opening-time')).toHaveText('15:59');
+});

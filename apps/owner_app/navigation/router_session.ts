@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type LinkingOptions,
@@ -10,6 +11,7 @@ import {
 
 import type { AppNavigationFacade } from './app_navigation';
 import { canPlaceOutsideAddress, type ColdStartLink } from './cold_start_link';
+import { isKeptTab, stateForTabSwitch } from './kept_tabs';
 import { createRouterLinking } from './linking';
 import {
   focusedPage,
@@ -28,6 +30,7 @@ import { redirect, type RouterInputs } from './redirect';
 import { resolveLocation, type RouteTarget } from './route_resolution';
 import { ROUTE_TABLE } from './route_table';
 import { whenTargetLoaded } from './screen_loading';
+import { KEEPS_LEFT_TAB } from './tab_keeping';
 
 export interface RouterSessionOptions {
   /**
@@ -95,8 +98,32 @@ export class RouterSession implements AppNavigationFacade {
     this.whenLoaded(target, extra, () => {
       if (this.disposed || !this.ref.isReady()) return;
       const pageId = this.pages.open(argumentOf(extra));
-      this.ref.resetRoot(stateForTarget(target, pageId));
+      if (!this.switchTab(target, pageId)) this.ref.resetRoot(stateForTarget(target, pageId));
     });
+  }
+
+  /**
+   * A tab of the shell that is showing, reached from that shell alone: only the shell's stack
+   * changes, so the frame and bottom bar stay and the tab left behind is kept for its next visit.
+   */
+  private switchTab(target: RouteTarget, pageId: string | undefined): boolean {
+    const shell = shellOf(target);
+    const root = this.rootState();
+    if (shell === null || target.kind !== 'route' || !isKeptTab(target.row.path)) return false;
+    const top = root?.routes.length === 1 ? topRoute(root) : undefined;
+    const nested = top?.name === SHELL_ROUTE_NAMES[shell] ? top.state : undefined;
+    if (!nested?.key) return false;
+    const next = stateForTabSwitch(
+      nested,
+      pageRouteFor(target, pageId),
+      () => {
+        tabKeys += 1;
+        return `${target.row.path}-tab-${tabKeys}`;
+      },
+      KEEPS_LEFT_TAB,
+    );
+    this.dispatch(CommonActions.reset(next), nested.key);
+    return true;
   }
 
   /** Answers once the page has been placed, or dropped. */
@@ -267,6 +294,8 @@ export class RouterSession implements AppNavigationFacade {
     this.ref.dispatch({ ...action, target });
   }
 }
+
+let tabKeys = 0;
 
 /** A caller's `null` means "no argument", like leaving it out. */
 function argumentOf(extra: unknown): unknown {

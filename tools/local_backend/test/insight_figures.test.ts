@@ -1,6 +1,6 @@
 // The insight figures of the hand-worked café (insight_fixture.ts) on a fixed day, checked
 // against the numbers worked out by hand.
-import { CustomerHistory, InsightRules, kstDay } from '../src/insights/customer_histories';
+import { CustomerHistory, InsightRules, kstDay, percent } from '../src/insights/customer_histories';
 import { insightInputs } from '../src/insights/insight_inputs';
 import { legacySegmentCustomers, v2SegmentRows } from '../src/insights/insight_segments';
 import { insightSummary, legacySegments } from '../src/insights/insight_summary';
@@ -324,5 +324,17 @@ describe('the relative churn rule', () => {
     ['two visits on one day counting once', [-30, -30, -25], false],
   ])('%s', (_case, days, atRisk) => {
     expect(rules.relativeRisk(historyOf(days), today) !== null).toBe(atRisk);
+  });
+});
+
+describe('percentages', () => {
+  it.each([
+    [23, 40, 57.5],
+    [29, 200, 14.5],
+    [7, 2000, 0.4],
+    [1, 3, 33.3],
+    [5, 0, 0],
+  ])('%d of %d is %d %%', (part, whole, expected) => {
+    expect(percent(part, whole)).toBe(expected);
   });
 });

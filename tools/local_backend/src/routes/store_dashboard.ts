@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
+import { percent, round1 } from '../insights/customer_histories';
 import { buildInvalidationEvent } from '../realtime/hub';
 import { kstMoment } from '../state/time';
 import type { AppState } from '../state/types';
@@ -11,14 +12,10 @@ import { ownedStore } from './store_access';
 
 const DAY_MS = 24 * 3600 * 1000;
 
-const oneDecimal = (value: number) => Math.round(value * 10) / 10;
-const percent = (part: number, whole: number) =>
-  whole === 0 ? 0 : oneDecimal((part / whole) * 100);
-
 /** "+12%", "-5%", "+0%": today's visits against yesterday's. */
 function dailyChange(today: number, yesterday: number): string {
   if (yesterday === 0) return today > 0 ? '+100%' : '+0%';
-  const change = Math.round(((today - yesterday) / yesterday) * 100);
+  const change = Math.round(((today - yesterday) * 100) / yesterday);
   return `${change >= 0 ? '+' : ''}${change}%`;
 }
 
@@ -69,7 +66,7 @@ export function dashboardFigures(state: AppState, storeId: string, now: Date) {
     averageRating:
       reviews.length === 0
         ? 0
-        : oneDecimal(reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length),
+        : round1(reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length),
     recentScanCount: visits.filter(
       (visit) =>
         visit.source === 'QR_SCAN' && Date.parse(visit.visitedAt) >= now.getTime() - DAY_MS,

@@ -133,17 +133,22 @@ describe('CouponCreateScreen', () => {
 
     fireEvent.press(screen.getByTestId('coupon-form-submit'));
     await settle();
-    expect(coupons.updateCoupon).toHaveBeenCalledWith('str_1', 'cpn_6001', {
-      title: '아메리카노 1+1',
-      targetAudience: 'ALL',
-      isAutoIssue: false,
-      endsAt: '2027-01-09T14:59:59.000Z',
-      imageUrl: 'https://cdn/a.png',
-      discountType: 'SERVICE',
-      serviceDescription: '1+1',
-      autoIssueTrigger: null,
-      minOrderAmount: 0,
-    });
+    expect(coupons.updateCoupon).toHaveBeenCalledWith(
+      'str_1',
+      'cpn_6001',
+      {
+        title: '아메리카노 1+1',
+        targetAudience: 'ALL',
+        isAutoIssue: false,
+        endsAt: '2027-01-09T14:59:59.000Z',
+        imageUrl: 'https://cdn/a.png',
+        discountType: 'SERVICE',
+        serviceDescription: '1+1',
+        autoIssueTrigger: null,
+        minOrderAmount: 0,
+      },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(OwnerToast.show).toHaveBeenCalledWith('쿠폰이 수정되었습니다.', { type: 'success' });
     expect(router.go.mock.calls[0][0]).toBe('/coupons');
   });

@@ -104,6 +104,25 @@ describe('CouponFormController submission', () => {
     expect(form.state.submitting).toBe(false);
   });
 
+  it('a saved form sends nothing again while it leaves', async () => {
+    const { form, createCoupon } = setUp();
+    fillValid(form);
+    expect((await form.submit()).kind).toBe('saved');
+    expect(await form.submit()).toEqual({ kind: 'busy' });
+    expect(createCoupon).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the first upload and body again after a save that got no answer', async () => {
+    const { form, createCoupon, uploadMedia } = setUp();
+    createCoupon.mockResolvedValueOnce(false);
+    fillValid(form);
+    await form.pickImage('gallery');
+    await form.submit();
+    await form.submit();
+    expect(uploadMedia).toHaveBeenCalledTimes(1);
+    expect(createCoupon.mock.calls[1]![0]).toBe(createCoupon.mock.calls[0]![0]);
+  });
+
   it.each<[string, () => Promise<JsonObject>]>([
     ['a failed upload', async () => Promise.reject(new Error('500'))],
     ['an answer without an address', async () => ({ publicUrl: '' })],
@@ -140,6 +159,7 @@ describe('CouponFormController submission', () => {
     expect(updateCoupon).toHaveBeenCalledWith(
       'cpn_1',
       expect.objectContaining({ imageUrl: 'https://cdn/a.png' }),
+      expect.anything(),
     );
     expect(updateCoupon.mock.calls[0][1]).not.toHaveProperty('startsAt');
   });

@@ -1,5 +1,6 @@
-import type { CalendarDay, Clock } from '@tolv/core';
+import type { CalendarDay, Clock, JsonObject } from '@tolv/core';
 
+import { FormIntent } from '../../../../core/intent/owner_intent';
 // Straight from its file: the controller stays free of React, so it also runs in Node.
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { FilePicker, PickedFile } from '../../../../platform/file_picker/file_picker_types';
@@ -104,6 +105,10 @@ export type CouponSubmitOutcome =
 export class CouponFormController extends StateNotifier<CouponFormState> {
   private previewRequest = 0;
   private shown = false;
+  /** This visit's save: a tap again after no answer repeats it instead of adding a coupon. */
+  private readonly intent = new FormIntent<JsonObject>();
+  /** A saved form is on its way out and never sends again. */
+  private saved = false;
 
   constructor(private readonly deps: CouponFormDeps) {
     super(initialFormState(deps));
@@ -312,8 +317,8 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
 
   async submit(): Promise<CouponSubmitOutcome> {
     // Guarded before the first wait: a second tap during the upload sends nothing again.
-    if (this.state.submitting) return { kind: 'busy' };
-    const { values } = this.state;
+    if (this.state.submitting || this.saved) return { kind: 'busy' };
+    const { values, picked } = this.state;
     const issue = couponFormIssue(values);
     this.update({
       nameError: issue?.nameError ?? null,
@@ -323,20 +328,24 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
 
     this.update({ submitting: true });
     try {
-      const imageUrl = await this.imageAddress();
-      if (imageUrl === undefined)
-        return { kind: 'uploadFailed', message: COUPON_FORM_MESSAGES.uploadFailed };
-      const body = buildCouponBody(values, {
-        editing: this.isEditing,
-        nowMs: this.deps.clock.nowMs(),
-        imageUrl,
+      const body = await this.intent.bodyFor({ values, picked }, async () => {
+        const imageUrl = await this.imageAddress();
+        if (imageUrl === undefined) return null;
+        return buildCouponBody(values, {
+          editing: this.isEditing,
+          nowMs: this.deps.clock.nowMs(),
+          imageUrl,
+        });
       });
+      if (body === null)
+        return { kind: 'uploadFailed', message: COUPON_FORM_MESSAGES.uploadFailed };
       const coupon = this.deps.coupon;
       const saved =
         coupon === null
-          ? await this.deps.coupons.createCoupon(body)
-          : await this.deps.coupons.updateCoupon(coupon.id, body);
+          ? await this.deps.coupons.createCoupon(body, this.intent)
+          : await this.deps.coupons.updateCoupon(coupon.id, body, this.intent);
       if (saved) {
+        this.saved = true;
         return {
           kind: 'saved',
           message: coupon === null ? COUPON_FORM_MESSAGES.created : COUPON_FORM_MESSAGES.updated,

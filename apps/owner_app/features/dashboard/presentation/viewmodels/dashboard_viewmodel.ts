@@ -6,6 +6,7 @@ import {
 } from '@tolv/core/realtime';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { sameIfEqual } from '../../../../core/state/same_if_equal';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { StoreRemoteDataSource } from '../../../store/data/datasources/store_remote_data_source';
 import type { VisitRemoteDataSource } from '../../../visit/data/datasources/visit_remote_data_source';
@@ -119,7 +120,9 @@ export class DashboardViewModel extends StateNotifier<DashboardState> {
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
       const data = DashboardData.fromJson(await this.storeDataSource.getDashboard(storeId));
-      this.setState(this.state.copyWith({ isLoading: false, data }));
+      this.setState(
+        this.state.copyWith({ isLoading: false, data: sameIfEqual(this.state.data, data) }),
+      );
     } catch {
       this.setState(
         this.state.copyWith({ isLoading: false, error: DASHBOARD_LOAD_FAILED_MESSAGE }),
@@ -145,7 +148,14 @@ export class DashboardViewModel extends StateNotifier<DashboardState> {
       this._fetchTrend(storeId, 'daily'),
       this._fetchTrend(storeId, 'monthly'),
     ]);
-    this.setState(this.state.copyWith({ weeklyTrend, dailyTrend, monthlyTrend }));
+    const held = this.state;
+    this.setState(
+      held.copyWith({
+        weeklyTrend: sameIfEqual(held.weeklyTrend, weeklyTrend),
+        dailyTrend: sameIfEqual(held.dailyTrend, dailyTrend),
+        monthlyTrend: sameIfEqual(held.monthlyTrend, monthlyTrend),
+      }),
+    );
   }
 
   private async _fetchTrend(storeId: string, mode: string): Promise<VisitTrendData | null> {

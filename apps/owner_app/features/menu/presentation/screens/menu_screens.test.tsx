@@ -166,7 +166,7 @@ describe('MenuManageScreen', () => {
     menus.updateMenu.mockRejectedValueOnce(new Error('unreadable'));
     fireEvent(screen.getByTestId('menu-card-m1-switch'), 'valueChange', false);
     await settle();
-    expect(menus.updateMenu).toHaveBeenCalledWith('str_1', 'm1', { isAvailable: false });
+    expect(menus.updateMenu).toHaveBeenCalledWith('str_1', 'm1', { isAvailable: false }, {});
     expect(screen.getByText('메뉴 수정에 실패했습니다. 다시 시도해 주세요.')).toBeTruthy();
     expect(OwnerToast.show).not.toHaveBeenCalled();
   });
@@ -262,7 +262,11 @@ describe('MenuFormScreen', () => {
     expect(field('price').props.value).toBe('5000');
     fireEvent.press(screen.getByTestId('menu-form-save-button'));
     await settle();
-    expect(menus.createMenu).toHaveBeenCalledWith('str_1', { name: '콜드브루', price: 5000 });
+    expect(menus.createMenu).toHaveBeenCalledWith(
+      'str_1',
+      { name: '콜드브루', price: 5000 },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(OwnerToast.show).toHaveBeenCalledWith('메뉴가 등록되었습니다.', { type: 'success' });
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
@@ -276,11 +280,16 @@ describe('MenuFormScreen', () => {
     fireEvent.changeText(field('category'), '');
     fireEvent.press(screen.getByText('수정 완료'));
     await settle();
-    expect(menus.updateMenu).toHaveBeenCalledWith('str_1', 'm2', {
-      name: '카페라떼',
-      price: 5000,
-      category: null,
-    });
+    expect(menus.updateMenu).toHaveBeenCalledWith(
+      'str_1',
+      'm2',
+      {
+        name: '카페라떼',
+        price: 5000,
+        category: null,
+      },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(OwnerToast.show).toHaveBeenCalledWith('메뉴가 수정되었습니다.', { type: 'success' });
   });
 

@@ -145,7 +145,7 @@ describe('create, edit, delete and availability', () => {
     const seen: [boolean, boolean][] = [];
     viewModel.subscribe((state) => seen.push([state.isSubmitting, state.isLoading]));
     await expect(viewModel.createMenu({ name: '콜드브루', price: 5000 })).resolves.toBe(true);
-    expect(repository.createMenu).toHaveBeenCalledWith('s1', { name: '콜드브루', price: 5000 });
+    expect(repository.createMenu).toHaveBeenCalledWith('s1', { name: '콜드브루', price: 5000 }, {});
     expect(ids(viewModel.state.menus)).toEqual(['m1', 'm2', 'm3', 'm4']);
     expect(seen).toEqual([
       [true, false],
@@ -192,8 +192,8 @@ describe('create, edit, delete and availability', () => {
     await viewModel.toggleAvailability(item('m2', { isAvailable: false }));
     await viewModel.toggleAvailability(item('m3', { isAvailable: true }));
     expect(repository.updateMenu.mock.calls).toEqual([
-      ['s1', 'm2', { isAvailable: true }],
-      ['s1', 'm3', { isAvailable: false }],
+      ['s1', 'm2', { isAvailable: true }, {}],
+      ['s1', 'm3', { isAvailable: false }, {}],
     ]);
   });
 });

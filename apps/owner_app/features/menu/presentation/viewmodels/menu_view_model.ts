@@ -1,6 +1,7 @@
 import { isAppException, type JsonObject } from '@tolv/core';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { type IntentKeyHolder, sendForIntent } from '../../../../core/intent/owner_intent';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { MenuItem } from '../../domain/entities/menu_item';
 import type { MenuRepository } from '../../domain/repositories/menu_repository';
@@ -66,16 +67,23 @@ export class MenuViewModel extends StateNotifier<MenuState> {
     }
   }
 
-  createMenu(data: JsonObject): Promise<boolean> {
+  /** `intent` is the form's: a save again after no answer repeats the first attempt. */
+  createMenu(data: JsonObject, intent?: IntentKeyHolder): Promise<boolean> {
     return this.submit(
-      () => this.repository.createMenu(this.storeId, data),
+      () =>
+        sendForIntent(intent, data, (options) =>
+          this.repository.createMenu(this.storeId, data, options),
+        ),
       MENU_CREATE_FAILED_MESSAGE,
     );
   }
 
-  updateMenu(menuId: string, data: JsonObject): Promise<boolean> {
+  updateMenu(menuId: string, data: JsonObject, intent?: IntentKeyHolder): Promise<boolean> {
     return this.submit(
-      () => this.repository.updateMenu(this.storeId, menuId, data),
+      () =>
+        sendForIntent(intent, data, (options) =>
+          this.repository.updateMenu(this.storeId, menuId, data, options),
+        ),
       MENU_UPDATE_FAILED_MESSAGE,
     );
   }

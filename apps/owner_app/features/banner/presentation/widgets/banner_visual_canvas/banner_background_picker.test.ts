@@ -2,11 +2,8 @@ import { StateError } from '@tolv/core';
 
 import type { PickedFile } from '../../../../../platform/file_picker/file_picker_types';
 import type { JpegCompressOptions } from '../../../../../platform/image_compression/image_compression_types';
-import {
-  type BackgroundImagePlatform,
-  detectImageMime,
-  pickBackgroundImage,
-} from './banner_background_picker';
+import { detectImageMime, pickBackgroundImage } from './banner_background_picker';
+import type { BackgroundImagePlatform } from './banner_background_platform';
 import { BannerCanvasController } from './banner_canvas_controller';
 import type { BackgroundImageSource } from './banner_image_source_sheet';
 

@@ -20,7 +20,7 @@ import {
   WEEKDAY_LABELS,
 } from '../utils/insight_period_series';
 import { V2Card, V2PeriodTabs } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 
 export function WeekdayChart({ series }: { series: RegularInsightSeries }): React.JSX.Element {
   return (

@@ -22,9 +22,8 @@ import {
   V2InfoPill,
   V2PersonRow,
 } from '../widgets/v2_common';
-import { LegacySegmentListCard, useSegmentBulkSend } from './insight_churn_body';
-import type { InsightFrame } from './insight_kind_bodies';
-import { ViewAllLink } from './insight_segments_body';
+import { LegacySegmentListCard, ViewAllLink, useSegmentBulkSend } from './insight_body_parts';
+import type { InsightFrame } from './insight_frame';
 
 export type VipAdvice =
   { tone: 'star'; change: number } | { tone: 'danger'; change: number } | { tone: 'info' } | null;

@@ -6,6 +6,7 @@ import {
 } from '@tolv/core/realtime';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { sameIfEqual } from '../../../../../core/state/same_if_equal';
 import { StateNotifier } from '../../../../../core/state/state_notifier';
 import { RegularInsightSummary } from '../../../data/models/regular_insight_summary';
 import type { RegularInsightsRepository } from '../../../data/repositories/regular_insights_repository';
@@ -128,8 +129,8 @@ export class RegularInsightsV2ViewModel extends StateNotifier<RegularInsightsV2S
         this.state.copyWith({
           isLoading: false,
           hasLoaded: true,
-          summary: summary.value,
-          v2: v2.value,
+          summary: sameIfEqual(this.state.summary, summary.value),
+          v2: sameIfEqual(this.state.v2, v2.value),
         }),
       );
       return;

@@ -1,0 +1,68 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+/**
+ * Which of a screen's slow actions is running, one at a time. `run` ignores a tap while another
+ * runs and clears the mark when the flow ends, however it ends; a screen that closed meanwhile
+ * is left alone.
+ */
+export interface BusyFlow<K extends string> {
+  running: K | null;
+  run(key: K, flow: () => Promise<unknown>): Promise<void>;
+}
+
+export function useBusyFlow<K extends string>(): BusyFlow<K> {
+  const [running, setRunning] = useState<K | null>(null);
+  const current = useRef<K | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (key: K, flow: () => Promise<unknown>) => {
+    if (current.current !== null) return;
+    current.current = key;
+    setRunning(key);
+    try {
+      await flow();
+    } finally {
+      current.current = null;
+      if (mounted.current) setRunning(null);
+    }
+  }, []);
+
+  return { running, run };
+}
+
+/**
+ * A button's icon (or short label), or while its work runs a progress indicator of `size` in
+ * its place, so the button keeps its place and the owner sees which button is working.
+ */
+export function OwnerBusyContent({
+  busy,
+  size,
+  color,
+  testID,
+  children,
+}: {
+  busy: boolean;
+  size: number;
+  color: string;
+  /** The indicator's key while busy. */
+  testID?: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (!busy) return <>{children}</>;
+  return (
+    <ActivityIndicator
+      testID={testID}
+      accessibilityLabel="처리 중"
+      size={size}
+      color={color}
+      style={{ width: size, height: size }}
+    />
+  );
+}
