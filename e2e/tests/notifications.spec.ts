@@ -31,8 +31,8 @@ test('the inbox lists the first page, opens a notification, follows its link and
   stack,
 }) => {
   await openInbox(page);
-  await expect(count(page, 'unread')).toHaveText('3');
-  await expect(count(page, 'all')).toHaveText('5');
+  await expect(count(page, 'unread')).toHaveText('6');
+  await expect(count(page, 'all')).toHaveText('20');
   const reads = await loggedRequests(stack, '/api/v1/notifications', 'GET');
   expect(reads.map((read) => read.query)).toEqual([{ page: '1', limit: '20' }]);
 
@@ -49,7 +49,7 @@ test('the inbox lists the first page, opens a notification, follows its link and
   expect(await loggedRequests(stack, '/api/v1/notifications/ntf_9003/read', 'PATCH')).toEqual([]);
   await page.getByTestId('notification-detail-back-button').click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(count(page, 'unread')).toHaveText('2');
+  await expect(count(page, 'unread')).toHaveText('5');
   await expect
     .poll(async () => loggedRequests(stack, '/api/v1/notifications/ntf_9003/read', 'PATCH'))
     .toEqual([expect.objectContaining({ status: 200 })]);
@@ -60,7 +60,7 @@ test('deleting in select mode: in order, and a failed deletion keeps what was no
   stack,
 }) => {
   await openInbox(page);
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(20);
 
   await page.getByTestId('notification-delete-button').click();
   await card(page, 'ntf_9005').click();
@@ -129,7 +129,7 @@ test('the inbox shows twenty of more, and follows only in-app links', async ({ p
 test('a notification opened by its address, and an unknown one', async ({ page, stack }) => {
   void stack;
   await openInbox(page);
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(20);
   await goInApp(page, '/notifications/ntf_9004');
   await expect(page.getByTestId('notification-detail-title')).toHaveText('서비스 점검 안내');
   await expect(page.getByTestId('notification-type-chip')).toHaveText('시스템');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { loggedRequests } from '../support/backend';
+import { demoClosedDay, loggedRequests, WEEKDAY_CODES } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { signInThroughLoginScreen, signInToDashboard } from '../support/sign_in';
 
@@ -58,7 +58,9 @@ test('the edit form saves the hours, break and closed days in order and returns 
   expect(await patches(stack, STORE)).toEqual([]);
 
   await page.getByTestId('store-edit-field-name').fill('톨브 커피 성수점');
-  await page.getByTestId('store-edit-day-SAT').click();
+  const closed = await demoClosedDay(stack);
+  const added = closed === 'SAT' ? 'SUN' : 'SAT';
+  await page.getByTestId(`store-edit-day-${added}`).click();
   await page.getByTestId('store-edit-break-switch-frame').click();
   await expect(page.getByTestId('store-edit-break-start')).toHaveText('09:00');
   await page.getByTestId('store-edit-break-switch-frame').click();
@@ -86,7 +88,7 @@ test('the edit form saves the hours, break and closed days in order and returns 
     ['closingTime', '21:00'],
     ['breakStartTime', '15:00'],
     ['breakEndTime', '16:00'],
-    ['closedDays', 'MON,SAT'],
+    ['closedDays', WEEKDAY_CODES.filter((day) => day === closed || day === added).join(',')],
   ]);
   await expect(page.getByText('브레이크 타임: 15:00 ~ 16:00')).toBeVisible();
 });
@@ -96,7 +98,7 @@ test('clearing the closed days and the break reaches the backend as nulls', asyn
   stack,
 }) => {
   await openFromStoreInfo(page);
-  await page.getByTestId('store-edit-day-MON').click();
+  await page.getByTestId(`store-edit-day-${await demoClosedDay(stack)}`).click();
   await page.getByTestId('store-edit-break-switch-frame').click();
   await page.getByTestId('store-edit-submit').click();
   await expect(page.getByText('매장 정보가 수정되었습니다.')).toBeVisible();

@@ -123,8 +123,8 @@ describe('the first-generation summary', () => {
         badgeType,
       ]),
     ).toEqual([
-      ['cus_a', '김*늘', 12, 'VIP'],
-      ['cus_b', '이*윤', 10, 'VIP'],
+      ['cus_a', '김○늘', 12, 'VIP'],
+      ['cus_b', '이○윤', 10, 'VIP'],
     ]);
   });
 });
@@ -186,7 +186,7 @@ describe('the second-generation payload', () => {
       items: [
         {
           userId: 'cus_c',
-          maskedName: '박*준',
+          maskedName: '박○준',
           visitCount: 5,
           personalMedianDays: 7,
           daysSinceLastVisit: 52,
@@ -194,7 +194,7 @@ describe('the second-generation payload', () => {
         },
         {
           userId: 'cus_b',
-          maskedName: '이*윤',
+          maskedName: '이○윤',
           visitCount: 10,
           personalMedianDays: 3,
           daysSinceLastVisit: 20,

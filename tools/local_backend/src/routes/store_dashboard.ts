@@ -4,6 +4,8 @@ import { requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
 import { percent, round1 } from '../insights/customer_histories';
+import { insightInputs } from '../insights/insight_inputs';
+import { promotionReach } from '../insights/insight_summary';
 import { buildInvalidationEvent } from '../realtime/hub';
 import { kstMoment } from '../state/time';
 import type { AppState } from '../state/types';
@@ -42,7 +44,9 @@ export function dashboardFigures(state: AppState, storeId: string, now: Date) {
   );
   const issued = coupons.reduce((sum, coupon) => sum + coupon.issuedCount, 0);
   const used = coupons.reduce((sum, coupon) => sum + coupon.usedCount, 0);
-  const participants = ongoingEvents.reduce((sum, event) => sum + (event.participantCount ?? 0), 0);
+  // The same share of lately seen regulars who joined an event as the insights show.
+  const store = state.stores.find((candidate) => candidate.id === storeId);
+  const reach = store ? promotionReach(insightInputs(state, store, now)) : null;
   const stampProgram = activeStampProgram(state, storeId);
 
   return {
@@ -60,7 +64,7 @@ export function dashboardFigures(state: AppState, storeId: string, now: Date) {
     activePromotions: ongoingEvents.length,
     couponUsage: used,
     couponRedemptionRate: percent(used, issued),
-    eventParticipationRate: percent(participants, regulars.length),
+    eventParticipationRate: reach ? percent(reach.participants, reach.active) : 0,
     totalReviews: reviews.length,
     pendingReviews: reviews.filter((review) => review.ownerReply === null).length,
     averageRating:
