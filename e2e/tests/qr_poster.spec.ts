@@ -181,7 +181,7 @@ test('a running save shows its progress on its card and holds both cards until i
     (window as unknown as { __releasePoster: () => void }).__releasePoster(),
   );
   expect((await download).suggestedFilename()).toBe('qr_poster_qr_1001_a4_300dpi.png');
-  await expect(page.getByText('QR 포스터 PNG 가 사진 앨범에 저장되었습니다')).toBeVisible();
+  await expect(page.getByText('QR 포스터 PNG 파일을 내려받았습니다.')).toBeVisible();
   await expect(page.getByTestId('qr-action-save-busy')).toHaveCount(0);
   await expect(page.getByTestId('qr-action-print')).not.toHaveAttribute('aria-disabled', 'true');
 });
