@@ -67,8 +67,13 @@ export default tseslint.config(
   },
   {
     // Toasts and snack bars are drawn inside the topmost KitModal; a bare Modal would cover them.
+    // The icon set fetches its font on mount and lets a failed fetch escape unhandled.
     files: ['apps/**/*.tsx', 'packages/**/*.tsx'],
-    ignores: ['**/*.test.tsx', 'packages/ui_kit/widgets/kit_modal.tsx'],
+    ignores: [
+      '**/*.test.tsx',
+      'packages/ui_kit/widgets/kit_modal.tsx',
+      'apps/owner_app/widgets/owner_material_icon.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -78,6 +83,12 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Modal'],
               message: 'Use KitModal from @tolv/ui_kit, which keeps toasts above the modal.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use OwnerMaterialIcon (widgets/owner_material_icon), which loads the font.',
             },
           ],
         },

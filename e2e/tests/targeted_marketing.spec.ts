@@ -110,6 +110,30 @@ test('an owner composes a coupon message for regulars, checks its cost and sends
   await expect(page.getByTestId('owner-marketing-send-button')).toBeEnabled();
 });
 
+test('a double click on "발송하기" opens one confirmation, and the message goes out once', async ({
+  page,
+  stack,
+}) => {
+  await signedInAt(page, '/marketing');
+  await expect(recipients(page)).toBeVisible();
+  const message = '오늘 하루 단골 고객님께 아메리카노 1+1';
+  await messageInput(page).fill(message);
+
+  // The confirmation's code is fetched on the first click; the second lands on the form still.
+  await page.getByTestId('owner-marketing-send-button').dblclick();
+  await expect(page.getByText('발송 확인')).toBeVisible();
+  await expect(page.getByTestId('owner-marketing-confirm-screen')).toHaveCount(1);
+  await confirmSend(page).click();
+
+  await expect(page.getByTestId('owner-snack-bar')).toHaveText('메시지가 발송되었습니다.');
+  // Back on the form, not on a second confirmation.
+  await expect(recipients(page)).toBeVisible();
+  await expect(page.getByTestId('owner-marketing-confirm-screen')).toHaveCount(0);
+  expect((await sends(stack)).map((request) => request.body)).toEqual([
+    { targetAudience: '단골', messageType: '쿠폰', message },
+  ]);
+});
+
 test('the page follows what the backend offers, and the confirmation never sends without a message', async ({
   page,
   stack,

@@ -57,6 +57,8 @@ export class RouterSession implements AppNavigationFacade {
   /** The navigations waiting for their page's code, in the order they were asked for. */
   private waiting: Promise<void> | null = null;
   private disposed = false;
+  /** The state last put on screen; the live state runs ahead of it until React has drawn it. */
+  private shownState: StateLike | undefined;
 
   private readonly coldStartLink: ColdStartLink;
 
@@ -84,6 +86,7 @@ export class RouterSession implements AppNavigationFacade {
    * the same way however fast sign-in and the store load were.
    */
   handleReady(): void {
+    this.shownState = this.rootState();
     if (!canPlaceOutsideAddress(this.inputs)) return;
     const location = this.coldStartLink.take();
     if (location !== null) this.go(location);
@@ -123,9 +126,10 @@ export class RouterSession implements AppNavigationFacade {
     return true;
   }
 
-  push(location: string, extra?: unknown): void {
+  /** Answers once the page has been placed, or dropped. */
+  push(location: string, extra?: unknown): Promise<void> {
     const target = this.resolve(location);
-    this.whenLoaded(target, extra, () => {
+    return this.whenLoaded(target, extra, () => {
       if (!this.disposed) this.pushPage(target, extra);
     });
   }
@@ -162,8 +166,19 @@ export class RouterSession implements AppNavigationFacade {
     return locationOfState(this.rootState());
   }
 
+  /**
+   * The page on screen: a tap reaches the page drawn, which is not yet the page a push has just
+   * put into the state.
+   */
+  shownPageKey(): string {
+    const state = this.shownState ?? this.rootState();
+    const page = state ? focusedPage(state) : undefined;
+    return page?.key ?? locationOfState(state);
+  }
+
   /** Drops the arguments of pages that left the stack; their waiting callers get undefined. */
   handleStateChange(state: StateLike | undefined): void {
+    this.shownState = state;
     this.pages.retainOnly(pageIdsIn(state));
   }
 
@@ -183,11 +198,11 @@ export class RouterSession implements AppNavigationFacade {
    * before it), else after the fetch and after the navigations asked for earlier. A failed fetch
    * still navigates; the page then offers to try again.
    */
-  private whenLoaded(target: RouteTarget, extra: unknown, navigate: () => void): void {
+  private whenLoaded(target: RouteTarget, extra: unknown, navigate: () => void): Promise<void> {
     const loading = whenTargetLoaded(target, argumentOf(extra));
     if (loading === null && this.waiting === null) {
       navigate();
-      return;
+      return Promise.resolve();
     }
     const step = (this.waiting ?? Promise.resolve())
       .then(() => loading)
@@ -197,6 +212,7 @@ export class RouterSession implements AppNavigationFacade {
         navigate();
       });
     this.waiting = step;
+    return step;
   }
 
   private pushPage(

@@ -114,6 +114,17 @@ describe('TargetedMarketingScreen', () => {
     });
   });
 
+  it('opens one confirmation for a double tap on "발송하기"', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('owner-marketing-message-input'), '오늘만 1+1');
+    // The confirmation's code is still on its way: the form stays under the second tap.
+    router.holdPushes = true;
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await act(() => router.placePushes());
+    expect(router.moves).toEqual(['push /marketing/confirm']);
+  });
+
   it('counts an emoji as one character and never cuts one at the limit', async () => {
     await open();
     const input = () => screen.getByTestId('owner-marketing-message-input');

@@ -179,6 +179,16 @@ describe('MenuManageScreen', () => {
     expect(router.push.mock.calls).toEqual([['/menus/new'], ['/menus/a%2Fb/edit']]);
   });
 
+  it('opens one form for a double tap on "메뉴 추가"', async () => {
+    await open(<MenuManageScreen />, { answers: [[item('m1')]] });
+    await settle();
+    router.holdPushes = true;
+    fireEvent.press(screen.getByTestId('menu-add-button'));
+    fireEvent.press(screen.getByTestId('menu-add-button'));
+    await act(() => router.placePushes());
+    expect(router.moves).toEqual(['push /menus/new']);
+  });
+
   it.each<[string, boolean, boolean, string | null]>([
     ['deletes after "삭제" and says so', true, true, '메뉴가 삭제되었습니다.'],
     ['tells a failed deletion', true, false, '메뉴 삭제에 실패했습니다.'],
