@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { useOneAtATime } from './use_one_at_a_time';
+
 /**
  * Which of a screen's slow actions is running, one at a time. `run` ignores a tap while another
  * runs and clears the mark when the flow ends, however it ends; a screen that closed meanwhile
@@ -13,7 +15,7 @@ export interface BusyFlow<K extends string> {
 
 export function useBusyFlow<K extends string>(): BusyFlow<K> {
   const [running, setRunning] = useState<K | null>(null);
-  const current = useRef<K | null>(null);
+  const oneAtATime = useOneAtATime();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -22,17 +24,18 @@ export function useBusyFlow<K extends string>(): BusyFlow<K> {
     };
   }, []);
 
-  const run = useCallback(async (key: K, flow: () => Promise<unknown>) => {
-    if (current.current !== null) return;
-    current.current = key;
-    setRunning(key);
-    try {
-      await flow();
-    } finally {
-      current.current = null;
-      if (mounted.current) setRunning(null);
-    }
-  }, []);
+  const run = useCallback(
+    (key: K, flow: () => Promise<unknown>) =>
+      oneAtATime(async () => {
+        setRunning(key);
+        try {
+          await flow();
+        } finally {
+          if (mounted.current) setRunning(null);
+        }
+      }),
+    [oneAtATime],
+  );
 
   return { running, run };
 }
