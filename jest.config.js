@@ -39,7 +39,7 @@ const canvasKitProject = {
   displayName: 'canvaskit',
   testEnvironment: '<rootDir>/apps/owner_app/platform/canvas/testing/canvaskit_environment.js',
   transform: {
-    '\\.ttf$': '<rootDir>/apps/owner_app/platform/canvas/testing/file_url_transform.js',
+    '\\.(ttf|png)$': '<rootDir>/apps/owner_app/platform/canvas/testing/file_url_transform.js',
     '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }],
   },
   testMatch: ['<rootDir>/apps/owner_app/**/*.canvaskit.test.ts'],

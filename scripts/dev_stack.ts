@@ -37,6 +37,7 @@ function run(
   cwd: string,
   env: Record<string, string>,
   quiet: boolean,
+  onLine?: (line: string) => void,
 ) {
   return new Promise<void>((done, fail) => {
     const child = spawn(command, args, {
@@ -45,8 +46,17 @@ function run(
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
-    child.stdout?.on('data', (chunk) => (output += chunk));
-    child.stderr?.on('data', (chunk) => (output += chunk));
+    let partial = '';
+    const collect = (chunk: string) => {
+      output += chunk;
+      if (!onLine) return;
+      const lines = (partial + chunk).split(/\r?\n|\r/);
+      partial = lines.pop() ?? '';
+      lines.forEach(onLine);
+    };
+    // Decoded as a stream, so a character split between two chunks stays whole.
+    child.stdout?.setEncoding('utf8').on('data', collect);
+    child.stderr?.setEncoding('utf8').on('data', collect);
     child.once('error', fail);
     child.once('exit', (code) =>
       code === 0
@@ -105,6 +115,8 @@ export async function exportWebBuild(options: {
   outDir: string;
   env?: Record<string, string>;
   quiet?: boolean;
+  /** Receives each line the build prints (with `quiet`, which keeps them off the screen). */
+  onLine?: (line: string) => void;
   /**
    * False for settings that will not come again (a backend on a random port): the build then
    * uses a cache of its own and deletes it afterwards.
@@ -124,6 +136,7 @@ export async function exportWebBuild(options: {
       appDir,
       { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
       options.quiet ?? true,
+      options.onLine,
     );
     deferSharedChunkInBuild(options.outDir);
   } catch (error) {

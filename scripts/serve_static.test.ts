@@ -81,6 +81,11 @@ describe('the static server of the web builds', () => {
 
 describe('a site that serves its build with another backend address', () => {
   const BUILT = 'http://127.0.0.1:4100';
+  // A font's table directory holds bytes that are no UTF-8 (0x80 and up on their own).
+  const FONT = Buffer.concat([
+    Buffer.from([0x00, 0x01, 0x00, 0x00, 0x80, 0xff, 0xc3]),
+    Buffer.from(BUILT),
+  ]);
   const WORKER = 'http://127.0.0.1:51234';
   let dir: string;
   let rewritten: StaticSite;
@@ -90,6 +95,7 @@ describe('a site that serves its build with another backend address', () => {
     writeFileSync(join(dir, 'index.html'), `<script>var api="${BUILT}";</script>`);
     writeFileSync(join(dir, 'main.js'), `fetch("${BUILT}/api/v1/health");fetch("${BUILT}/x")`);
     writeFileSync(join(dir, 'photo.png'), Buffer.from(BUILT));
+    writeFileSync(join(dir, 'icons.ttf'), FONT);
     rewritten = await serveStatic(dir, 0, '127.0.0.1', { rewrite: { from: BUILT, to: WORKER } });
   });
 
@@ -112,5 +118,14 @@ describe('a site that serves its build with another backend address', () => {
   it('leaves binary files as they are', async () => {
     const { body } = await get('/photo.png', undefined, rewritten);
     expect(body.toString()).toBe(BUILT);
+  });
+
+  it.each([
+    ['compressed', 'gzip', gunzipSync],
+    ['plain', undefined, (body: Buffer) => body],
+  ])('sends a TrueType font byte for byte, %s', async (_case, accept, decode) => {
+    const { headers, body } = await get('/icons.ttf', accept, rewritten);
+    expect(headers['content-encoding']).toBe(accept);
+    expect(decode(body).equals(FONT)).toBe(true);
   });
 });

@@ -18,8 +18,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-// Text compresses; images and WOFF2 fonts already are.
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.svg', '.ttf']);
+const TEXT = new Set(['.html', '.js', '.json', '.css', '.map', '.svg']);
+// Text compresses, and so do TrueType fonts; images and WOFF2 fonts already are.
+const COMPRESSIBLE = new Set([...TEXT, '.ttf']);
 
 export interface StaticSite {
   url: string;
@@ -71,7 +72,8 @@ export function serveStatic(
   const { rewrite } = options;
   const fileContent = (file: string): Buffer => {
     const content = readFileSync(file);
-    if (!rewrite || !COMPRESSIBLE.has(extname(file))) return content;
+    // Only text: a font read as UTF-8 and written back loses every byte that is not valid UTF-8.
+    if (!rewrite || !TEXT.has(extname(file))) return content;
     return Buffer.from(content.toString('utf8').split(rewrite.from).join(rewrite.to), 'utf8');
   };
 
@@ -114,7 +116,7 @@ export function serveStatic(
     if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
     if (encoding === null) {
       response.writeHead(200, headers);
-      if (rewrite && COMPRESSIBLE.has(extension)) response.end(fileContent(file));
+      if (rewrite && TEXT.has(extension)) response.end(fileContent(file));
       else createReadStream(file).pipe(response);
       return;
     }

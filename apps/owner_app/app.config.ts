@@ -50,6 +50,9 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-secure-store',
+    // The app sets the navigation bar's icons to contrast with its own strip under the bar; the
+    // system's contrast scrim would cover that strip.
+    ['expo-navigation-bar', { enforceContrast: false }],
     [
       'expo-image-picker',
       {

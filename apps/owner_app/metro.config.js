@@ -21,12 +21,15 @@ config.transformer.getTransformOptions = async () => ({
 // the cache does not depend on where the repository lies.
 config.transformer.asyncRequireModulePath = '@tolv/owner_app/app/async_require';
 
-// tslib's ES module entry default-imports its CommonJS build, which Metro's interop reads as
-// empty ("Cannot destructure '__extends'"); its plain ES build has the same helpers (pdf-lib).
+// tslib's "import" entry default-imports its CommonJS build, which Metro's interop reads as empty
+// ("Cannot destructure '__extends'"). Bundlers take its "module" entry, the plain ES build with
+// the same helpers; pdf-lib's own tslib 1.x lists it only under that condition.
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
-  return (resolveNext ?? context.resolveRequest)(context, name, platform);
+  const resolve = resolveNext ?? context.resolveRequest;
+  if (moduleName !== 'tslib') return resolve(context, moduleName, platform);
+  const unstable_conditionNames = [...context.unstable_conditionNames, 'module'];
+  return resolve({ ...context, unstable_conditionNames }, moduleName, platform);
 };
 
 module.exports = config;

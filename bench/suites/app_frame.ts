@@ -10,6 +10,7 @@ import { webBuilds } from '../lib/web_builds';
 import { median, percentile, type BenchFigure } from '../report';
 
 const SWITCHES = 20;
+const TAB_SWITCH_GUARD = 2;
 const OWNER_EMAIL = 'owner@tolv.kr';
 const DEMO_PASSWORD = 'Tolv#2580';
 
@@ -77,14 +78,26 @@ export async function benchAppFrame(): Promise<BenchFigure[]> {
       );
     }
 
+    const baselineMedian = median(switches.baseline);
+    const baselineP90 = percentile(switches.baseline, 0.9);
     return [
       {
         name: `tab switch on the signed-in shell, median of ${SWITCHES}`,
         unit: 'ms',
         value: median(switches.owner),
-        baseline: median(switches.baseline),
+        baseline: baselineMedian,
         baselineLabel: 'baseline screen switch',
-        note: `p90 ${percentile(switches.owner, 0.9).toFixed(1)} vs ${percentile(switches.baseline, 0.9).toFixed(1)} ms`,
+        targetRatio: 1.5,
+        // Twice the bare switch means a tab is built anew on every visit again.
+        failAbove: baselineMedian * TAB_SWITCH_GUARD,
+      },
+      {
+        name: `tab switch on the signed-in shell, p90 of ${SWITCHES}`,
+        unit: 'ms',
+        value: percentile(switches.owner, 0.9),
+        baseline: baselineP90,
+        baselineLabel: 'baseline screen switch',
+        targetRatio: 2,
       },
     ];
   } finally {

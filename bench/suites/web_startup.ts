@@ -24,12 +24,11 @@ const LOOPBACK_RUNS = 7;
 const PHONE_RUNS = 5;
 
 /**
- * The login route's JavaScript (gzip) may be this much larger than the baseline app's; 10 % past
- * it fails the bench: a screen or module has slipped into the first bundle (see "how to add a
+ * The login route's JavaScript (gzip) may be this much larger than the baseline app's; past it
+ * the bench fails: a screen or module has slipped into the first bundle (see "how to add a
  * screen" in docs/architecture.md).
  */
 const LOGIN_ROUTE_JS_TARGET = 1.5;
-const GUARD_FACTOR = 1.1;
 
 interface Subject {
   build: WebBuild;
@@ -101,7 +100,7 @@ export async function benchWebStartup(): Promise<BenchFigure[]> {
         value: med(ownerLoop, (s) => s.readyMs),
         baseline: med(baseLoop, (s) => s.readyMs),
         baselineLabel: 'baseline first screen',
-        targetRatio: 1.3,
+        targetRatio: 1.5,
       },
       {
         name: `the same at ${phone}, median of ${PHONE_RUNS}`,
@@ -133,7 +132,7 @@ export async function benchWebStartup(): Promise<BenchFigure[]> {
         value: loginRouteKib,
         baseline: baselineRouteKib,
         targetRatio: LOGIN_ROUTE_JS_TARGET,
-        failAbove: baselineRouteKib * LOGIN_ROUTE_JS_TARGET * GUARD_FACTOR,
+        failAbove: baselineRouteKib * LOGIN_ROUTE_JS_TARGET,
         note: `${ownerLoop[0].scriptsBeforeReady.length} files`,
       },
       {

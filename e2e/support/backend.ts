@@ -76,3 +76,21 @@ export async function callAs(
   expect(answer.status()).toBe(200);
   return (await answer.json()).data;
 }
+
+const WEEKDAYS = { MON: '월', TUE: '화', WED: '수', THU: '목', FRI: '금', SAT: '토', SUN: '일' };
+
+/** The demo café's weekly day off ("MON"): the seed picks it by the date. */
+export async function demoClosedDay(stack: Stack): Promise<keyof typeof WEEKDAYS> {
+  const stores = (await callAs(stack, 'owner@tolv.kr', 'GET', '/stores/my')) as Array<{
+    closedDays: keyof typeof WEEKDAYS;
+  }>;
+  return stores[0].closedDays;
+}
+
+/** The demo café's weekly day off as the screens name it ("월"). */
+export async function demoClosedWeekday(stack: Stack): Promise<string> {
+  return WEEKDAYS[await demoClosedDay(stack)];
+}
+
+/** Weekday codes in the order the store form sends them, Monday first. */
+export const WEEKDAY_CODES = Object.keys(WEEKDAYS) as Array<keyof typeof WEEKDAYS>;

@@ -56,6 +56,16 @@ export const test = base.extend<{ stack: Stack }, { workerStack: WorkerStack }>(
     await control.dispose();
   },
   baseURL: async ({ workerStack }, use) => use(workerStack.webUrl),
+  // An error the app let through to the page (an uncaught throw, a rejection nobody handled)
+  // fails the test, even when the screens looked right.
+  page: async ({ page }, use) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) =>
+      uncaught.push(error.stack || `${error.name}: ${error.message}` || String(error)),
+    );
+    await use(page);
+    expect(uncaught, 'errors nobody caught on the page').toEqual([]);
+  },
 });
 
 export { expect };

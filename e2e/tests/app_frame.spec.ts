@@ -140,6 +140,27 @@ test('pages that need a hand-over: a coupon edit without its coupon, the marketi
   await expect(page.getByTestId('owner-marketing-confirm-message')).toHaveText('');
 });
 
+test('a double click on a button that opens a form opens it once: back leads to the list', async ({
+  page,
+}) => {
+  await signInToDashboard(page, 'owner@tolv.kr');
+  const buttons: [string, ReturnType<Page['getByTestId']>, RegExp][] = [
+    ['/menus', page.getByTestId('menu-add-button'), /\/menus\/new$/],
+    ['/banners', page.getByTestId('owner-banner-list-create-button'), /\/banners\/new$/],
+    ['/coupons', page.getByText('쿠폰 생성'), /\/coupons\/new$/],
+    ['/promos', page.getByText('이벤트 추가'), /\/promos\/new$/],
+  ];
+  for (const [list, button, form] of buttons) {
+    await goInApp(page, list);
+    await expect(button).toBeVisible();
+    await button.dblclick();
+    await expect(page).toHaveURL(form);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${list}$`));
+    await expect(button).toBeVisible();
+  }
+});
+
 test('a required update blocks every route', async ({ page, stack }) => {
   await stack.control.post('/__test__/app-version', {
     data: { updateRequired: true, storeUrl: 'https://play.google.com/store/apps/details?id=x' },

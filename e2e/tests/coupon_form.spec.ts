@@ -133,6 +133,31 @@ test('a picked picture is uploaded once on submit, a failed upload sends no coup
   expect(created[0].body).toMatchObject({ imageUrl: expect.stringMatching(/^https?:\/\/.+/) });
 });
 
+test('a count still on its way when the owner turns to "특정 고객 지정" never lands there', async ({
+  page,
+  stack,
+}) => {
+  await openNewCouponForm(page);
+  await stack.control.post('/__test__/delays', {
+    data: { method: 'POST', path: PREVIEW, ms: 1_500, times: 1 },
+  });
+  await stack.control.delete('/__test__/requests');
+  await chooseAudience(page, 'REGULAR');
+  await expect(page.getByTestId('coupon-form-audience-hint')).toHaveText(
+    '발급 대상자 수 확인 중...',
+  );
+  await chooseAudience(page, 'SPECIFIC');
+  await expect(page.locator('[data-testid^="coupon-specific-target-"]').first()).toBeVisible();
+
+  await expect
+    .poll(async () => (await requests(stack, PREVIEW, 'POST')).map((r) => r.status))
+    .toEqual([200]);
+  await expect(page.getByTestId('coupon-form-audience-hint')).toHaveCount(0);
+  await expect(
+    page.locator('[data-testid^="coupon-specific-target-"][aria-checked="true"]'),
+  ).toHaveCount(0);
+});
+
 test('specific customers are sent in tick order, and a late count of an older choice is dropped', async ({
   page,
   stack,
@@ -211,4 +236,41 @@ test('from the tab: a new coupon shows on it, and an unchanged edit of "아메�
   });
   expect(patched.body).not.toHaveProperty('startsAt');
   await expect(page).toHaveURL(/\/coupons$/);
+});
+
+test('the expiry calendar opens with its buttons above the bottom bar on a narrow phone', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openNewCouponForm(page);
+  await page.getByTestId('coupon-form-date-absoluteEnd').click();
+  await expect(page.getByTestId('coupon-form-calendar-title')).toHaveText('2026년 12월');
+
+  // The opening scroll runs over a few hundred milliseconds: wait until the form has rested
+  // for half a second of frames, then see where it left the calendar.
+  await page.getByTestId('coupon-form-scroll').evaluate(
+    (scroll) =>
+      new Promise<void>((rested) => {
+        let last = -1;
+        let still = 0;
+        const look = () => {
+          still = scroll.scrollTop === last ? still + 1 : 0;
+          last = scroll.scrollTop;
+          if (still >= 30) rested();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  const [header, buttons, bar] = await Promise.all(
+    ['couponCalendarAction', 'coupon-calendar-actions', 'owner-bottom-nav-container'].map(
+      async (testID) => (await page.getByTestId(testID).boundingBox())!,
+    ),
+  );
+  // The month header still in sight, and the buttons whole above the bar, unscrolled.
+  expect(header.y).toBeGreaterThanOrEqual(0);
+  expect(buttons.y + buttons.height).toBeLessThanOrEqual(bar.y);
+  await page.getByTestId('coupon-calendar-day-2026-12-24').click();
+  await page.getByTestId('coupon-calendar-confirm').click();
+  await expect(page.getByTestId('coupon-form-date-absoluteEnd')).toContainText('2026.12.24');
 });

@@ -136,3 +136,22 @@ test('with no regulars the hub adds the empty card; kinds without thresholds hav
   await page.goto('/customers/regulars/bulk-send');
   await expect(page.getByTestId('customer-hub-screen')).toBeVisible();
 });
+
+test('thresholds sent as text are a failed read in the settings sheet, not the defaults', async ({
+  page,
+  stack,
+}) => {
+  await signInToDashboard(page, 'owner@tolv.kr');
+  await stack.control.post('/__test__/answers', {
+    data: {
+      method: 'GET',
+      path: `${INSIGHTS}/settings`,
+      body: { data: { thresholds: { churnedDays: '120' }, categoryName: '카페', overrides: {} } },
+    },
+  });
+  await page.goto('/customers/regulars/churn');
+  await page.getByTestId('insight-settings-button').click();
+  await expect(page.getByText('설정을 불러오지 못했어요.')).toBeVisible();
+  await expect(page.getByTestId('insight-settings-value-churnedDays')).toHaveCount(0);
+  await expect(page.getByTestId('insight-settings-save')).toHaveCount(0);
+});

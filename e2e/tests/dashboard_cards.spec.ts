@@ -121,3 +121,27 @@ test('the home tab shows each recent scanner once, opening their history', async
   await page.getByTestId('dashboard-recent-more').click();
   await expect(page).toHaveURL(/\/recent-visitors$/);
 });
+
+test('a first-time scanner carries the whole "신규" pill on one line on a narrow phone', async ({
+  page,
+  stack,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  const answer = await stack.control.post('/__test__/visits/scan', {
+    data: { storeId: 'str_1001', userId: 'cus_5019' },
+  });
+  expect(answer.status()).toBe(200);
+
+  await signInToDashboard(page, OWNER);
+  const badge = page.getByTestId('dashboard-recent-card-0-new');
+  await expect(badge).toBeVisible();
+  const pill = await badge.boundingBox();
+  const text = await badge.getByText('신규', { exact: true }).boundingBox();
+  expect(pill).not.toBeNull();
+  expect(text).not.toBeNull();
+  // One line of 9-point text inside an 18-high pill, and the pill wide enough for all of it.
+  expect(text!.height).toBeLessThan(pill!.height);
+  expect(text!.x + text!.width).toBeLessThanOrEqual(pill!.x + pill!.width);
+  expect(pill!.width).toBeGreaterThan(text!.width + 10);
+  expect(text!.width).toBeGreaterThan(text!.height);
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { bearerOf, loggedRequests, ONE_PIXEL_PNG } from '../support/backend';
+import { bearerOf, callAs, loggedRequests, ONE_PIXEL_PNG } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
 import { goInApp } from '../support/navigation';
 import { signInToDashboard } from '../support/sign_in';
@@ -137,7 +137,19 @@ test('the preview edits an event without widening its audience, and deletes one'
   await page.getByTestId('promotion-card-evt_7001').click();
   await expect(page).toHaveURL(/\/promos\/evt_7001\/preview$/);
   await expect(page.getByTestId('promotion-preview-status')).toHaveText('진행 중');
-  await expect(page.getByTestId('promotion-preview-participants')).toHaveText('37명');
+  const seededEvents = (await callAs(
+    stack,
+    'owner@tolv.kr',
+    'GET',
+    `/stores/str_1001/events`,
+  )) as Array<{
+    id: string;
+    participantCount: number;
+  }>;
+  const seeded = seededEvents.find((event) => event.id === 'evt_7001');
+  await expect(page.getByTestId('promotion-preview-participants')).toHaveText(
+    `${seeded?.participantCount}명`,
+  );
   await page.getByTestId('promotion-preview-edit-button').click();
   await expect(page).toHaveURL(/\/promos\/evt_7001\/edit$/);
   await page.getByTestId('promotion-form-title-field').fill('봄맞이 신메뉴 이벤트');

@@ -60,6 +60,70 @@ test('the customer groups: the missed regulars from the stand-in, the whole grou
   await expect(page.getByText(`${rows} / ${rows} 선택`)).toBeVisible();
   await page.getByTestId(`bulk-send-row-${group.rows[0].userId}`).click();
   await expect(page.getByText(`선택한 ${rows - 1}명에게 이벤트·쿠폰 보내기`)).toBeVisible();
+
+  // The customers handed on stay ticked on the coupon form, wherever they stand in its list.
+  await page.getByTestId('bulk-send-button').click();
+  await page.getByTestId('v2-create-promo-sheet-coupon').click();
+  await expect(page).toHaveURL(/\/coupons\/new$/);
+  const handedOn = (group.rows as { userId: string }[]).slice(1).map((row) => row.userId);
+  for (const userId of handedOn) {
+    await expect(page.getByTestId(`coupon-specific-target-${userId}`)).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  }
+  const ticked = page.locator('[data-testid^="coupon-specific-target-"][aria-checked="true"]');
+  await expect(ticked).toHaveCount(handedOn.length);
+  await expect(page.getByTestId('coupon-form-audience-hint')).toHaveText(
+    `이 대상의 발급 인원 ${handedOn.length}명`,
+  );
+});
+
+test('customers without a user id are shown on bulk send but never ticked or handed to the coupon form', async ({
+  page,
+  stack,
+}) => {
+  const group = await ownerGet(
+    stack,
+    `${INSIGHTS}/v2/segments?type=rfCell&r=2&f=1&page=1&limit=100`,
+  );
+  const [first, second] = group.rows as Record<string, unknown>[];
+  const nameless = (maskedName: string) => ({ ...first, userId: null, maskedName });
+  await stack.control.post('/__test__/answers', {
+    data: {
+      method: 'GET',
+      path: `${INSIGHTS}/v2/segments`,
+      body: {
+        data: {
+          type: 'rfCell',
+          rows: [first, nameless('무○명'), second, nameless('익○명')],
+          pagination: { total: 4, hasNextPage: false },
+        },
+      },
+    },
+  });
+  await signInToDashboard(page, 'owner@tolv.kr');
+  await page.goto('/customers/regulars/segments');
+  await page.getByText('전체 보기').click();
+  await expect(page).toHaveURL(/\/customers\/regulars\/bulk-send$/);
+  const bulk = page.getByTestId('regular-bulk-send-screen');
+  await expect(bulk.getByText('무○명 고객님')).toBeVisible();
+  await expect(bulk.getByText('익○명 고객님')).toBeVisible();
+  await expect(page.getByTestId('bulk-send-counter')).toHaveText('2 / 2 선택');
+  await bulk.getByText('무○명 고객님').click({ force: true });
+  await expect(page.getByTestId('bulk-send-counter')).toHaveText('2 / 2 선택');
+  await expect(page.getByTestId('bulk-send-row-no-id-1')).not.toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  await page.getByTestId('bulk-send-button').click();
+  await page.getByTestId('v2-create-promo-sheet-coupon').click();
+  await expect(page).toHaveURL(/\/coupons\/new$/);
+  const ticked = page.locator('[data-testid^="coupon-specific-target-"][aria-checked="true"]');
+  await expect(ticked).toHaveCount(2);
+  await expect(page.getByTestId('coupon-specific-target-')).toHaveCount(0);
+  await expect(page.getByTestId('coupon-form-audience-hint')).toHaveText('이 대상의 발급 인원 2명');
 });
 
 test('the churn insight: four or more at risk hand the churnRelative group on, and a failed read stays on the screen', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { demoClosedWeekday } from '../support/backend';
 import { expect, type Stack, test } from '../support/fixtures';
 import { signInToDashboard } from '../support/sign_in';
 
@@ -32,7 +33,7 @@ async function fontOf(page: Page, testId: string, text: string): Promise<string>
     .evaluate((node) => getComputedStyle(node).fontFamily);
 }
 
-test('the all-regulars insight: totals, the period tabs, the mix advice, the closed Monday and the churned customers', async ({
+test('the all-regulars insight: totals, the period tabs, the mix advice, the closed weekday and the churned customers', async ({
   page,
   stack,
 }) => {
@@ -70,10 +71,11 @@ test('the all-regulars insight: totals, the period tabs, the mix advice, the clo
   ).toBeVisible();
   await expect(page.getByText('이벤트/쿠폰 생성하기')).toHaveCount(0);
 
-  // The demo café is closed on Mondays and has no Monday visits.
+  // The demo café has no visits on its weekly day off.
+  const closed = await demoClosedWeekday(stack);
   await page.getByText('시간대별', { exact: true }).click();
-  await page.getByText('월', { exact: true }).click();
-  await expect(page.getByText('매주 월요일은 정기 휴무일이에요')).toBeVisible();
+  await page.getByText(closed, { exact: true }).click();
+  await expect(page.getByText(`매주 ${closed}요일은 정기 휴무일이에요`)).toBeVisible();
 
   await page.getByTestId('insight-top-card-1').click();
   await expect(page.getByText('90일 이상 방문이 없는 이탈 고객')).toBeVisible();

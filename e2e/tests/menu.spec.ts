@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Stack } from '../support/fixtures';
+import { goInApp } from '../support/navigation';
 import { signInToDashboard } from '../support/sign_in';
 
 // A 1 × 1 PNG: the backend checks what it receives by content.
@@ -191,6 +192,35 @@ test('an owner switches an item off, drags the last item to the top and deletes 
   await expect(page.getByText('메뉴가 삭제되었습니다.')).toBeVisible();
   expect(await requests(stack, `${MENUS}/menu_3002`, 'DELETE')).toHaveLength(1);
   await expect(page.getByTestId('menu-card-menu_3002')).toHaveCount(0);
+});
+
+test('an owner who leaves the list right after a drag still finds the dragged order stored', async ({
+  page,
+  stack,
+}) => {
+  await openMenus(page);
+  await stack.control.delete('/__test__/requests');
+  // Every position answers late, so the owner is gone long before the last one is written.
+  for (const id of SEEDED) {
+    await stack.control.post('/__test__/delays', {
+      data: { method: 'PATCH', path: `${MENUS}/${id}`, ms: 300, times: 1 },
+    });
+  }
+
+  await dragToTop(page, 'menu_3009');
+  await page.getByTestId('owner-app-bar-back').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+
+  const moved = ['menu_3009', ...SEEDED.slice(0, 8)];
+  await expect.poll(async () => (await itemPatches(stack)).length, { timeout: 15_000 }).toBe(9);
+  await expect.poll(() => backendOrder(stack)).toEqual(moved);
+  const writes = await itemPatches(stack);
+  expect(writes.map((r) => [r.path.replace(`${MENUS}/`, ''), r.body, r.status])).toEqual(
+    moved.map((id, position) => [id, { sortOrder: position }, 200]),
+  );
+
+  await goInApp(page, '/menus');
+  await expect.poll(() => shownOrder(page)).toEqual(moved);
 });
 
 test('an edit link opened directly fills the form, and one for an unknown item cannot save', async ({

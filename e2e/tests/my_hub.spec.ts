@@ -58,17 +58,19 @@ test('the my-store tab shows the store and its figures, and switches it silently
   await expect(statValue(page, 'new')).toHaveText(`${counts.fresh}명`);
   await expect(statValue(page, 'risk')).toHaveText(`${counts.risk}명`);
 
-  // A refused change falls back to open, with no message.
+  // A refused change falls back to open, with no message. The home tab, kept asleep behind
+  // this one, shows a status card of its own: only this tab's is looked at.
+  const hub = page.getByTestId('my-hub-screen');
   await stack.control.post('/__test__/faults', {
     data: { method: 'PATCH', path: STORE, status: 500, times: 1 },
   });
-  await page.getByTestId('owner-figma-switch-frame').click();
+  await hub.getByTestId('owner-figma-switch-frame').click();
   await expect.poll(async () => (await loggedRequests(stack, STORE, 'PATCH')).length).toBe(1);
-  await expect(page.getByText('현재 영업 중입니다.')).toBeVisible();
+  await expect(hub.getByText('현재 영업 중입니다.')).toBeVisible();
   await expect(page.getByText('매장 상태 변경에 실패했습니다.')).toHaveCount(0);
 
-  await page.getByTestId('owner-figma-switch-frame').click();
-  await expect(page.getByText('현재 휴무 상태 입니다.')).toBeVisible();
+  await hub.getByTestId('owner-figma-switch-frame').click();
+  await expect(hub.getByText('현재 휴무 상태 입니다.')).toBeVisible();
   await expect.poll(async () => (await loggedRequests(stack, STORE, 'PATCH')).length).toBe(2);
   expect((await loggedRequests(stack, STORE, 'PATCH'))[1]).toMatchObject({
     status: 200,

@@ -31,8 +31,8 @@ test('the inbox lists the first page, opens a notification, follows its link and
   stack,
 }) => {
   await openInbox(page);
-  await expect(count(page, 'unread')).toHaveText('3');
-  await expect(count(page, 'all')).toHaveText('5');
+  await expect(count(page, 'unread')).toHaveText('6');
+  await expect(count(page, 'all')).toHaveText('20');
   const reads = await loggedRequests(stack, '/api/v1/notifications', 'GET');
   expect(reads.map((read) => read.query)).toEqual([{ page: '1', limit: '20' }]);
 
@@ -49,7 +49,7 @@ test('the inbox lists the first page, opens a notification, follows its link and
   expect(await loggedRequests(stack, '/api/v1/notifications/ntf_9003/read', 'PATCH')).toEqual([]);
   await page.getByTestId('notification-detail-back-button').click();
   await expect(page).toHaveURL(/\/notifications$/);
-  await expect(count(page, 'unread')).toHaveText('2');
+  await expect(count(page, 'unread')).toHaveText('5');
   await expect
     .poll(async () => loggedRequests(stack, '/api/v1/notifications/ntf_9003/read', 'PATCH'))
     .toEqual([expect.objectContaining({ status: 200 })]);
@@ -60,7 +60,7 @@ test('deleting in select mode: in order, and a failed deletion keeps what was no
   stack,
 }) => {
   await openInbox(page);
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(20);
 
   await page.getByTestId('notification-delete-button').click();
   await card(page, 'ntf_9005').click();
@@ -125,11 +125,42 @@ test('the inbox shows twenty of more, and follows only in-app links', async ({ p
   await expect(page).toHaveURL(/\/settings\/notifications$/);
 });
 
+test('links that step out of their segment or cannot be decoded are refused like any outside link', async ({
+  page,
+  stack,
+}) => {
+  const links = [
+    '/visitor-history/..',
+    '/visitor-history/%2e%2e',
+    '/menus/..%2F..%2Fsettings/edit',
+    '/visitor-history/%ED%A0%80',
+  ];
+  for (const [i, actionUrl] of links.entries()) {
+    await addNotification(stack, {
+      id: `ntf_odd${i}`,
+      title: `이상한 링크 ${i}`,
+      actionUrl,
+      createdAt: '2030-01-01T00:00:00Z',
+    });
+  }
+  await openInbox(page);
+  for (const i of links.keys()) {
+    await card(page, `ntf_odd${i}`).click();
+    await page.getByText('이동하기').click();
+    await expect(page.getByText('이동할 수 없는 알림입니다.')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/notifications/ntf_odd${i}$`));
+    await page.getByTestId('notification-detail-back-button').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    // Gone before the next link is tried, so each refusal is seen on its own.
+    await expect(page.getByText('이동할 수 없는 알림입니다.')).toHaveCount(0);
+  }
+});
+
 // `stack` resets the backend, also for a test that does not call it.
 test('a notification opened by its address, and an unknown one', async ({ page, stack }) => {
   void stack;
   await openInbox(page);
-  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page)).toHaveCount(20);
   await goInApp(page, '/notifications/ntf_9004');
   await expect(page.getByTestId('notification-detail-title')).toHaveText('서비스 점검 안내');
   await expect(page.getByTestId('notification-type-chip')).toHaveText('시스템');

@@ -7,6 +7,16 @@ import { signInToDashboard } from '../support/sign_in';
 const USER = '/api/v1/users/usr_1001';
 const ME = '/api/v1/users/me';
 const IMAGE = '/api/v1/users/me/profile-image';
+
+/** `length` bytes that begin like a PNG of width × height: its signature and IHDR chunk. */
+function pngOfPixels(width: number, height: number, length: number): Buffer {
+  const bytes = Buffer.alloc(length);
+  Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(bytes);
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  bytes.set([8, 6, 0, 0, 0], 24);
+  return bytes;
+}
 // A 1 × 1 PNG: the app and the backend judge a picture by its first bytes.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -104,6 +114,22 @@ test('an owner replaces the photo from the gallery and goes back to the default 
   const huge = Buffer.concat([PNG, Buffer.alloc(10_485_761 - PNG.length)]);
   await (await chooser).setFiles({ name: 'huge.png', mimeType: 'image/png', buffer: huge });
   await expect(page.getByText('파일 크기가 너무 큽니다 (최대 10MB)')).toBeVisible();
+  expect(await requests(stack, IMAGE, 'POST')).toEqual([]);
+
+  // 400 megapixels in 1.2 MB: refused from the header, before anything decodes or sends it.
+  chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('owner-profile-edit-photo-pill').click();
+  await page.getByTestId('owner-profile-edit-photo-gallery').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'wide.png',
+    mimeType: 'image/png',
+    buffer: pngOfPixels(20000, 20000, 1_200_000),
+  });
+  await expect(
+    page.getByText('이미지가 너무 큽니다. 더 작은 이미지를 선택해 주세요.'),
+  ).toBeVisible();
   expect(await requests(stack, IMAGE, 'POST')).toEqual([]);
 
   chooser = page.waitForEvent('filechooser');

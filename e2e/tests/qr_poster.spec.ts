@@ -80,7 +80,7 @@ test('the poster saves as an A4 PNG and PDF whose symbol scans to the store’s 
 
   const png = await choose(page, 'png');
   // Looked for first: the toast goes away on its own while a busy machine decodes the poster.
-  await expect(page.getByText('QR 포스터 PNG 가 사진 앨범에 저장되었습니다')).toBeVisible();
+  await expect(page.getByText('QR 포스터 PNG 파일을 내려받았습니다.')).toBeVisible();
   expect(png.suggestedFilename()).toBe('qr_poster_qr_1001_a4_300dpi.png');
   const poster = PNG.sync.read(await saved(png));
   expect([poster.width, poster.height]).toEqual([2480, 3508]);
@@ -149,6 +149,41 @@ test('printing prints the poster once, however often the card is tapped', async 
   await page.getByTestId('qr-action-print').dblclick();
   await expect.poll(async () => (await counts(page)).prints).toBe(1);
   expect(await counts(page)).toEqual({ encodes: 1, prints: 1 });
+});
+
+/** Holds every poster encoding until the page's `__releasePoster` is called. */
+async function holdPosterEncoding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    (window as unknown as { __releasePoster: () => void }).__releasePoster = release;
+    const toBlob = HTMLCanvasElement.prototype.toBlob;
+    HTMLCanvasElement.prototype.toBlob = function (...args) {
+      void held.then(() => toBlob.apply(this, args));
+    };
+  });
+}
+
+test('a running save shows its progress on its card and holds both cards until it ends', async ({
+  page,
+}) => {
+  await holdPosterEncoding(page);
+  await openQrPage(page);
+  await expect(page.getByTestId('qr-link-text')).toHaveText(LABEL);
+  const download = choose(page, 'png');
+
+  await expect(page.getByTestId('qr-action-save-busy')).toBeVisible();
+  await expect(page.getByTestId('qr-action-print-busy')).toHaveCount(0);
+  for (const card of ['qr-action-save', 'qr-action-print']) {
+    await expect(page.getByTestId(card)).toHaveAttribute('aria-disabled', 'true');
+  }
+  await page.evaluate(() =>
+    (window as unknown as { __releasePoster: () => void }).__releasePoster(),
+  );
+  expect((await download).suggestedFilename()).toBe('qr_poster_qr_1001_a4_300dpi.png');
+  await expect(page.getByText('QR 포스터 PNG 파일을 내려받았습니다.')).toBeVisible();
+  await expect(page.getByTestId('qr-action-save-busy')).toHaveCount(0);
+  await expect(page.getByTestId('qr-action-print')).not.toHaveAttribute('aria-disabled', 'true');
 });
 
 function decodeScreenshot(png: Buffer): string | null {

@@ -79,12 +79,15 @@ test('visitor statistics: four figures, 30 daily bars at their latest, the week,
   await expect(page.getByText('총 10명')).toBeVisible();
   await stack.control.delete('/__test__/faults');
 
-  // 30 bars: 20 days before the series under the device's own dates, then the series.
+  // 30 bars: 20 days before the series under Korea's dates (in any device zone), then the
+  // series.
   const fallback = await page.evaluate(() => {
-    const today = new Date();
+    const korea = new Date(Date.now() + 9 * 3_600_000);
     return Array.from({ length: 20 }, (_, i) => {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 29 + i);
-      return `${day.getMonth() + 1}/${day.getDate()}`;
+      const day = new Date(
+        Date.UTC(korea.getUTCFullYear(), korea.getUTCMonth(), korea.getUTCDate() - 29 + i),
+      );
+      return `${day.getUTCMonth() + 1}/${day.getUTCDate()}`;
     });
   });
   expect(fallback.slice(-3)).not.toContain('1/3');

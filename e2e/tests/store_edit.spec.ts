@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { loggedRequests } from '../support/backend';
+import { demoClosedDay, loggedRequests, WEEKDAY_CODES } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { signInThroughLoginScreen, signInToDashboard } from '../support/sign_in';
 
@@ -58,7 +58,9 @@ test('the edit form saves the hours, break and closed days in order and returns 
   expect(await patches(stack, STORE)).toEqual([]);
 
   await page.getByTestId('store-edit-field-name').fill('톨브 커피 성수점');
-  await page.getByTestId('store-edit-day-SAT').click();
+  const closed = await demoClosedDay(stack);
+  const added = closed === 'SAT' ? 'SUN' : 'SAT';
+  await page.getByTestId(`store-edit-day-${added}`).click();
   await page.getByTestId('store-edit-break-switch-frame').click();
   await expect(page.getByTestId('store-edit-break-start')).toHaveText('09:00');
   await page.getByTestId('store-edit-break-switch-frame').click();
@@ -86,7 +88,7 @@ test('the edit form saves the hours, break and closed days in order and returns 
     ['closingTime', '21:00'],
     ['breakStartTime', '15:00'],
     ['breakEndTime', '16:00'],
-    ['closedDays', 'MON,SAT'],
+    ['closedDays', WEEKDAY_CODES.filter((day) => day === closed || day === added).join(',')],
   ]);
   await expect(page.getByText('브레이크 타임: 15:00 ~ 16:00')).toBeVisible();
 });
@@ -96,7 +98,7 @@ test('clearing the closed days and the break reaches the backend as nulls', asyn
   stack,
 }) => {
   await openFromStoreInfo(page);
-  await page.getByTestId('store-edit-day-MON').click();
+  await page.getByTestId(`store-edit-day-${await demoClosedDay(stack)}`).click();
   await page.getByTestId('store-edit-break-switch-frame').click();
   await page.getByTestId('store-edit-submit').click();
   await expect(page.getByText('매장 정보가 수정되었습니다.')).toBeVisible();
@@ -176,4 +178,40 @@ test('a failed certificate upload is named, the update still goes, and the next 
   const uploads = await loggedRequests(stack, UPLOAD, 'POST');
   expect(uploads.map((entry) => entry.status)).toEqual([500, 201]);
   expect(await patches(stack, PENDING_STORE)).toHaveLength(2);
+});
+
+test('the time sheet keeps the chosen hour and minute side by side on its highlighted row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openFromStoreInfo(page);
+  await page.getByTestId('store-edit-field-opening-time').click();
+  await expect(page.getByTestId('store-edit-time-picker')).toBeVisible();
+
+  const middle = async (testID: string) => {
+    const box = await page.getByTestId(testID).boundingBox();
+    expect(box).not.toBeNull();
+    return box!.y + box!.height / 2;
+  };
+  // Measured together, as the sheet may still be sliding up: how far each value sits from the
+  // highlighted row's middle.
+  const offBand = async (hour: string, minute: string) => {
+    const [band, hourRow, minuteRow] = await Promise.all(
+      [
+        'store-edit-time-band',
+        `store-edit-time-hour-${hour}`,
+        `store-edit-time-minute-${minute}`,
+      ].map(middle),
+    );
+    return Math.max(Math.abs(hourRow - band), Math.abs(minuteRow - band));
+  };
+  const expectOnBand = (hour: string, minute: string) =>
+    expect.poll(() => offBand(hour, minute)).toBeLessThan(1.5);
+  // 09:00: a minute at the very start of its wheel sits on the same row as the hour.
+  await expectOnBand('09', '00');
+  await page.getByTestId('store-edit-time-hour-15').click();
+  await page.getByTestId('store-edit-time-minute-59').click();
+  await expectOnBand('15', '59');
+  await page.getByTestId('store-edit-time-done').click();
+  await expect(page.getByTestId('store-edit-field-opening-time')).toHaveText('15:59');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { callAs, loggedRequests, ONE_PIXEL_PNG } from '../support/backend';
+import { callAs, demoClosedWeekday, loggedRequests, ONE_PIXEL_PNG } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
 import { signInToDashboard } from '../support/sign_in';
 
@@ -57,7 +57,7 @@ test('the information screen shows the store as saved, and a reload shows what c
   await expect(page.getByText('오픈 09:00')).toBeVisible();
   await expect(page.getByText('마감 21:00')).toBeVisible();
   await expect(page.getByText('브레이크 타임: 15:00 ~ 15:30')).toBeVisible();
-  await expect(page.getByText('휴무일: 매주 월요일')).toBeVisible();
+  await expect(page.getByText(`휴무일: 매주 ${await demoClosedWeekday(stack)}요일`)).toBeVisible();
   // The header shows the representative photo's thumbnail.
   await expect(page.getByTestId('store-photo-header-image-picture').locator('img')).toHaveAttribute(
     'src',

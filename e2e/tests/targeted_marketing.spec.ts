@@ -110,6 +110,30 @@ test('an owner composes a coupon message for regulars, checks its cost and sends
   await expect(page.getByTestId('owner-marketing-send-button')).toBeEnabled();
 });
 
+test('a double click on "발송하기" opens one confirmation, and the message goes out once', async ({
+  page,
+  stack,
+}) => {
+  await signedInAt(page, '/marketing');
+  await expect(recipients(page)).toBeVisible();
+  const message = '오늘 하루 단골 고객님께 아메리카노 1+1';
+  await messageInput(page).fill(message);
+
+  // The confirmation's code is fetched on the first click; the second lands on the form still.
+  await page.getByTestId('owner-marketing-send-button').dblclick();
+  await expect(page.getByText('발송 확인')).toBeVisible();
+  await expect(page.getByTestId('owner-marketing-confirm-screen')).toHaveCount(1);
+  await confirmSend(page).click();
+
+  await expect(page.getByTestId('owner-snack-bar')).toHaveText('메시지가 발송되었습니다.');
+  // Back on the form, not on a second confirmation.
+  await expect(recipients(page)).toBeVisible();
+  await expect(page.getByTestId('owner-marketing-confirm-screen')).toHaveCount(0);
+  expect((await sends(stack)).map((request) => request.body)).toEqual([
+    { targetAudience: '단골', messageType: '쿠폰', message },
+  ]);
+});
+
 test('the page follows what the backend offers, and the confirmation never sends without a message', async ({
   page,
   stack,
@@ -147,6 +171,25 @@ test('the page follows what the backend offers, and the confirmation never sends
     await expect(chip(page, 'audience', labels.length - 1)).toBeVisible();
     await expect(chip(page, 'audience', labels.length)).toHaveCount(0);
   }
+
+  // A null or object label is left out; the other audiences still load.
+  await stack.control.post('/__test__/answers', {
+    data: {
+      method: 'GET',
+      path: TARGETS,
+      body: {
+        data: {
+          targetAudiences: ['전체', null, { name: '단골' }, '신규'],
+          estimatedCounts: { 전체: 42, 신규: 7 },
+        },
+      },
+    },
+  });
+  await goInApp(page, '/dashboard');
+  await goInApp(page, '/marketing');
+  await expect(chip(page, 'audience', 1)).toContainText('신규');
+  await expect(chip(page, 'audience', 2)).toHaveCount(0);
+  await expect(page.getByTestId('owner-marketing-error')).toHaveCount(0);
 
   // A reload keeps the address but not the hand-over.
   await goInApp(page, '/marketing/confirm');

@@ -67,11 +67,13 @@ export {
   isInteger,
   parseDoubleStrict,
   parseIntStrict,
+  percentOf,
   roundHalfAwayFromZero,
   toDoubleStrict,
   toIntStrict,
+  wholePercent,
 } from './utils/numbers';
-export { formatThousands, formatWon } from './utils/number_format';
+export { formatFixed, formatThousands, formatWon } from './utils/number_format';
 export { daysInMonth, parseIso8601, parseIso8601Date, type ParsedMoment } from './utils/iso8601';
 export { ParsedDateTime } from './utils/parsed_date_time';
 export {

@@ -19,6 +19,8 @@ jest.mock('expo-linking', () => ({
   createURL: () => 'tolvowner://',
   getInitialURL: jest.fn(async () => null),
 }));
+// The test renderer has no UI thread: animations run their JavaScript frames on the fake clock.
+jest.mock('../widgets/animation_driver', () => ({ USE_NATIVE_DRIVER: false }));
 // The platform store sits on a native module that the test environment does not have.
 jest.mock('../platform/preferences/preferences', () => ({
   preferences: { getString: async () => null },
@@ -29,7 +31,8 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function themeStored(mode: string | null) {
+/** The stored mode, or a read that ends when the test says. */
+function themeStored(mode: string | null | Promise<string | null>) {
   return themeModeProvider.overrideWith(
     () =>
       new ThemeModeNotifier({
@@ -44,7 +47,7 @@ function themeStored(mode: string | null) {
 
 function start({
   stored = STORED_LOGIN as Record<string, string>,
-  theme = null as string | null,
+  theme = null as string | null | Promise<string | null>,
 } = {}) {
   const fakes = bootFakes({ stored, overrides: [themeStored(theme)] });
   const { events } = fakes;
@@ -188,6 +191,24 @@ describe('the root view at start-up', () => {
     await drawFrame();
     const frame = StyleSheet.flatten(screen.getByTestId('owner-app-frame').props.style);
     expect(frame.backgroundColor).toBe(background);
+  });
+
+  it('turns from the light pages into a dark theme read late over 200 ms', async () => {
+    const read = deferred<string | null>();
+    const { drawFrame } = start({ theme: read.promise });
+    await drawFrame();
+    expect(screen.getByTestId('owner-app-frame')).toBeTruthy();
+    expect(screen.queryByTestId('owner-theme-change-veil')).toBeNull();
+    await act(async () => {
+      read.resolve('dark');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const veil = screen.getByTestId('owner-theme-change-veil');
+    expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBe('#F9FAFB');
+    await act(async () => void (await jest.advanceTimersByTimeAsync(150)));
+    expect(screen.getByTestId('owner-theme-change-veil')).toBeTruthy();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(100)));
+    expect(screen.queryByTestId('owner-theme-change-veil')).toBeNull();
   });
 });
 

@@ -21,6 +21,7 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { exitApp, onBackPressed } from '../platform/back_button/back_button';
 import { runAfterNextFrame } from '../platform/frame/after_first_frame';
 import { haptics, type Haptics } from '../platform/haptics/haptics';
+import { NavigationBarTint } from '../platform/navigation_bar/navigation_bar';
 import { launchUrl } from '../platform/url_launcher/url_launcher';
 import { apiClientProvider } from '../providers/api_client_provider';
 import { authViewModelProvider } from '../providers/auth_state_provider';
@@ -36,6 +37,7 @@ import { ExitDialogController } from './exit_dialog_controller';
 import { followAppLifecycle } from './lifecycle_hand_off';
 import { RootBoot } from './root_boot';
 import { SystemBars } from './system_bars';
+import { ThemeChangeVeil } from './theme_change_veil';
 import { checkAppVersion } from './version_check';
 
 /** The platform behind the root view; tests replace parts of it. */
@@ -177,6 +179,8 @@ function OwnerAppFrame({
             </ForceUpdateGate>
             {children}
           </OwnerOverlayHost>
+          <ThemeChangeVeil pageColor={kitTheme.pageBackground} />
+          <NavigationBarTint brightness={brightness} />
         </View>
       </UiKitThemeProvider>
     </ResponsiveRoot>

@@ -164,6 +164,27 @@ describe('the app router', () => {
     expect(appNavigation.currentLocation()).toBe('/dashboard');
   });
 
+  it('opens one page for two taps in the same frame, and the page pushes again once back', async () => {
+    renderRouter(signedIn());
+    await screen.findByText('DashboardScreen');
+    act(() => {
+      appNavigation.push('/menus/new');
+      appNavigation.push('/menus/new');
+    });
+    await screen.findByText('MenuFormScreen');
+    // The page that came up pushes at once: it is not the page the taps landed on.
+    act(() => appNavigation.push('/banners/new'));
+    await screen.findByText('BannerFormScreen');
+
+    act(() => appNavigation.pop());
+    await screen.findByText('MenuFormScreen');
+    act(() => appNavigation.pop());
+    await screen.findByText('DashboardScreen');
+    expect(appNavigation.canPop()).toBe(false);
+    act(() => appNavigation.push('/menus/new'));
+    expect(await screen.findByText('MenuFormScreen')).toBeTruthy();
+  });
+
   it('swaps the top page for another and keeps the pages beneath', async () => {
     renderRouter(signedIn());
     await screen.findByText('DashboardScreen');

@@ -29,9 +29,13 @@ jest.mock('./screen_registry', () => {
       name,
     );
   const lazy: Record<string, unknown> = Object.fromEntries(
-    ['RegisterWaitScreen', 'NotificationListScreen', 'MenuManageScreen', 'BannerListScreen'].map(
-      (name) => [name, lazyOf(name)],
-    ),
+    [
+      'RegisterWaitScreen',
+      'NotificationListScreen',
+      'MenuManageScreen',
+      'BannerListScreen',
+      'MarketingConfirmScreen',
+    ].map((name) => [name, lazyOf(name)]),
   );
   const made = new Map<string, unknown>();
   const screenFor = (name: string) => {
@@ -127,6 +131,20 @@ describe('pages whose code is fetched on demand', () => {
     await answerFetch('NotificationListScreen');
     expect(await screen.findByText('NotificationListScreen')).toBeTruthy();
     expect(appNavigation.canPop()).toBe(true);
+  });
+
+  it('opens one page for a second tap that came while the page was on its way', async () => {
+    renderRouter(signedIn('APPROVED'));
+    await screen.findByText('DashboardScreen');
+
+    act(() => appNavigation.push('/marketing/confirm', { message: '안녕하세요' }));
+    act(() => appNavigation.push('/marketing/confirm', { message: '안녕하세요' }));
+    await answerFetch('MarketingConfirmScreen');
+    expect(await screen.findByText('MarketingConfirmScreen')).toBeTruthy();
+
+    act(() => appNavigation.pop());
+    expect(await screen.findByText('DashboardScreen')).toBeTruthy();
+    expect(appNavigation.canPop()).toBe(false);
   });
 
   it('lands where the last navigation asked, when an earlier one still waits for its code', async () => {

@@ -1,5 +1,7 @@
 import React, { use, type ComponentType } from 'react';
 
+import { loadLaterSvgAssets } from '../assets/icons/svg_assets';
+
 /**
  * A component whose code is fetched the first time it is needed (the web build splits every
  * `import()` into a chunk of its own). `preload` starts the fetch early; the router calls it when
@@ -28,6 +30,8 @@ export function lazyScreen<M, K extends keyof M & string>(
     const retry = failedInRound !== null && (retryFailed || failedInRound !== retryRound);
     if (loading && !retry) return loading;
     failedInRound = null;
+    // The later screens' drawings travel beside their code, so a page rarely waits for them.
+    loadLaterSvgAssets().catch(() => undefined);
     // `.then` is called on the loader's own answer, not through Promise.resolve, so a loader
     // that answers at once (the test build's) sets `loaded` before the first render.
     loading = load().then(

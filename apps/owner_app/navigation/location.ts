@@ -19,6 +19,29 @@ function decode(text: string): string {
   }
 }
 
+/**
+ * Whether every part of a location decodes, and no path segment decodes to "." or ".." or
+ * holds a "/": such a segment would step out of its place once a screen or the browser reads it.
+ * Locations from outside the app (notification links) must pass this before they are followed;
+ * the app's own, built with `fillPattern`, may carry an encoded "/" inside an id.
+ */
+export function hasPlainSegments(location: string): boolean {
+  const withoutHash = location.split('#', 1)[0];
+  const queryStart = withoutHash.indexOf('?');
+  const path = queryStart < 0 ? withoutHash : withoutHash.slice(0, queryStart);
+  const query = queryStart < 0 ? '' : withoutHash.slice(queryStart + 1);
+  try {
+    decodeURIComponent(query);
+    return path.split('/').every((segment) => {
+      const decoded = decodeURIComponent(segment);
+      return decoded !== '.' && decoded !== '..' && !decoded.includes('/');
+    });
+  } catch {
+    // A broken escape or a lone surrogate ("%ED%A0%80") names no location.
+    return false;
+  }
+}
+
 export function normalizePath(path: string): string {
   const collapsed = `/${path}`.replace(/\/{2,}/g, '/');
   return collapsed.length > 1 ? collapsed.replace(/\/$/, '') : collapsed;

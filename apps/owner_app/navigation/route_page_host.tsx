@@ -1,4 +1,7 @@
-import React, { createContext, useContext, type ComponentType } from 'react';
+import { useNavigationState } from '@react-navigation/native';
+import React, { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
+
+import { isKeptTab } from './kept_tabs';
 
 import type { PageParams } from './navigation_state';
 import { PAGE_ID_PARAM } from './navigation_state';
@@ -8,6 +11,7 @@ import type { RouterSession } from './router_session';
 import { RouterErrorPage } from './router_error_page';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 import { SCREEN_COMPONENTS } from './screen_registry';
+import { TabVisitContext } from './tab_visit';
 
 const RouterSessionContext = createContext<RouterSession | null>(null);
 
@@ -15,7 +19,7 @@ export const RouterSessionProvider = RouterSessionContext.Provider;
 
 // What React Navigation hands a screen component; params are ours, set by the router session.
 interface HostProps {
-  route: { params?: object };
+  route: { key?: string; params?: object };
 }
 
 /** Builds a row's page from its navigation params and the argument its caller left in memory. */
@@ -27,12 +31,24 @@ function RoutePageHost({ row, params }: { row: RouteRow; params: PageParams | un
     extra: session?.pages.extraOf(params?.[PAGE_ID_PARAM]),
   });
   if (page === 'fallback') return <RouteFallbackPage />;
-  const Screen = SCREEN_COMPONENTS[page.screen] as ComponentType<object>;
+  const Screen = memoScreen(SCREEN_COMPONENTS[page.screen] as ComponentType<object>);
   return (
     <ScreenLoadBoundary>
       <Screen {...page.props} />
     </ScreenLoadBoundary>
   );
+}
+
+// The navigator renders every page of a stack again on each change of its state (a push, a tab
+// switch); a page whose props are the same values renders nothing anew.
+const memoScreens = new Map<ComponentType<object>, ComponentType<object>>();
+function memoScreen(screen: ComponentType<object>): ComponentType<object> {
+  let memo = memoScreens.get(screen);
+  if (!memo) {
+    memo = React.memo(screen) as unknown as ComponentType<object>;
+    memoScreens.set(screen, memo);
+  }
+  return memo;
 }
 
 // One component per row, made once: React Navigation wants a stable component per screen.
@@ -41,14 +57,44 @@ const hosts = new Map<RouteRow, React.FunctionComponent<HostProps>>();
 export function pageComponentFor(row: RouteRow): React.FunctionComponent<HostProps> {
   let host = hosts.get(row);
   if (!host) {
-    const RowPage = ({ route }: HostProps) => (
-      <RoutePageHost row={row} params={route.params as PageParams | undefined} />
-    );
+    const RowPage: React.FunctionComponent<HostProps> = isKeptTab(row.path)
+      ? ({ route }: HostProps) => (
+          <KeptTabPage routeKey={route.key}>
+            <RoutePageHost row={row} params={route.params as PageParams | undefined} />
+          </KeptTabPage>
+        )
+      : ({ route }: HostProps) => (
+          <RoutePageHost row={row} params={route.params as PageParams | undefined} />
+        );
     RowPage.displayName = `RoutePage(${row.path})`;
     host = RowPage;
     hosts.set(row, host);
   }
   return host;
+}
+
+/**
+ * A kept tab sleeps while the owner is on another tab: the stack hides it, and its page hears
+ * through `useTabVisit` when it is shown again, to start as a new screen would.
+ */
+function KeptTabPage({
+  routeKey,
+  children,
+}: {
+  routeKey: string | undefined;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const asleep = useNavigationState((state) =>
+    ((state as { preloadedRoutes?: { key: string }[] }).preloadedRoutes ?? []).some(
+      (route) => route.key === routeKey,
+    ),
+  );
+  const [seen, setSeen] = useState({ asleep, visit: 0 });
+  if (seen.asleep !== asleep) {
+    setSeen({ asleep, visit: asleep ? seen.visit : seen.visit + 1 });
+  }
+  const visit = useMemo(() => ({ visit: seen.visit, asleep }), [seen.visit, asleep]);
+  return <TabVisitContext.Provider value={visit}>{children}</TabVisitContext.Provider>;
 }
 
 export function RouterErrorRoute(): React.JSX.Element {

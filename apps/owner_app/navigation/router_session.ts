@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type LinkingOptions,
@@ -10,6 +11,7 @@ import {
 
 import type { AppNavigationFacade } from './app_navigation';
 import { canPlaceOutsideAddress, type ColdStartLink } from './cold_start_link';
+import { isKeptTab, stateForTabSwitch } from './kept_tabs';
 import { createRouterLinking } from './linking';
 import {
   focusedPage,
@@ -28,6 +30,7 @@ import { redirect, type RouterInputs } from './redirect';
 import { resolveLocation, type RouteTarget } from './route_resolution';
 import { ROUTE_TABLE } from './route_table';
 import { whenTargetLoaded } from './screen_loading';
+import { KEEPS_LEFT_TAB } from './tab_keeping';
 
 export interface RouterSessionOptions {
   /**
@@ -54,6 +57,8 @@ export class RouterSession implements AppNavigationFacade {
   /** The navigations waiting for their page's code, in the order they were asked for. */
   private waiting: Promise<void> | null = null;
   private disposed = false;
+  /** The state last put on screen; the live state runs ahead of it until React has drawn it. */
+  private shownState: StateLike | undefined;
 
   private readonly coldStartLink: ColdStartLink;
 
@@ -81,6 +86,7 @@ export class RouterSession implements AppNavigationFacade {
    * the same way however fast sign-in and the store load were.
    */
   handleReady(): void {
+    this.shownState = this.rootState();
     if (!canPlaceOutsideAddress(this.inputs)) return;
     const location = this.coldStartLink.take();
     if (location !== null) this.go(location);
@@ -92,13 +98,38 @@ export class RouterSession implements AppNavigationFacade {
     this.whenLoaded(target, extra, () => {
       if (this.disposed || !this.ref.isReady()) return;
       const pageId = this.pages.open(argumentOf(extra));
-      this.ref.resetRoot(stateForTarget(target, pageId));
+      if (!this.switchTab(target, pageId)) this.ref.resetRoot(stateForTarget(target, pageId));
     });
   }
 
-  push(location: string, extra?: unknown): void {
+  /**
+   * A tab of the shell that is showing, reached from that shell alone: only the shell's stack
+   * changes, so the frame and bottom bar stay and the tab left behind is kept for its next visit.
+   */
+  private switchTab(target: RouteTarget, pageId: string | undefined): boolean {
+    const shell = shellOf(target);
+    const root = this.rootState();
+    if (shell === null || target.kind !== 'route' || !isKeptTab(target.row.path)) return false;
+    const top = root?.routes.length === 1 ? topRoute(root) : undefined;
+    const nested = top?.name === SHELL_ROUTE_NAMES[shell] ? top.state : undefined;
+    if (!nested?.key) return false;
+    const next = stateForTabSwitch(
+      nested,
+      pageRouteFor(target, pageId),
+      () => {
+        tabKeys += 1;
+        return `${target.row.path}-tab-${tabKeys}`;
+      },
+      KEEPS_LEFT_TAB,
+    );
+    this.dispatch(CommonActions.reset(next), nested.key);
+    return true;
+  }
+
+  /** Answers once the page has been placed, or dropped. */
+  push(location: string, extra?: unknown): Promise<void> {
     const target = this.resolve(location);
-    this.whenLoaded(target, extra, () => {
+    return this.whenLoaded(target, extra, () => {
       if (!this.disposed) this.pushPage(target, extra);
     });
   }
@@ -135,8 +166,19 @@ export class RouterSession implements AppNavigationFacade {
     return locationOfState(this.rootState());
   }
 
+  /**
+   * The page on screen: a tap reaches the page drawn, which is not yet the page a push has just
+   * put into the state.
+   */
+  shownPageKey(): string {
+    const state = this.shownState ?? this.rootState();
+    const page = state ? focusedPage(state) : undefined;
+    return page?.key ?? locationOfState(state);
+  }
+
   /** Drops the arguments of pages that left the stack; their waiting callers get undefined. */
   handleStateChange(state: StateLike | undefined): void {
+    this.shownState = state;
     this.pages.retainOnly(pageIdsIn(state));
   }
 
@@ -156,11 +198,11 @@ export class RouterSession implements AppNavigationFacade {
    * before it), else after the fetch and after the navigations asked for earlier. A failed fetch
    * still navigates; the page then offers to try again.
    */
-  private whenLoaded(target: RouteTarget, extra: unknown, navigate: () => void): void {
+  private whenLoaded(target: RouteTarget, extra: unknown, navigate: () => void): Promise<void> {
     const loading = whenTargetLoaded(target, argumentOf(extra));
     if (loading === null && this.waiting === null) {
       navigate();
-      return;
+      return Promise.resolve();
     }
     const step = (this.waiting ?? Promise.resolve())
       .then(() => loading)
@@ -170,6 +212,7 @@ export class RouterSession implements AppNavigationFacade {
         navigate();
       });
     this.waiting = step;
+    return step;
   }
 
   private pushPage(
@@ -251,6 +294,8 @@ export class RouterSession implements AppNavigationFacade {
     this.ref.dispatch({ ...action, target });
   }
 }
+
+let tabKeys = 0;
 
 /** A caller's `null` means "no argument", like leaving it out. */
 function argumentOf(extra: unknown): unknown {

@@ -22,13 +22,20 @@ function lineWidth(node: HTMLElement): number | null {
  */
 export function FitTextProbe({ textRef, scale, onNaturalWidth }: FitTextProbeProps): null {
   const last = useRef<number | null>(null);
-  const [, fontLoaded] = useReducer((n: number) => n + 1, 0);
+  // What the last measurement saw: the line as drawn and the fonts it was drawn in. A line
+  // that is drawn the same (a kept tab shown again, a parent's re-render) keeps its width, and
+  // reading it again would force the browser to lay out the page once more.
+  const measuredLine = useRef<string | null>(null);
+  const [fontsLoaded, fontLoaded] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
     const node = textRef.current as unknown as HTMLElement | null;
     if (node == null || typeof node.getBoundingClientRect !== 'function') return;
+    const line = `${fontsLoaded}|${scale}|${node.className}|${node.getAttribute('style') ?? ''}|${node.innerHTML}`;
+    if (line === measuredLine.current) return;
     const measured = lineWidth(node);
     if (measured == null) return;
+    measuredLine.current = line;
     const natural = measured / scale;
     // Sub-pixel jitter between the shown size and full size must not loop renders.
     if (last.current != null && Math.abs(last.current - natural) < 0.5) return;

@@ -68,6 +68,18 @@ describe('OwnerInputField', () => {
     expect(screen.getByTestId('phone-input').props.value).toBe('01012345678');
   });
 
+  it.each<[string, string, string, string]>([
+    ['within the limit', '', '가😀', '가😀'],
+    ['a paste over it, cut between whole emoji', '', '가나다😀😀', '가나다😀'],
+    ['typing into a full field', '가나다라', '가나다라!', '가나다라'],
+  ])('limits characters as the owner sees them: %s', (_, previous, typed, shown) => {
+    expect(OwnerInputFormatters.maxCharacters(4)(typed, previous)).toBe(shown);
+  });
+
+  it('keeps a full field of emoji as it was when one more is typed', () => {
+    expect(OwnerInputFormatters.maxCharacters(3)('😀😀😀🎉', '😀😀😀')).toBe('😀😀😀');
+  });
+
   it('cannot be typed into when read-only', () => {
     render(<Field readOnly />);
     expect(screen.getByTestId('phone-input').props.editable).toBe(false);

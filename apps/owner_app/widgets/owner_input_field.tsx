@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { ownerFontFamily } from '../core/theme/font_faces';
 import { OwnerColors } from '../core/theme/owner_colors';
+import { perceivedLength, perceivedPrefix } from '../core/utils/perceived_characters';
 import { OwnerGlyphIcon } from './owner_glyph_icon';
 import { OwnerGlyphs, type OwnerGlyph } from './owner_glyphs';
 import { OwnerText } from './owner_text';
@@ -17,6 +18,13 @@ export const OwnerInputFormatters = {
     (next, previous) =>
       // A full field stays as it was (a paste does not replace it); otherwise the end is cut.
       next.length <= limit ? next : previous.length === limit ? previous : next.slice(0, limit),
+  /** `maxLength` counted in the characters the owner sees, so an emoji is one and never cut. */
+  maxCharacters:
+    (limit: number): OwnerInputFormatter =>
+    (next, previous) => {
+      if (perceivedLength(next) <= limit) return next;
+      return perceivedLength(previous) >= limit ? previous : perceivedPrefix(next, limit);
+    },
 };
 
 export interface OwnerInputFieldProps {

@@ -3,7 +3,7 @@ import { Responsive } from '@tolv/ui_kit';
 import React from 'react';
 import { SvgXml } from 'react-native-svg';
 
-import { OWNER_SVG_ASSETS } from '../assets/icons/icon_registry';
+import { svgAssetXml } from '../assets/icons/svg_assets';
 import { OwnerSvgIcon, type OwnerSvgIconProps } from './owner_svg_icon';
 
 function renderIcon(props: Omit<OwnerSvgIconProps, 'testID'>) {
@@ -35,7 +35,7 @@ describe('OwnerSvgIcon', () => {
 
   it('keeps the drawing in its own colours without a tint', () => {
     const { svg, box } = renderIcon({ assetPath: 'assets/icons/owner-home.svg', size: 22 });
-    expect(svg.xml).toBe(OWNER_SVG_ASSETS['assets/icons/owner-home.svg']);
+    expect(svg.xml).toBe(svgAssetXml('assets/icons/owner-home.svg'));
     expect(box.opacity).toBe(1);
   });
 

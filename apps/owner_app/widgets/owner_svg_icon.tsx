@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { OWNER_SVG_ASSETS } from '../assets/icons/icon_registry';
+import { allSvgAssetsHeld, useSvgAssetXml } from '../assets/icons/svg_assets';
 
 export interface OwnerSvgIconProps {
   /** The asset path as the design names it, e.g. "assets/icons/home.svg". */
@@ -83,8 +83,11 @@ export function ownerSvgIconBox(
 /** The one way the app draws its SVG assets. */
 export function OwnerSvgIcon(props: OwnerSvgIconProps): React.JSX.Element {
   const { assetPath, color, testID, accessibilityLabel, fit = 'contain' } = props;
-  const source = OWNER_SVG_ASSETS[assetPath];
-  if (source == null && __DEV__) console.warn(`OwnerSvgIcon: no drawing for "${assetPath}"`);
+  // Undefined for a moment on a later screen whose drawings are still on their way.
+  const source = useSvgAssetXml(assetPath);
+  if (source == null && __DEV__ && allSvgAssetsHeld()) {
+    console.warn(`OwnerSvgIcon: no drawing for "${assetPath}"`);
+  }
 
   const drawing = useMemo(
     () =>

@@ -92,6 +92,31 @@ describe('SectionScroller', () => {
     expect(offsets[8]).toBeGreaterThan(904 * 0.8);
   });
 
+  it.each([
+    // Header at 1200 lands at 816 (0.48 of 800); buttons ending at 1560 would then end at 744,
+    // under a bar covering the lowest 91: the scroll goes on to 851.
+    ['goes further for buttons the bar would hide', 1560, 851],
+    ['stays at the header’s place when the buttons show there', 1400, 816],
+    ['never past the end of the content', 2990, 2200],
+  ])('keeping a view in sight %s', async (_case, keptBottom, expected) => {
+    const { scroller, offsets, tick, section } = attachedScroller(1200);
+    const buttons = {
+      measureLayout: (
+        _relativeTo: unknown,
+        onSuccess: (x: number, y: number, width: number, height: number) => void,
+      ) => onSuccess(0, keptBottom - 50, 390, 50),
+    };
+    const done = scroller.scrollToSection(section, {
+      alignment: 0.48,
+      keepInView: { section: buttons, coveredBottom: 91 },
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    for (let frame = 0; frame < 20; frame += 1) tick();
+    await done;
+    expect(offsets[offsets.length - 1]).toBeCloseTo(expected);
+  });
+
   it('scrolls by a distance from where the owner left it, stopping at the end', async () => {
     const { scroller, offsets, tick } = attachedScroller(0);
     scroller.onScroll({ nativeEvent: { contentOffset: { y: 2000 } } } as never);

@@ -65,7 +65,7 @@ const screenFrames: ScrollFrames = {
 export interface MeasurableSection {
   measureLayout(
     relativeTo: never,
-    onSuccess: (x: number, y: number) => void,
+    onSuccess: (x: number, y: number, width?: number, height?: number) => void,
     onFail?: () => void,
   ): void;
 }
@@ -118,11 +118,31 @@ export class SectionScroller {
     {
       alignment = DEFAULT_SECTION_ALIGNMENT,
       durationMs = DEFAULT_SECTION_SCROLL_MS,
-    }: { alignment?: number; durationMs?: number } = {},
+      keepInView,
+    }: {
+      alignment?: number;
+      durationMs?: number;
+      /**
+       * A view that must end up whole above the viewport's lowest `coveredBottom` pixels (what
+       * a bar lying over the scroll view hides); the scroll goes further down for it if needed.
+       */
+      keepInView?: { section: MeasurableSection | null; coveredBottom: number };
+    } = {},
   ): Promise<void> {
-    const top = await this.measureTop(section);
-    if (top === null || !this.isAttached) return;
-    const target = sectionScrollTarget(top, alignment, this.viewportHeight, this.contentHeight);
+    const place = await this.measure(section);
+    if (place === null || !this.isAttached) return;
+    let target = sectionScrollTarget(place.top, alignment, this.viewportHeight, this.contentHeight);
+    const kept = keepInView ? await this.measure(keepInView.section) : null;
+    if (keepInView && kept !== null) {
+      // The least offset that shows the kept view's bottom edge above the covered strip.
+      const revealing = kept.top + kept.height - (this.viewportHeight - keepInView.coveredBottom);
+      target = clampScrollOffset(
+        Math.max(target, revealing),
+        this.contentHeight,
+        this.viewportHeight,
+      );
+    }
+    if (!this.isAttached) return;
     await this.animateTo(target, durationMs);
   }
 
@@ -185,14 +205,16 @@ export class SectionScroller {
     resolve();
   }
 
-  private measureTop(section: MeasurableSection | null): Promise<number | null> {
+  private measure(
+    section: MeasurableSection | null,
+  ): Promise<{ top: number; height: number } | null> {
     const content = (this.scrollRef.current as WithInnerView | null)?.getInnerViewRef?.();
     if (section === null || content == null) return Promise.resolve(null);
     return new Promise((resolve) => {
       try {
         section.measureLayout(
           content as never,
-          (_x, y) => resolve(y),
+          (_x, y, _width, height) => resolve({ top: y, height: height ?? 0 }),
           () => resolve(null),
         );
       } catch {

@@ -32,9 +32,16 @@ describe('RealtimeBootstrap', () => {
     );
   });
 
-  it('refuses a store id holding ":" with the channel id error', () => {
-    expect(() => RealtimeBootstrap.baseChannelsFor('u1', 's:1')).toThrow('INV-431');
-  });
+  it.each([null, '', 's:1', ':'])(
+    "follows only the owner's own channels for the store id %j, which names no channel",
+    (storeId) => {
+      expect(names('u1', storeId)).toEqual([
+        'user:u1:notifications',
+        'user:u1:coupons',
+        'user:u1:stamps',
+      ]);
+    },
+  );
 
   it.each([
     ['https://api.tolv.kr/api/v1', 'https://api.tolv.kr/api/v1/realtime/stream'],

@@ -1,16 +1,19 @@
 import { InvalidArgumentValueError } from '@tolv/core/errors';
-import { RealtimeChannels, type RealtimeChannel } from '@tolv/core/realtime';
+import { RealtimeChannel, RealtimeChannels } from '@tolv/core/realtime';
 
 export { InvalidArgumentValueError };
 
 export const RealtimeBootstrap = {
-  /** Three channels for an owner without a store, nine with one, in a fixed order. */
+  /**
+   * Three channels for an owner without a store, nine with one, in a fixed order. A store id
+   * that cannot name a channel counts as no store: the stream goes on for the owner's own.
+   */
   baseChannelsFor(userId: string, storeId?: string | null): ReadonlySet<RealtimeChannel> {
     if (userId.length === 0) {
       throw new InvalidArgumentValueError('userId', userId, 'userId 는 비어있을 수 없다');
     }
     const channels: RealtimeChannel[] = [RealtimeChannels.userNotifications(userId)];
-    if (storeId) {
+    if (RealtimeChannel.isValidId(storeId)) {
       channels.push(
         RealtimeChannels.storeStatus(storeId),
         RealtimeChannels.storeRegulars(storeId),

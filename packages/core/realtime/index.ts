@@ -25,5 +25,7 @@ export {
 } from './realtime_time';
 export {
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeInvalidationBinderOptions,
+  type StoreInvalidationBinderOptions,
 } from './viewmodel_invalidation_listener';

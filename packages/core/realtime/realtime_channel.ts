@@ -40,12 +40,17 @@ export class RealtimeChannel {
     readonly subresource: RealtimeSubresource | null,
   ) {}
 
+  /** Whether an id can stand in a channel name: not empty and without the ":" separator. */
+  static isValidId(id: string | null | undefined): id is string {
+    return typeof id === 'string' && id.length > 0 && !id.includes(':');
+  }
+
   static _build(
     id: string,
     scope: RealtimeScope,
     options: { subresource?: RealtimeSubresource } = {},
   ): RealtimeChannel {
-    if (id.length === 0 || id.includes(':')) {
+    if (!RealtimeChannel.isValidId(id)) {
       throw new ArgumentError(
         `[RTS-v1] INV-431 위반: id는 비어있거나 콜론을 포함할 수 없다. 받은 값: "${id}"`,
       );

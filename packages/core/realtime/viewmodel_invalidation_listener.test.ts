@@ -2,7 +2,10 @@ import { InvalidationEvent } from './invalidation_event';
 import { RealtimeChannels } from './realtime_channel';
 import { RealtimeEventBus } from './realtime_event_bus';
 import { FakeRealtimeTime } from './testing/fake_realtime_time';
-import { RealtimeInvalidationBinder } from './viewmodel_invalidation_listener';
+import {
+  RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
+} from './viewmodel_invalidation_listener';
 
 let nextId = 0;
 function event(channel: string, eventType = 'store.dashboard.refresh'): InvalidationEvent {
@@ -120,5 +123,44 @@ describe('RealtimeInvalidationBinder', () => {
     bus.publish(event('store:7:dashboard'));
     await time.advance(300);
     expect(refetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('startStoreInvalidationBinder', () => {
+  function start(storeId: string | null, withBus = true) {
+    const time = new FakeRealtimeTime();
+    const bus = new RealtimeEventBus(time);
+    const refetch = jest.fn(async () => undefined);
+    const channelsOf = jest.fn((id: string) => [RealtimeChannels.storeDashboard(id)]);
+    const binder = startStoreInvalidationBinder({
+      bus: withBus ? bus : null,
+      storeId,
+      channelsOf,
+      eventTypes: ['store.dashboard.refresh'],
+      refetch,
+      timers: time,
+    });
+    return { time, bus, refetch, channelsOf, binder };
+  }
+
+  it('binds a store id that names a channel and reloads on its events', async () => {
+    const { time, bus, refetch, binder } = start('7');
+    expect(binder).toBeInstanceOf(RealtimeInvalidationBinder);
+    bus.publish(event('store:7:dashboard'));
+    await time.advance(300);
+    expect(refetch).toHaveBeenCalledTimes(1);
+    binder?.dispose();
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['no store', null, true],
+    ['an empty store id', '', true],
+    ['a store id holding ":"', 'a:b', true],
+    ['a store id that is only ":"', ':', true],
+    ['no bus', '7', false],
+  ])('binds nothing, and builds no channel, for %s', (_, storeId, withBus) => {
+    const { binder, channelsOf } = start(storeId, withBus);
+    expect(binder).toBeNull();
+    expect(channelsOf).not.toHaveBeenCalled();
   });
 });

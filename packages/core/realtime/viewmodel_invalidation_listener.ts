@@ -1,6 +1,6 @@
 import { StateError } from '../errors';
 import type { EventSubscription } from './event_stream';
-import type { RealtimeChannel } from './realtime_channel';
+import { RealtimeChannel } from './realtime_channel';
 import type { RealtimeEventBus } from './realtime_event_bus';
 import { systemRealtimeTimers, type RealtimeTimer, type RealtimeTimers } from './realtime_time';
 
@@ -85,4 +85,31 @@ export class RealtimeInvalidationBinder {
       }
     });
   }
+}
+
+export interface StoreInvalidationBinderOptions extends Omit<
+  RealtimeInvalidationBinderOptions,
+  'bus' | 'channels'
+> {
+  bus: RealtimeEventBus | null;
+  storeId: string | null;
+  /** The store's channels; called only with an id that can name a channel. */
+  channelsOf: (storeId: string) => Iterable<RealtimeChannel>;
+}
+
+/**
+ * A started binder over a store's channels, or none without a bus or store. A store id the
+ * channel grammar refuses ("a:b") gives none as well: the view model then loads without live
+ * refresh instead of failing to build, which would take every screen reading it down.
+ */
+export function startStoreInvalidationBinder({
+  bus,
+  storeId,
+  channelsOf,
+  ...options
+}: StoreInvalidationBinderOptions): RealtimeInvalidationBinder | null {
+  if (bus === null || !RealtimeChannel.isValidId(storeId)) return null;
+  const binder = new RealtimeInvalidationBinder({ ...options, bus, channels: channelsOf(storeId) });
+  binder.start();
+  return binder;
 }

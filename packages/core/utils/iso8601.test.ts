@@ -51,6 +51,28 @@ describe('parseIso8601', () => {
     expect(parseIso8601(text)).toBeNull();
   });
 
+  // The instants a Date can hold end at ±8.64e15 ms; beyond them a text names no instant at all.
+  it.each([
+    '+999999-01-01T00:00:00Z',
+    '-999999-01-01T00:00:00Z',
+    '+999999-01-01',
+    '+999999-06-30T12:00:00',
+    '+275761-01-01T00:00:00Z',
+    '+275760-09-13T00:00:00.001Z',
+    '-271821-04-19T23:59:59.999Z',
+  ])('finds no instant in %j', (text) => {
+    expect(parseIso8601(text)).toBeNull();
+  });
+
+  it.each<[string, number]>([
+    ['+275760-09-13T00:00:00Z', 8.64e15],
+    ['-271821-04-20T00:00:00Z', -8.64e15],
+    ['+275760-09-12T15:00:00-09:00', 8.64e15],
+    ['+010000-01-01T00:00:00Z', utc(10000, 0, 1)],
+  ])('reads %s at the edge of the range', (text, epochMs) => {
+    expect(parseIso8601(text)?.epochMs).toBe(epochMs);
+  });
+
   it('accepts the leap day of a leap year', () => {
     expect(parseIso8601('2024-02-29T00:00:00Z')?.epochMs).toBe(utc(2024, 1, 29));
   });

@@ -45,11 +45,25 @@ export function parseIso8601(text: string): ParsedMoment | null {
       if (offsetHours > 23 || offsetMins > 59) return null;
       offsetMinutes = (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
     }
-    return { epochMs: fieldsAsUtcMs - offsetMinutes * 60_000, fieldsAsUtcMs, hasZone, hasTime };
+    return representable({
+      epochMs: fieldsAsUtcMs - offsetMinutes * 60_000,
+      fieldsAsUtcMs,
+      hasZone,
+      hasTime,
+    });
   }
   const local = new Date(2000, 0, 1, hour, minute, second, millisecond);
   local.setFullYear(year, month - 1, day);
-  return { epochMs: local.getTime(), fieldsAsUtcMs, hasZone, hasTime };
+  return representable({ epochMs: local.getTime(), fieldsAsUtcMs, hasZone, hasTime });
+}
+
+// A Date holds ±8.64e15 ms (about ±275,760 years); a six-digit year beyond that gives NaN, which
+// no caller can show, so such a text is as unreadable as a malformed one.
+const MAX_EPOCH_MS = 8.64e15;
+
+function representable(moment: ParsedMoment): ParsedMoment | null {
+  const inRange = (ms: number) => Math.abs(ms) <= MAX_EPOCH_MS;
+  return inRange(moment.epochMs) && inRange(moment.fieldsAsUtcMs) ? moment : null;
 }
 
 /** Convenience for readers that want a `Date` or nothing. */

@@ -18,6 +18,13 @@ export function formatThousands(value: number, fractionDigits = 0): string {
   return fraction === undefined ? `${sign}${grouped}` : `${sign}${grouped}.${fraction}`;
 }
 
+/** Exactly `fractionDigits` decimals, no separators, halves away from zero in decimal: 0.35 → "0.4". */
+export function formatFixed(value: number, fractionDigits: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const rounded = roundHalfAwayFromZero(value, fractionDigits);
+  return (rounded === 0 ? 0 : rounded).toFixed(fractionDigits);
+}
+
 /** A whole won amount as shown to the owner: "12,300원". */
 export function formatWon(amount: number): string {
   return `${formatThousands(amount)}원`;

@@ -63,3 +63,16 @@ function shiftDecimal(value: number, digits: number): number {
   const [mantissa, exponent = '0'] = String(value).split('e');
   return Number(`${mantissa}e${Number(exponent) + digits}`);
 }
+
+/**
+ * part of whole in per cent, unrounded. Multiplying first keeps a half a half: 23 of 40 is 57.5,
+ * where (23 / 40) × 100 is 57.49999… and would round to 57.
+ */
+export function percentOf(part: number, whole: number): number {
+  return (part * 100) / whole;
+}
+
+/** part of whole as a whole per cent, halves away from zero; 0 of nothing is 0 %. */
+export function wholePercent(part: number, whole: number): number {
+  return whole === 0 ? 0 : roundHalfAwayFromZero(percentOf(part, whole));
+}

@@ -2,9 +2,8 @@
 // read `ctx.state` at request time, because a reset replaces it.
 import { randomBytes } from 'node:crypto';
 import { TokenService } from './auth/token_service';
-import { IdempotencyStore } from './http/idempotency';
-import { RealtimeHub } from './realtime/hub';
-import { KEEP_ALIVE_MS } from './routes/realtime';
+import { IdempotencyStore } from './http/idempotency_store';
+import { KEEP_ALIVE_MS, RealtimeHub } from './realtime/hub';
 import { buildState } from './state/seed';
 import type { AppState, SeedName } from './state/types';
 import { TestControls } from './test_control/controls';

@@ -3,7 +3,12 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createContext, resolveOptions, type AppContext } from './context';
-import { installErrorHandling, installJsonParser } from './http/error_handling';
+import {
+  installErrorHandling,
+  installJsonParser,
+  MAX_PATH_PARAM_LENGTH,
+  replyWithFrameworkError,
+} from './http/error_handling';
 import { idempotencyHooks } from './http/idempotency';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
@@ -63,6 +68,8 @@ export function buildServer(options: LocalBackendOptions = {}): FastifyInstance 
     bodyLimit: 1024 * 1024,
     // Open SSE streams and hanging (delayed) requests must not hold close() up.
     forceCloseConnections: true,
+    routerOptions: { maxParamLength: MAX_PATH_PARAM_LENGTH },
+    frameworkErrors: replyWithFrameworkError,
   });
   contexts.set(app, ctx);
 

@@ -65,10 +65,15 @@ describe('coupons', () => {
       serviceDescription: '1+1',
       targetAudience: 'ALL',
       targetUserIds: null,
-      issuedCount: 124,
-      usedCount: 48,
       isActive: true,
     });
+    // The counts are those of the seeded history's coupon records.
+    const issues = contextOf(app).state.couponIssues.filter(
+      (issue) => issue.couponId === 'cpn_6001',
+    );
+    expect(issues.length).toBeGreaterThan(0);
+    expect(coupons[0].issuedCount).toBe(issues.length);
+    expect(coupons[0].usedCount).toBe(issues.filter((issue) => issue.usedAt !== null).length);
     expect(coupons[0].imageUrl).toMatch(/^http:\/\/.+\/static\/images\/coupon-6001\.png$/);
     expect(coupons[0].endsAt).toMatch(/T14:59:59\.000Z$/);
   });
@@ -265,7 +270,9 @@ describe('events', () => {
       discountType: 'PERCENT',
       discountRate: 30,
       imageUrl: null,
-      participantCount: 37,
+      participantCount: contextOf(app).state.eventParticipations.filter(
+        (record) => record.eventId === 'evt_7001',
+      ).length,
     });
     const free = await send('PATCH', '/events/evt_7001', { discountType: 'FREE' });
     expect(free.body.data.discountRate).toBe(0);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { compareVersions } from '../src/routes/config';
 import { SEEDED_ACCOUNTS } from '../src/state/seed';
+import { demoClosedDay } from '../src/state/seed_visit_history';
 import { bearer, call, login, NO_STORE_OWNER, OWNER, testServer } from './helpers';
 
 let app: FastifyInstance;
@@ -63,7 +64,7 @@ describe('GET /stores/my', () => {
       isActive: true,
       openingTime: '09:00',
       closingTime: '21:00',
-      closedDays: 'MON',
+      closedDays: demoClosedDay(new Date()),
     });
     expect(Number.isInteger(store.reviewCount)).toBe(true);
     expect(store.address).toMatch(/^서울특별시/);

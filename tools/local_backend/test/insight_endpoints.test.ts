@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { contextOf } from '../src/server';
 import { SEEDED_ACCOUNTS } from '../src/state/seed';
+import { demoClosedDay } from '../src/state/seed_visit_history';
 import { call, mintedBearer, OWNER, testServer } from './helpers';
 import { insightFixture } from './insight_fixture';
 
@@ -88,12 +89,12 @@ describe('the insight reads of the hand-worked café', () => {
     expect(fresh.customers).toEqual([
       expect.objectContaining({
         userId: 'cus_e',
-        maskedName: '정*린',
+        maskedName: '정○린',
         visitCount: 1,
         badgeType: 'NEW',
         isActive: true,
       }),
-      expect.objectContaining({ userId: 'cus_f', maskedName: '강*서', visitCount: 2 }),
+      expect.objectContaining({ userId: 'cus_f', maskedName: '강○서', visitCount: 2 }),
     ]);
   });
 
@@ -153,8 +154,12 @@ describe('the insights of the demo café', () => {
       (c: { lastVisitAt: string }) => Date.now() - Date.parse(c.lastVisitAt) > 100 * 86_400_000,
     );
     expect(longAgo.length).toBeGreaterThanOrEqual(3);
-    // Closed on Mondays.
-    expect(summary.regularVisitWeekday[0]).toEqual({ label: '월요일', value: 0 });
+    // Closed one weekday, never today.
+    const closed = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'].indexOf(
+      demoClosedDay(new Date()),
+    );
+    expect(summary.regularVisitWeekday[closed].value).toBe(0);
+    expect(summary.regularVisitDaily[6].value).toBeGreaterThan(0);
     // The span of the history: about eight months.
     expect(
       summary.regularVisitMonthly.filter((p: { value: number }) => p.value > 0).length,

@@ -1,6 +1,6 @@
 // The insight figures of the hand-worked café (insight_fixture.ts) on a fixed day, checked
 // against the numbers worked out by hand.
-import { CustomerHistory, InsightRules, kstDay } from '../src/insights/customer_histories';
+import { CustomerHistory, InsightRules, kstDay, percent } from '../src/insights/customer_histories';
 import { insightInputs } from '../src/insights/insight_inputs';
 import { legacySegmentCustomers, v2SegmentRows } from '../src/insights/insight_segments';
 import { insightSummary, legacySegments } from '../src/insights/insight_summary';
@@ -123,8 +123,8 @@ describe('the first-generation summary', () => {
         badgeType,
       ]),
     ).toEqual([
-      ['cus_a', '김*늘', 12, 'VIP'],
-      ['cus_b', '이*윤', 10, 'VIP'],
+      ['cus_a', '김○늘', 12, 'VIP'],
+      ['cus_b', '이○윤', 10, 'VIP'],
     ]);
   });
 });
@@ -186,7 +186,7 @@ describe('the second-generation payload', () => {
       items: [
         {
           userId: 'cus_c',
-          maskedName: '박*준',
+          maskedName: '박○준',
           visitCount: 5,
           personalMedianDays: 7,
           daysSinceLastVisit: 52,
@@ -194,7 +194,7 @@ describe('the second-generation payload', () => {
         },
         {
           userId: 'cus_b',
-          maskedName: '이*윤',
+          maskedName: '이○윤',
           visitCount: 10,
           personalMedianDays: 3,
           daysSinceLastVisit: 20,
@@ -324,5 +324,17 @@ describe('the relative churn rule', () => {
     ['two visits on one day counting once', [-30, -30, -25], false],
   ])('%s', (_case, days, atRisk) => {
     expect(rules.relativeRisk(historyOf(days), today) !== null).toBe(atRisk);
+  });
+});
+
+describe('percentages', () => {
+  it.each([
+    [23, 40, 57.5],
+    [29, 200, 14.5],
+    [7, 2000, 0.4],
+    [1, 3, 33.3],
+    [5, 0, 0],
+  ])('%d of %d is %d %%', (part, whole, expected) => {
+    expect(percent(part, whole)).toBe(expected);
   });
 });

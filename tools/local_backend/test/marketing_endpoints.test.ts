@@ -118,6 +118,8 @@ describe('POST /stores/{id}/marketing/send', () => {
   it.each([
     ['a message of spaces only', { message: '   ' }],
     ['exactly 200 characters, line breaks counted', { message: `${'가'.repeat(199)}\n` }],
+    ['200 emoji, one character each', { message: '😀'.repeat(200) }],
+    ['200 characters with a skin tone and a family', { message: `${'가'.repeat(198)}👍🏽👨‍👩‍👧` }],
     ['each message type', { messageType: '이벤트' }],
     ['the plain type', { messageType: '일반' }],
   ])('takes %s', async (_, change) => {
@@ -137,6 +139,7 @@ describe('POST /stores/{id}/marketing/send', () => {
     ['a message that is not text', { ...valid, message: ['안녕'] }, 'message'],
     ['an empty message', { ...valid, message: '' }, 'message'],
     ['a message of 201 characters', { ...valid, message: '가'.repeat(201) }, 'message'],
+    ['a message of 201 emoji', { ...valid, message: '😀'.repeat(201) }, 'message'],
   ])('refuses %s, naming the field', async (_, payload, field) => {
     const answer = await send(payload);
     expect(answer.status).toBe(400);

@@ -24,19 +24,29 @@ describe('GET /notifications', () => {
   it('answers the signed-in owner’s own notifications, newest first', async () => {
     const answer = await list();
     expect(answer.status).toBe(200);
-    expect(answer.body.data.map((item: { id: string }) => item.id)).toEqual([
-      'ntf_9001',
-      'ntf_9002',
-      'ntf_9003',
-      'ntf_9004',
-      'ntf_9005',
-    ]);
-    expect(answer.body.data.filter((item: { isRead: boolean }) => !item.isRead)).toHaveLength(3);
-    expect(answer.body.data[2]).toMatchObject({
+    const data: Array<{ id: string; isRead: boolean; createdAt: string }> = answer.body.data;
+    expect(data).toHaveLength(20);
+    const times = data.map((item) => Date.parse(item.createdAt));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(data.filter((item) => !item.isRead)).toHaveLength(6);
+    expect(data.find((item) => item.id === 'ntf_9003')).toMatchObject({
       type: 'CONTRACT',
       actionUrl: '/contracts/ctr_8002',
       isRead: false,
     });
+  });
+
+  it('names the contract its contract notice opens', async () => {
+    const notice = (await list()).body.data.find(
+      (item: { actionUrl: string | null }) => item.actionUrl === '/contracts/ctr_8002',
+    );
+    const contract = await call(app, {
+      method: 'GET',
+      url: '/api/v1/contracts/ctr_8002',
+      headers: owner,
+    });
+    expect(contract.status).toBe(200);
+    expect(notice.message).toContain(`"${contract.body.data.title}"`);
   });
 
   it('pages by page and limit', async () => {
@@ -46,7 +56,7 @@ describe('GET /notifications', () => {
       );
     }
     expect(await ids('?page=1&limit=20')).toHaveLength(20);
-    expect(await ids('?page=2&limit=20')).toHaveLength(5);
+    expect(await ids('?page=2&limit=20')).toHaveLength(20);
     expect(await ids('?page=3&limit=20')).toHaveLength(0);
   });
 

@@ -51,7 +51,7 @@ describe('GET /stores/{id}/regulars/revisit-analysis', () => {
     }
     expect(customers.find((customer) => customer.userId === 'cus_5001')).toMatchObject({
       displayName: '김하늘',
-      maskedName: '김*늘',
+      maskedName: '김○늘',
       status: 'active',
     });
     // The seed has regulars in every state: still coming, lapsing and gone.

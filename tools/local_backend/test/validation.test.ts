@@ -165,6 +165,31 @@ describe('bad input', () => {
     expect(answer.body.message).toContain(field === 'body' ? '본문' : field);
   });
 
+  it.each([
+    ['a path id over 100 characters', `/api/v1/stores/${'s'.repeat(101)}/dashboard`, '100자'],
+    ['a broken escape in a path id', '/api/v1/stores/%E0%A4%A/dashboard', '해석할 수 없는'],
+    ['a lone surrogate in a path id', '/api/v1/stores/%ED%A0%80/dashboard', '해석할 수 없는'],
+    ['a broken escape in another route', '/api/v1/notifications/%zz', '해석할 수 없는'],
+  ])('answers %s with the contract error body, as any bad input', async (_name, url, says) => {
+    const answer = await call(app, { method: 'GET', url, headers: bearer(token) });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({
+      code: 'VALIDATION_ERROR',
+      message: expect.any(String),
+      field: 'path',
+    });
+    expect(answer.body.message).toContain(says);
+  });
+
+  it('still takes a path id of exactly 100 characters to its route', async () => {
+    const answer = await call(app, {
+      method: 'GET',
+      url: `/api/v1/stores/${'s'.repeat(100)}/dashboard`,
+      headers: bearer(token),
+    });
+    expect(answer.body.code).not.toBe('VALIDATION_ERROR');
+  });
+
   it('answers unknown routes with 404 NOT_FOUND', async () => {
     for (const url of ['/api/v1/nothing-here', '/api/v2/health', '/']) {
       const answer = await call(app, { method: 'GET', url });

@@ -79,7 +79,7 @@ describe('GET /visits/stores/{id}', () => {
 });
 
 describe('GET /stores/{id}/recent-visitors', () => {
-  it('lists each visitor of the window once, the latest first, with their visits in it', async () => {
+  it('lists each visitor of the window once, the latest first, with all their visits so far', async () => {
     const { days, totalCount, visitors } = (await get(`${STORE}/recent-visitors?days=14`)).body
       .data;
     expect(days).toBe(14);
@@ -90,15 +90,17 @@ describe('GET /stores/{id}/recent-visitors', () => {
     const since = Date.now() - 14 * 86_400_000;
     const state = contextOf(app).state;
     for (const visitor of visitors as Visitor[]) {
-      const inWindow = state.visits.filter(
-        (visit) =>
-          visit.storeId === OWNER.storeId &&
-          visit.userId === visitor.userId &&
-          Date.parse(visit.visitedAt) >= since,
+      const theirs = state.visits.filter(
+        (visit) => visit.storeId === OWNER.storeId && visit.userId === visitor.userId,
       );
-      expect(visitor.visitCount).toBe(inWindow.length);
-      expect(visitor.lastVisitAt).toBe(inWindow[inWindow.length - 1].visitedAt);
+      // The count is the one their visit history shows, not only the window's.
+      expect(visitor.visitCount).toBe(theirs.length);
+      expect(Date.parse(visitor.lastVisitAt)).toBeGreaterThanOrEqual(since);
+      expect(visitor.lastVisitAt).toBe(theirs[theirs.length - 1].visitedAt);
     }
+    const regular = visitors.find((visitor: Visitor) => visitor.visitCount > 10) as Visitor;
+    const history = (await get(`${STORE}/visitors/${regular.userId}/visits`)).body.data;
+    expect(history.visitor.totalVisits).toBe(regular.visitCount);
     const wider = (await get(`${STORE}/recent-visitors?days=90`)).body.data;
     expect(wider.totalCount).toBeGreaterThan(totalCount);
   });
@@ -170,8 +172,12 @@ describe('GET /stores/{id}/customers/stats', () => {
     ]);
     const regulars = (await get(`${STORE}/regulars`)).body.data.summary;
     expect(stats.totalRegulars).toBe(regulars.totalRegulars);
+    // The average counts each recent visitor's visits of the last 30 days only.
     const recent = (await get(`${STORE}/recent-visitors?days=30`)).body.data.visitors as Visitor[];
-    const visits = recent.reduce((sum, visitor) => sum + visitor.visitCount, 0);
+    const since = Date.now() - 30 * 86_400_000;
+    const visits = contextOf(app).state.visits.filter(
+      (visit) => visit.storeId === OWNER.storeId && Date.parse(visit.visitedAt) >= since,
+    ).length;
     expect(stats.averageVisitCount).toBe(Math.round((visits / recent.length) * 10) / 10);
     for (const key of ['newThisMonth', 'vipCount', 'atRiskRegulars']) {
       expect(stats[key]).toBeGreaterThan(0);

@@ -1,7 +1,10 @@
 import { join } from 'node:path';
 
-import { OWNER_SVG_ASSETS } from './icon_registry';
-import { readIconSources } from './icon_sources';
+import { FIRST_SCREEN_SVG_ASSETS } from './first_screen_icons';
+import { LATER_SVG_ASSETS } from './icon_registry';
+
+const OWNER_SVG_ASSETS = { ...FIRST_SCREEN_SVG_ASSETS, ...LATER_SVG_ASSETS };
+import { FIRST_SCREEN_ICONS, readIconSources } from './icon_sources';
 
 // Every drawing the app's screens and components name.
 const NAMED_ASSETS = [
@@ -78,6 +81,13 @@ const NAMED_ASSETS = [
 describe('icon registry', () => {
   it('matches the .svg drawings (regenerate with build_icon_registry.ts)', () => {
     expect(OWNER_SVG_ASSETS).toEqual(readIconSources(join(__dirname, '..')));
+  });
+
+  it('ships only the first screens\u2019 drawings in the first bundle, each drawing once', () => {
+    expect(Object.keys(FIRST_SCREEN_SVG_ASSETS).sort()).toEqual([...FIRST_SCREEN_ICONS].sort());
+    expect(Object.keys(LATER_SVG_ASSETS).filter((path) => path in FIRST_SCREEN_SVG_ASSETS)).toEqual(
+      [],
+    );
   });
 
   it.each(NAMED_ASSETS)('has a drawing with a viewBox for %s', (path) => {

@@ -11,6 +11,18 @@ export const ICON_SOURCE_FOLDERS: Readonly<Record<string, string>> = {
   'images/launcher': 'assets/launcher/',
 };
 
+/**
+ * The drawings the first screens (the splash and the login) show: they ship in the first bundle;
+ * every other drawing arrives in a chunk of its own with the first later screen.
+ */
+export const FIRST_SCREEN_ICONS: readonly string[] = [
+  'assets/icons/login-checkbox-checked.svg',
+  'assets/icons/login-checkbox-unchecked.svg',
+  'assets/icons/login-hide.svg',
+  'assets/images/login-owner-logo.svg',
+  'assets/launcher/logo-user.svg',
+];
+
 /** One line per drawing: fewer bytes in the bundle, same picture. */
 export function normalizeSvg(source: string): string {
   return source.replace(/>\s+</g, '><').replace(/\s+/g, ' ').trim();

@@ -7,7 +7,6 @@ import type {
   Selection,
   Watchable,
 } from './provider';
-import type { ProviderGraph } from './provider_graph';
 
 /** What a dependent saw of one holder it watches, to tell later whether that change matters to it. */
 export interface Dependency {
@@ -116,6 +115,14 @@ export class Subscription {
   }
 }
 
+/** What a `Ref` asks of the graph that built it (`ProviderGraph`). */
+export interface RefGraph {
+  watchFrom<T>(dependent: ProviderElement, target: Watchable<T>): T;
+  read<T>(target: Watchable<T>): T;
+  listen<T>(target: Watchable<T>, listener: Listener<T>, options?: ListenOptions): () => void;
+  keepAlive(element: ProviderElement): KeepAliveLink;
+}
+
 /** The `Ref` of one build of one holder; it goes dead when that object is discarded. */
 export class RefImpl implements Ref {
   building = true;
@@ -123,7 +130,7 @@ export class RefImpl implements Ref {
   readonly disposeCallbacks: (() => void)[] = [];
 
   constructor(
-    private readonly graph: ProviderGraph,
+    private readonly graph: RefGraph,
     private readonly element: ProviderElement,
   ) {}
 

@@ -10,7 +10,13 @@ import {
   type ListenOptions,
   type Watchable,
 } from './provider';
-import { type Dependency, ProviderElement, RefImpl, Subscription } from './provider_element';
+import {
+  type Dependency,
+  ProviderElement,
+  type RefGraph,
+  RefImpl,
+  Subscription,
+} from './provider_element';
 import type { Notifier } from './state_notifier';
 
 interface Target {
@@ -26,7 +32,7 @@ interface Target {
  * seeing a half-updated graph. Listeners are told only after the graph has
  * settled.
  */
-export class ProviderGraph {
+export class ProviderGraph implements RefGraph {
   disposed = false;
   private readonly elements = new Map<ProviderDefinition<unknown>, ProviderElement>();
   private readonly overrides = new Map<object, Override>();

@@ -12,7 +12,12 @@ import {
   type PickedFile,
   requireExtension,
 } from './file_picker_types';
-import { PICKED_FILE_HEAD_BYTES, type PickedFileProbe } from './picked_file_check';
+import { picturePixelsVerdict } from './image_header';
+import {
+  PICKED_FILE_HEAD_BYTES,
+  type PickedFileProbe,
+  uploadFileKindOf,
+} from './picked_file_check';
 
 export type { FilePicker, ImageFilePicker, PickedFile } from './file_picker_types';
 
@@ -48,6 +53,13 @@ async function pickImage(options: ImagePickOptions): Promise<PickedFile | null> 
   const file = await chooseFile(acceptFilterFor(IMAGE_EXTENSIONS), options.source === 'camera');
   if (!file) return null;
   if (!file.type.startsWith('image/')) requireExtension(file.name, IMAGE_EXTENSIONS);
+  // Too many pixels to decode, or a broken header: handed back as it is, for the picked-file
+  // check to refuse, without the browser ever decoding it.
+  const head = new Uint8Array(await file.slice(0, PICKED_FILE_HEAD_BYTES).arrayBuffer());
+  const pixels = picturePixelsVerdict(head, file.size);
+  if (uploadFileKindOf(head) !== null && (pixels === 'tooManyPixels' || pixels === 'broken')) {
+    return picked(file, file.name);
+  }
   // A format the browser cannot decode (HEIC) goes up as it is.
   const size = await decodedImageSize(file);
   const target = size && fitWithin(size.width, size.height, options.maxWidth, options.maxHeight);

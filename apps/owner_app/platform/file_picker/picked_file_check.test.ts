@@ -7,6 +7,7 @@ import {
   type PickedFileProbe,
   uploadFileKindOf,
 } from './picked_file_check';
+import { JPEG_START, jpegFrame, jpegSegment, pngHeader } from './testing/picture_headers';
 
 const MB10 = 10 * 1024 * 1024;
 const JPEG = [0xff, 0xd8, 0xff, 0xe1];
@@ -89,5 +90,55 @@ describe('checkPickedFile', () => {
       probe(PDF),
     );
     expect(verdict).toEqual({ ok: true, kind: 'pdf' });
+  });
+});
+
+describe('judgePickedFile on the pixels a header announces', () => {
+  const MANY_SEGMENTS = [
+    ...JPEG_START,
+    ...jpegSegment(0xe0, 14),
+    ...jpegSegment(0xe1, 30000),
+    ...jpegSegment(0xdb, 65),
+  ];
+  it.each<[string, number[], number, typeof CERTIFICATE_UPLOAD_RULE, string | null]>([
+    [
+      'a 400-megapixel PNG of 1.2 MB',
+      pngHeader(20000, 20000),
+      1_200_000,
+      IMAGE_UPLOAD_RULE,
+      PICKED_FILE_MESSAGES.tooManyPixels,
+    ],
+    ['a 50-megapixel PNG', pngHeader(10000, 5000), 1_200_000, IMAGE_UPLOAD_RULE, null],
+    [
+      'a JPEG over the most, behind several segments',
+      [...MANY_SEGMENTS, ...jpegFrame(0xc0, 8000, 7000)],
+      4_000_000,
+      CERTIFICATE_UPLOAD_RULE,
+      PICKED_FILE_MESSAGES.tooManyPixels,
+    ],
+    [
+      'a 12-megapixel JPEG behind several segments',
+      [...MANY_SEGMENTS, ...jpegFrame(0xc2, 4000, 3000)],
+      4_000_000,
+      IMAGE_UPLOAD_RULE,
+      null,
+    ],
+    [
+      'a PNG that ends inside its header',
+      pngHeader(640, 480).slice(0, 20),
+      20,
+      IMAGE_UPLOAD_RULE,
+      PICKED_FILE_MESSAGES.unreadable,
+    ],
+    [
+      'a JPEG whose scan comes before its frame',
+      [...JPEG_START, ...jpegSegment(0xda, 10)],
+      14,
+      IMAGE_UPLOAD_RULE,
+      PICKED_FILE_MESSAGES.unreadable,
+    ],
+  ])('%s', (_, head, size, rule, message) => {
+    const verdict = judgePickedFile(probe(head, size), rule);
+    expect(verdict.ok ? null : verdict.message).toBe(message);
   });
 });

@@ -2,7 +2,9 @@
 // by its first bytes (a name or a declared type says nothing about the content). Pure: the
 // platform reads the size and the first bytes (`FilePicker.probe`), this module judges them.
 // Every screen that uploads a picked file runs it when the file is picked and again before
-// anything is sent.
+// anything is sent. A picture's pixel count is judged from its header (`image_header.ts`).
+
+import { picturePixelsVerdict } from './image_header';
 
 /** The kinds the backend takes, told by their signatures. */
 export type UploadFileKind = 'jpeg' | 'png' | 'pdf';
@@ -15,7 +17,11 @@ export interface PickedFileProbe {
   readonly head: Uint8Array;
 }
 
-export const PICKED_FILE_HEAD_BYTES = 8;
+/**
+ * Enough for the signature and, nearly always, a picture's size: a PNG's comes at byte 16, a
+ * JPEG's after its metadata segments (at most 64 KiB each).
+ */
+export const PICKED_FILE_HEAD_BYTES = 512 * 1024;
 
 /** The cap where a screen names none; a file of exactly this size is accepted. */
 export const DEFAULT_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
@@ -32,6 +38,7 @@ export const PICKED_FILE_MESSAGES = {
   unreadable: '파일을 읽을 수 없습니다. 다시 선택해 주세요.',
   image: '10MB 이하의 JPG, PNG 이미지만 첨부할 수 있습니다.',
   imageOrPdf: '10MB 이하의 JPG, PNG, PDF 파일만 첨부할 수 있습니다.',
+  tooManyPixels: '이미지가 너무 큽니다. 더 작은 이미지를 선택해 주세요.',
 } as const;
 
 /** Store photos, logos and the like. */
@@ -69,7 +76,7 @@ export type PickedFileVerdict =
   | { readonly ok: true; readonly kind: UploadFileKind }
   | {
       readonly ok: false;
-      readonly reason: 'unreadable' | 'empty' | 'tooLarge' | 'wrongKind';
+      readonly reason: 'unreadable' | 'empty' | 'tooLarge' | 'wrongKind' | 'tooManyPixels';
       readonly message: string;
     };
 
@@ -86,6 +93,15 @@ export function judgePickedFile(
   const kind = uploadFileKindOf(probe.head);
   if (kind === null || !rule.kinds.includes(kind)) {
     return { ok: false, reason: 'wrongKind', message: rule.refusal };
+  }
+  if (kind !== 'pdf') {
+    const pixels = picturePixelsVerdict(probe.head, probe.size);
+    if (pixels === 'tooManyPixels') {
+      return { ok: false, reason: 'tooManyPixels', message: PICKED_FILE_MESSAGES.tooManyPixels };
+    }
+    if (pixels === 'broken') {
+      return { ok: false, reason: 'unreadable', message: PICKED_FILE_MESSAGES.unreadable };
+    }
   }
   return { ok: true, kind };
 }

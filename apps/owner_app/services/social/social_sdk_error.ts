@@ -1,4 +1,4 @@
-import type { SocialProvider } from './social_sign_in_adapter';
+import type { SocialProvider } from './social_provider';
 
 /**
  * A failure of a provider's sign-in module, with the code that module documents. The guard

@@ -1,6 +1,7 @@
+import type { SocialProvider } from './social_provider';
 import { SocialSdkError } from './social_sdk_error';
-/** The providers the backend signs an owner in with, as the path "/auth/social/{provider}" names them. */
-export type SocialProvider = 'kakao' | 'naver' | 'google';
+
+export type { SocialProvider } from './social_provider';
 
 /**
  * What a provider's SDK hands over for the backend to verify: Kakao and Naver an access token,

@@ -33,9 +33,109 @@ import {
   HOUR_TICKS,
 } from './graph_rules';
 
-const MONTHLY_TREND: TrendGeometry = { centre: (i) => 26 + 28 * i, base: 189, height: 111 };
-const DAILY_TREND: TrendGeometry = { centre: (i) => 36 + 48 * i, base: 189, height: 108 };
-const WEEKLY_TREND: TrendGeometry = { centre: (i) => 47.5 + 66 * i, base: 187, height: 108 };
+/** Where one design's bars stand, in design units; slot i's bar starts at `first + step * i`. */
+interface BarColumnsGeometry {
+  /** The bars' test ids: "owner-figma-<name>-bar-<i>". */
+  readonly name: string;
+  readonly first: number;
+  readonly step: number;
+  readonly width: number;
+  /** The bars' bottom line. */
+  readonly base: number;
+  /** The tallest bar's height. */
+  readonly height: number;
+  readonly radius: number;
+  /** The value text's box, where it is not the bar's. */
+  readonly text?: { readonly first: number; readonly width: number };
+}
+
+const MONTHLY_BARS: BarColumnsGeometry = {
+  name: 'monthly',
+  first: 15,
+  step: 28,
+  width: 22,
+  base: 189,
+  height: 111,
+  radius: 8,
+  text: { first: 10, width: 31 },
+};
+const DAILY_BARS: BarColumnsGeometry = {
+  name: 'daily',
+  first: 16,
+  step: 48,
+  width: 40,
+  base: 189,
+  height: 108,
+  radius: 12,
+};
+const WEEKLY_BARS: BarColumnsGeometry = {
+  name: 'weekly',
+  first: 20,
+  step: 66,
+  width: 55,
+  base: 187,
+  height: 108,
+  radius: 12,
+};
+
+/** The trend line runs through the bars' centres over their full height. */
+const trendOf = (bars: BarColumnsGeometry): TrendGeometry => ({
+  centre: (i) => bars.first + bars.step * i + bars.width / 2,
+  base: bars.base,
+  height: bars.height,
+});
+
+const MONTHLY_TREND = trendOf(MONTHLY_BARS);
+const DAILY_TREND = trendOf(DAILY_BARS);
+const WEEKLY_TREND = trendOf(WEEKLY_BARS);
+
+/** Each slot's bar (none for zero) with its value above it. */
+function BarColumns({
+  slots,
+  bars,
+  textSize = () => 11,
+  textWeight = (slot) => (slot.highlighted ? 500 : 400),
+}: {
+  slots: readonly OwnerFigmaGraphPoint[];
+  bars: BarColumnsGeometry;
+  textSize?: (index: number) => number;
+  textWeight?: (slot: OwnerFigmaGraphPoint) => 400 | 500;
+}) {
+  const max = _scaleMax(slots);
+  const text = bars.text ?? bars;
+  return (
+    <>
+      {slots.map((slot, i) => {
+        const bar = _barHeight(slot.value, max, bars.height);
+        return (
+          <React.Fragment key={i}>
+            <GraphText
+              text={_valueText(slot.value)}
+              left={text.first + bars.step * i}
+              top={bars.base - bar - 13}
+              width={text.width}
+              height={13}
+              size={textSize(i)}
+              color={_barValueColor(slot.value)}
+              weight={textWeight(slot)}
+            />
+            {slot.value > 0 && (
+              <GraphBar
+                testID={`owner-figma-${bars.name}-bar-${i}`}
+                left={bars.first + bars.step * i}
+                top={bars.base - bar}
+                width={bars.width}
+                height={bar}
+                corners={topCorners(bars.radius)}
+                gradient={_isGradientBar(slot)}
+              />
+            )}
+          </React.Fragment>
+        );
+      })}
+    </>
+  );
+}
 
 function useSlots(
   points: readonly OwnerFigmaGraphPoint[],
@@ -70,38 +170,16 @@ export function MonthlyLayout({
   trendValues,
 }: GraphLayoutProps): React.JSX.Element {
   const slots = useSlots(points, 12, GRAPH_SAMPLES.monthly);
-  const max = _scaleMax(slots);
   const first = _firstHighlighted(slots);
   return (
     <>
       <GraphTrendPill top={14} label={comparisonLabel} positive={comparisonPositive} />
-      {slots.map((slot, i) => {
-        const bar = _barHeight(slot.value, max, 111);
-        return (
-          <React.Fragment key={i}>
-            <GraphText
-              text={_valueText(slot.value)}
-              left={10 + 28 * i}
-              top={189 - bar - 13}
-              width={31}
-              height={13}
-              size={i === first ? 11 : 8}
-              color={_barValueColor(slot.value)}
-            />
-            {slot.value > 0 && (
-              <GraphBar
-                testID={`owner-figma-monthly-bar-${i}`}
-                left={15 + 28 * i}
-                top={189 - bar}
-                width={22}
-                height={bar}
-                corners={topCorners(8)}
-                gradient={_isGradientBar(slot)}
-              />
-            )}
-          </React.Fragment>
-        );
-      })}
+      <BarColumns
+        slots={slots}
+        bars={MONTHLY_BARS}
+        textSize={(i) => (i === first ? 11 : 8)}
+        textWeight={() => 400}
+      />
       {slots.map((slot, i) => (
         <GraphText
           key={`label-${i}`}
@@ -168,37 +246,9 @@ function DailyBody({
   slots: readonly OwnerFigmaGraphPoint[];
   trendValues: GraphLayoutProps['trendValues'];
 }) {
-  const max = _scaleMax(slots);
   return (
     <>
-      {slots.map((slot, i) => {
-        const bar = _barHeight(slot.value, max, 108);
-        return (
-          <React.Fragment key={i}>
-            <GraphText
-              text={_valueText(slot.value)}
-              left={16 + 48 * i}
-              top={189 - bar - 13}
-              width={40}
-              height={13}
-              size={11}
-              color={_barValueColor(slot.value)}
-              weight={slot.highlighted ? 500 : 400}
-            />
-            {slot.value > 0 && (
-              <GraphBar
-                testID={`owner-figma-daily-bar-${i}`}
-                left={16 + 48 * i}
-                top={189 - bar}
-                width={40}
-                height={bar}
-                corners={topCorners(12)}
-                gradient={_isGradientBar(slot)}
-              />
-            )}
-          </React.Fragment>
-        );
-      })}
+      <BarColumns slots={slots} bars={DAILY_BARS} />
       <WeekdayAxis slots={slots} />
       <TrendOverlay
         slots={slots}
@@ -237,39 +287,11 @@ export function WeeklyLayout({
   trendValues,
 }: GraphLayoutProps): React.JSX.Element {
   const slots = useSlots(points, 5, GRAPH_SAMPLES.weekly);
-  const max = _scaleMax(slots);
   const selected = Math.min(4, Math.max(0, _firstHighlighted(slots)));
   return (
     <>
       <GraphTrendPill top={13} label={comparisonLabel} positive={comparisonPositive} />
-      {slots.map((slot, i) => {
-        const bar = _barHeight(slot.value, max, 108);
-        return (
-          <React.Fragment key={i}>
-            <GraphText
-              text={_valueText(slot.value)}
-              left={20 + 66 * i}
-              top={187 - bar - 13}
-              width={55}
-              height={13}
-              size={11}
-              color={_barValueColor(slot.value)}
-              weight={slot.highlighted ? 500 : 400}
-            />
-            {slot.value > 0 && (
-              <GraphBar
-                testID={`owner-figma-weekly-bar-${i}`}
-                left={20 + 66 * i}
-                top={187 - bar}
-                width={55}
-                height={bar}
-                corners={topCorners(12)}
-                gradient={_isGradientBar(slot)}
-              />
-            )}
-          </React.Fragment>
-        );
-      })}
+      <BarColumns slots={slots} bars={WEEKLY_BARS} />
       <GraphBubble
         testID={`owner-figma-axis-week-selected-${selected}`}
         left={15 + 66 * selected}

@@ -1,5 +1,5 @@
 // Where the line, gauge, donut and trend drawings put their marks. Pure functions, no React.
-import { roundHalfAwayFromZero } from '@tolv/core';
+import { wholePercent } from '@tolv/core';
 
 import { GraphColors } from './graph_colors';
 import { OwnerFigmaGraphPoint, type GraphSample } from './graph_model';
@@ -67,6 +67,8 @@ export function _backgroundBars(values: readonly number[], selectedIndex: number
 export interface GraphShare {
   label: string;
   share: number;
+  /** The share in whole per cent, from the counts themselves (23 of 40 is 58, not 57). */
+  percent: number;
 }
 
 /** Three labelled shares from the first three points; the rest of the points are not counted. */
@@ -78,14 +80,19 @@ export function _metricBarsFromPoints(
   const sum = counted.reduce((total, point) => total + point.value, 0);
   return [0, 1, 2].map((i) => {
     const point = counted[i];
-    if (point == null) return { label: samples[i].label, share: 0 };
-    return { label: point.label, share: sum > 0 ? point.value / sum : 0 };
+    if (point == null) return { label: samples[i].label, share: 0, percent: 0 };
+    if (!(sum > 0)) return { label: point.label, share: 0, percent: 0 };
+    return {
+      label: point.label,
+      share: point.value / sum,
+      percent: wholePercent(point.value, sum),
+    };
   });
 }
 
-/** 0.125 → "13%". */
-export function _sharePercentText(share: number): string {
-  return `${roundHalfAwayFromZero(share * 100)}%`;
+/** 1 of 8 → "13%". */
+export function _sharePercentText(share: GraphShare): string {
+  return `${share.percent}%`;
 }
 
 export interface GraphArc {

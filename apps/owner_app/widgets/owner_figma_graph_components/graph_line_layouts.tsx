@@ -144,21 +144,28 @@ export function LineLayout({
   );
 }
 
+/** A legend line of the metric designs: navy, from the left of its box. */
+function LegendText(props: {
+  text: string;
+  left: number;
+  top: number;
+  width: number;
+  weight?: 500;
+}) {
+  return <GraphText {...props} height={14} size={10} color={GraphColors.navy} align="left" />;
+}
+
+/** The caption under a gauge, a donut or the share bars. */
+function CaptionText(props: { text: string; left: number; top: number; width: number }) {
+  return <GraphText {...props} height={14} size={11} color={GraphColors.navy} />;
+}
+
 function ShareBars({ shares }: { shares: readonly GraphShare[] }) {
   return (
     <>
       {shares.map((share, i) => (
         <React.Fragment key={i}>
-          <GraphText
-            text={share.label}
-            left={175}
-            top={47 + 37 * i}
-            width={54}
-            height={14}
-            size={10}
-            color={GraphColors.navy}
-            align="left"
-          />
+          <LegendText text={share.label} left={175} top={47 + 37 * i} width={54} />
           {share.share > 0 && (
             <GraphBar
               testID={`owner-figma-share-bar-${i}`}
@@ -170,28 +177,16 @@ function ShareBars({ shares }: { shares: readonly GraphShare[] }) {
               gradient={i === 0}
             />
           )}
-          <GraphText
-            text={_sharePercentText(share.share)}
+          <LegendText
+            text={_sharePercentText(share)}
             left={294}
             top={45 + 37 * i}
             width={35}
-            height={14}
-            size={10}
-            color={GraphColors.navy}
             weight={500}
-            align="left"
           />
         </React.Fragment>
       ))}
-      <GraphText
-        text="재방문 주기"
-        left={229}
-        top={145}
-        width={64}
-        height={14}
-        size={11}
-        color={GraphColors.navy}
-      />
+      <CaptionText text="재방문 주기" left={229} top={145} width={64} />
     </>
   );
 }
@@ -267,15 +262,7 @@ export function GaugeLayout({
         color={GraphColors.grey}
       />
       {design.caption !== '' && (
-        <GraphText
-          text={design.caption}
-          left={66}
-          top={150}
-          width={62}
-          height={14}
-          size={11}
-          color={GraphColors.navy}
-        />
+        <CaptionText text={design.caption} left={66} top={150} width={62} />
       )}
       <ShareBars shares={shares} />
     </>
@@ -293,15 +280,7 @@ export function DonutLayout({ points }: GraphLayoutProps): React.JSX.Element {
       <View style={_p({ left: 38, top: 39, width: 96, height: 96 })}>
         <_StaticDonutPainter values={values} width={w(96)} height={h(96)} />
       </View>
-      <GraphText
-        text="방문 빈도별 비중"
-        left={46}
-        top={145}
-        width={86}
-        height={14}
-        size={11}
-        color={GraphColors.navy}
-      />
+      <CaptionText text="방문 빈도별 비중" left={46} top={145} width={86} />
       {shares.map((share, j) => (
         <React.Fragment key={j}>
           <View
@@ -311,16 +290,7 @@ export function DonutLayout({ points }: GraphLayoutProps): React.JSX.Element {
               { borderRadius: 5, backgroundColor: GraphColors.donut[j] },
             ]}
           />
-          <GraphText
-            text={share.label}
-            left={222}
-            top={52 + 34 * j}
-            width={86}
-            height={14}
-            size={10}
-            color={GraphColors.navy}
-            align="left"
-          />
+          <LegendText text={share.label} left={222} top={52 + 34 * j} width={86} />
         </React.Fragment>
       ))}
     </>

@@ -303,14 +303,28 @@ describe('shares', () => {
     ['one point', series([4]), ['100%', '0%', '0%']],
   ])('%s', (_name, points, texts) => {
     const shares = _metricBarsFromPoints(points, sample);
-    expect(shares.map((s) => _sharePercentText(s.share))).toEqual(texts);
+    expect(shares.map((s) => _sharePercentText(s))).toEqual(texts);
     expect(shares.map((s) => s.label)).toEqual(
       [0, 1, 2].map((i) => points[i]?.label ?? sample[i].label),
     );
   });
 
-  it('rounds a share of 0.125 half up to 13%', () => {
-    expect(_sharePercentText(0.125)).toBe('13%');
+  it.each([
+    [
+      [1, 7],
+      ['13%', '88%', '0%'],
+    ],
+    [
+      [23, 17],
+      ['58%', '43%', '0%'],
+    ],
+    [
+      [29, 171],
+      ['15%', '86%', '0%'],
+    ],
+  ])('rounds the exact halves of %j away from zero', (values, texts) => {
+    const shares = _metricBarsFromPoints(series(values), sample);
+    expect(shares.map((s) => _sharePercentText(s))).toEqual(texts);
   });
 });
 

@@ -43,6 +43,12 @@ describe('selecting a range', () => {
       '5/12–5/15',
     ],
     [
+      'from the start side, the end day itself keeps the end: a one-day range',
+      { start: may(10), end: may(15), fromEnd: false },
+      [15],
+      '5/15–5/15',
+    ],
+    [
       'from the start side, a day after the end clears it',
       { start: may(10), end: may(15), fromEnd: false },
       [18],

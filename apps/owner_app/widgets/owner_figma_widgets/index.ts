@@ -35,6 +35,11 @@ export {
   type OwnerFigmaStatCardProps,
 } from './owner_figma_stat_card';
 export {
+  OwnerFigmaStatCardRow,
+  type OwnerFigmaStatCardRowProps,
+  type OwnerFigmaStatCardSpec,
+} from './owner_figma_stat_card_row';
+export {
   OWNER_FIGMA_DATE_RANGE_TEXTS,
   OwnerFigmaDateRangeField,
   type OwnerFigmaDateRangeFieldProps,

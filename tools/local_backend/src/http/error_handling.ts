@@ -92,6 +92,28 @@ export function replyWithError(
   });
 }
 
+/** Fastify's default: a path parameter longer than this never reaches a route. */
+export const MAX_PATH_PARAM_LENGTH = 100;
+
+/**
+ * The router's own refusals of a path (a broken escape or a lone surrogate, a parameter over
+ * `MAX_PATH_PARAM_LENGTH` characters) come here instead of the framework's error body, so they
+ * read like every other bad input. Given to Fastify as its `frameworkErrors` option.
+ */
+export function replyWithFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  const apiError =
+    error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+      ? validationError('path', `경로의 값이 너무 깁니다 (최대 ${MAX_PATH_PARAM_LENGTH}자).`)
+      : error.code === 'FST_ERR_BAD_URL'
+        ? validationError('path', '요청 경로에 해석할 수 없는 문자가 있습니다.')
+        : validationError('path', '요청 경로가 올바르지 않습니다.');
+  return reply.code(apiError.status).send(apiError.toBody());
+}
+
 export function installErrorHandling(app: FastifyInstance, ctx: AppContext): void {
   app.setErrorHandler((error, request, reply) => replyWithError(ctx, error, request, reply));
 

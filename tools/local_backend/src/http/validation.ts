@@ -33,11 +33,17 @@ export function refuseUnknownKeys(body: JsonObject, allowed: readonly string[]):
 interface StringRules {
   /** Trim before checking and returning (default true). */
   trim?: boolean;
+  /** In UTF-16 units, as a JavaScript length: an emoji counts two. */
   maxLength?: number;
+  /** In characters as a person sees them (grapheme clusters): an emoji counts one. */
+  maxCharacters?: number;
   pattern?: RegExp;
   patternHint?: string;
   oneOf?: readonly string[];
 }
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const graphemeCount = (text: string): number => Array.from(graphemes.segment(text)).length;
 
 function checkString(field: string, raw: unknown, rules: StringRules): string {
   if (typeof raw !== 'string') {
@@ -49,6 +55,9 @@ function checkString(field: string, raw: unknown, rules: StringRules): string {
   }
   if (rules.maxLength !== undefined && value.length > rules.maxLength) {
     throw validationError(field, `"${field}" 필드는 ${rules.maxLength}자 이하여야 합니다.`);
+  }
+  if (rules.maxCharacters !== undefined && graphemeCount(value) > rules.maxCharacters) {
+    throw validationError(field, `"${field}" 필드는 ${rules.maxCharacters}자 이하여야 합니다.`);
   }
   if (rules.pattern && !rules.pattern.test(value)) {
     const hint = rules.patternHint ? ` (${rules.patternHint})` : '';

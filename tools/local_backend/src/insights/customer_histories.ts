@@ -56,9 +56,9 @@ export function percentile(values: readonly number[], fraction: number): number 
 
 export const round1 = (value: number): number => Math.round(value * 10) / 10;
 
-/** part of whole as a percentage with one decimal; 0 of nothing is 0. */
+/** part of whole as a percentage with one decimal; 0 of nothing is 0. Multiplied first, so a half stays a half. */
 export const percent = (part: number, whole: number): number =>
-  whole === 0 ? 0 : round1((part / whole) * 100);
+  whole === 0 ? 0 : round1((part * 100) / whole);
 
 /** One customer's visits to the store, oldest first. */
 export class CustomerHistory {

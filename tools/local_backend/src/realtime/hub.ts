@@ -4,6 +4,9 @@ import { randomUUID } from 'node:crypto';
 import { newId } from '../state/ids';
 import type { AppState } from '../state/types';
 
+/** The app treats 40 s without a byte as a dropped stream; a comment every 15 s keeps it alive. */
+export const KEEP_ALIVE_MS = 15_000;
+
 export interface InvalidationEvent {
   version: '1';
   eventId: string;

@@ -13,8 +13,6 @@ import { channelOwnerRef, fcmTokensOf, isChannelName } from '../realtime/hub';
 import type { UserRecord } from '../state/types';
 import { markLoggedStatus } from '../test_control/traffic_hooks';
 
-/** The app treats 40 s without a byte as a dropped stream; a comment every 15 s keeps it alive. */
-export const KEEP_ALIVE_MS = 15_000;
 const MAX_CHANNELS = 50;
 
 export function parseChannels(text: string): Set<string> {

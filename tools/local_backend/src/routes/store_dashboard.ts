@@ -3,6 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { requireAuth } from '../auth/require_auth';
 import type { AppContext } from '../context';
 import { ok } from '../http/envelope';
+import { percent, round1 } from '../insights/customer_histories';
+import { insightInputs } from '../insights/insight_inputs';
+import { promotionReach } from '../insights/insight_summary';
 import { buildInvalidationEvent } from '../realtime/hub';
 import { kstMoment } from '../state/time';
 import type { AppState } from '../state/types';
@@ -11,14 +14,10 @@ import { ownedStore } from './store_access';
 
 const DAY_MS = 24 * 3600 * 1000;
 
-const oneDecimal = (value: number) => Math.round(value * 10) / 10;
-const percent = (part: number, whole: number) =>
-  whole === 0 ? 0 : oneDecimal((part / whole) * 100);
-
 /** "+12%", "-5%", "+0%": today's visits against yesterday's. */
 function dailyChange(today: number, yesterday: number): string {
   if (yesterday === 0) return today > 0 ? '+100%' : '+0%';
-  const change = Math.round(((today - yesterday) / yesterday) * 100);
+  const change = Math.round(((today - yesterday) * 100) / yesterday);
   return `${change >= 0 ? '+' : ''}${change}%`;
 }
 
@@ -45,7 +44,9 @@ export function dashboardFigures(state: AppState, storeId: string, now: Date) {
   );
   const issued = coupons.reduce((sum, coupon) => sum + coupon.issuedCount, 0);
   const used = coupons.reduce((sum, coupon) => sum + coupon.usedCount, 0);
-  const participants = ongoingEvents.reduce((sum, event) => sum + (event.participantCount ?? 0), 0);
+  // The same share of lately seen regulars who joined an event as the insights show.
+  const store = state.stores.find((candidate) => candidate.id === storeId);
+  const reach = store ? promotionReach(insightInputs(state, store, now)) : null;
   const stampProgram = activeStampProgram(state, storeId);
 
   return {
@@ -63,13 +64,13 @@ export function dashboardFigures(state: AppState, storeId: string, now: Date) {
     activePromotions: ongoingEvents.length,
     couponUsage: used,
     couponRedemptionRate: percent(used, issued),
-    eventParticipationRate: percent(participants, regulars.length),
+    eventParticipationRate: reach ? percent(reach.participants, reach.active) : 0,
     totalReviews: reviews.length,
     pendingReviews: reviews.filter((review) => review.ownerReply === null).length,
     averageRating:
       reviews.length === 0
         ? 0
-        : oneDecimal(reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length),
+        : round1(reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length),
     recentScanCount: visits.filter(
       (visit) =>
         visit.source === 'QR_SCAN' && Date.parse(visit.visitedAt) >= now.getTime() - DAY_MS,

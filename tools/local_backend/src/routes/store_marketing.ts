@@ -67,9 +67,12 @@ export async function storeMarketingRoutes(app: FastifyInstance, ctx: AppContext
         oneOf: MARKETING_AUDIENCES,
       }) as Audience;
       requireString(body, 'messageType', { trim: false, oneOf: MARKETING_MESSAGE_TYPES });
-      // Sent as typed: a message of spaces is still a message, and the app counts UTF-16 units
-      // as this length does.
-      requireString(body, 'message', { trim: false, maxLength: MARKETING_MESSAGE_MAX_LENGTH });
+      // Sent as typed: a message of spaces is still a message. The limit counts characters as
+      // the owner sees them, as the app's counter does (an emoji is one).
+      requireString(body, 'message', {
+        trim: false,
+        maxCharacters: MARKETING_MESSAGE_MAX_LENGTH,
+      });
       return ok({
         success: true,
         sentCount: estimatedCounts(ctx.state, store.id)[targetAudience],

@@ -19,7 +19,10 @@ const AVERAGE_DAYS = 30;
 
 interface RecentVisitor {
   userId: string;
+  /** All their visits to the store so far, as their visit history counts them. */
   visitCount: number;
+  /** Their visits within the window. */
+  windowVisits: number;
   lastVisitAt: string;
 }
 
@@ -34,22 +37,25 @@ export function recentVisitors(
   const byUser = new Map<string, RecentVisitor>();
   for (const visit of state.visits) {
     const at = Date.parse(visit.visitedAt);
-    if (visit.storeId !== storeId || at < since || at > now.getTime()) continue;
+    if (visit.storeId !== storeId || at > now.getTime()) continue;
+    const inWindow = at >= since ? 1 : 0;
     const entry = byUser.get(visit.userId);
     if (!entry) {
       byUser.set(visit.userId, {
         userId: visit.userId,
         visitCount: 1,
+        windowVisits: inWindow,
         lastVisitAt: visit.visitedAt,
       });
       continue;
     }
     entry.visitCount += 1;
+    entry.windowVisits += inWindow;
     if (visit.visitedAt > entry.lastVisitAt) entry.lastVisitAt = visit.visitedAt;
   }
-  return [...byUser.values()].sort(
-    (a, b) => b.lastVisitAt.localeCompare(a.lastVisitAt) || a.userId.localeCompare(b.userId),
-  );
+  return [...byUser.values()]
+    .filter((entry) => entry.windowVisits > 0)
+    .sort((a, b) => b.lastVisitAt.localeCompare(a.lastVisitAt) || a.userId.localeCompare(b.userId));
 }
 
 /** The customer's visits to the store, newest first, numbered from their first visit. */
@@ -101,10 +107,11 @@ export async function storeVisitorRoutes(app: FastifyInstance, ctx: AppContext):
       const state = ctx.state;
       const customers = new Map(state.customers.map((customer) => [customer.id, customer]));
       const visitors = recentVisitors(state, store.id, days, new Date()).map((entry) => {
+        const { windowVisits: _window, ...shown } = entry;
         const customer = customers.get(entry.userId);
         const { profileImageUrl, profileImageThumbnailUrl } = shownPicture(request, customer);
         return {
-          ...entry,
+          ...shown,
           displayName: customer?.displayName ?? null,
           profileImageUrl,
           profileImageThumbnailUrl,
@@ -137,7 +144,7 @@ export async function storeVisitorRoutes(app: FastifyInstance, ctx: AppContext):
       const inputs = insightInputs(ctx.state, store, now);
       const segments = legacySegments(inputs);
       const recent = recentVisitors(ctx.state, store.id, AVERAGE_DAYS, now);
-      const recentVisits = recent.reduce((sum, entry) => sum + entry.visitCount, 0);
+      const recentVisits = recent.reduce((sum, entry) => sum + entry.windowVisits, 0);
       return ok({
         totalRegulars: segments.all.length,
         newThisMonth: segments.new.length,

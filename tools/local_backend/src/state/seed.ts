@@ -4,7 +4,7 @@
 import { hashPassword } from '../auth/passwords';
 import { SEEDED_ACCOUNTS } from './seed_accounts';
 import { bannerTemplates, seedDemoBanners } from './seed_banners';
-import { buildDemoStoreData } from './seed_demo_data';
+import { buildDemoStoreData, tellInboxOfVisits } from './seed_demo_data';
 import { seedQrCodes } from './seed_qr_codes';
 import { seedVisitHistory } from './seed_visit_history';
 import { iso, kstMoment, minutesBefore } from './time';
@@ -151,6 +151,7 @@ export function buildState(seed: SeedName, now: Date = new Date()): AppState {
   }
   Object.assign(state, buildDemoStoreData(now));
   seedVisitHistory(state, now);
+  tellInboxOfVisits(state, now);
   seedDemoBanners(state, now);
   state.qrCodes = seedQrCodes(state);
   return state;

@@ -3,6 +3,8 @@
 // approved one (its visit history: seed_visit_history.ts). Moments are relative
 // to the seeding time so that "recent" stays recent.
 import { SEEDED_ACCOUNTS } from './seed_accounts';
+import { PENDING_CONTRACT_TITLE, SALES_AGENT_NAME } from './seed_contracts';
+import { demoClosedDay, NEWEST_REGULAR } from './seed_visit_history';
 import { iso, kstEndOfDay, kstMoment, minutesBefore } from './time';
 import type {
   AppState,
@@ -57,7 +59,7 @@ function stores(now: Date): StoreRecord[] {
       closingTime: '21:00',
       breakStartTime: '15:00',
       breakEndTime: '15:30',
-      closedDays: 'MON',
+      closedDays: demoClosedDay(now),
       createdAt: iso(kstMoment(now, -110, 11, 0)),
       updatedAt: iso(kstMoment(now, -3, 18, 20)),
     },
@@ -335,22 +337,26 @@ function events(now: Date): EventRecord[] {
   ];
 }
 
+// The owner's inbox: one notice for each screen that has no link inside the app (they are reached
+// through an action link), newest first by the minutes ago in the last column. Names, titles and
+// times are those of the records they speak of.
 function notifications(now: Date): NotificationRecord[] {
   const owner = SEEDED_ACCOUNTS.approvedOwner.id;
+  const day = 60 * 24;
   const rows: Array<[NotificationRecord['type'], string, string, string | null, boolean, number]> =
     [
       [
         'VISIT',
         '새로운 단골이 생겼어요',
-        '홍다은 님이 3번째 방문으로 단골이 되었습니다.',
-        '/customers',
+        '', // told by tellInboxOfVisits
+        '/regulars',
         false,
         35,
       ],
       [
         'PROMOTION',
         '쿠폰이 사용되었어요',
-        '"아메리카노 1+1" 쿠폰이 오늘 6회 사용되었습니다.',
+        '', // told by tellInboxOfVisits
         '/coupons',
         false,
         180,
@@ -358,7 +364,7 @@ function notifications(now: Date): NotificationRecord[] {
       [
         'CONTRACT',
         '서명할 계약서가 있어요',
-        '영업 담당자가 "2025 프로 플랜 제휴 계약서"를 등록했습니다.',
+        `영업 담당자가 등록한 "${PENDING_CONTRACT_TITLE}"이 서명을 기다리고 있습니다.`,
         '/contracts/ctr_8002',
         false,
         60 * 20,
@@ -369,15 +375,136 @@ function notifications(now: Date): NotificationRecord[] {
         '목요일 02:00~04:00 서비스 점검이 예정되어 있습니다.',
         null,
         true,
-        60 * 24 * 3,
+        day * 3,
       ],
       [
         'MATCH',
         '영업 담당자와 연결되었어요',
-        '벨로턴 성동지사 이현수 매니저와 매칭되었습니다.',
-        null,
+        `${SALES_AGENT_NAME} 매니저와 매칭되었습니다. 계약 내용을 확인해 보세요.`,
+        '/contracts',
         true,
-        60 * 24 * 30,
+        day * 30,
+      ],
+      [
+        'VISIT',
+        '새 리뷰가 등록되었어요',
+        '이도윤 님이 별점 4점 리뷰를 남겼습니다. 답글을 달아 보세요.',
+        '/reviews',
+        false,
+        day * 6 + 37,
+      ],
+      [
+        'VISIT',
+        '지난주 방문 리포트가 도착했어요',
+        '요일별·시간대별 방문 흐름을 확인해 보세요.',
+        '/visits',
+        true,
+        day + 120,
+      ],
+      [
+        'SYSTEM',
+        '방문 모니터링을 사용해 보세요',
+        '매장에 들어오는 방문을 실시간으로 한 화면에서 볼 수 있어요.',
+        '/visit-monitor',
+        true,
+        day * 2 + 300,
+      ],
+      [
+        'SYSTEM',
+        '지난달 매출 리포트가 준비되었어요',
+        '기간별 매출과 객단가, 최근 결제 내역을 확인해 보세요.',
+        '/sales-stats',
+        true,
+        day * 4 + 60,
+      ],
+      [
+        'VISIT',
+        '단골 고객이 QR을 스캔했어요',
+        '최근 스캔 기록에서 방문한 고객과 스탬프 현황을 확인해 보세요.',
+        '/scan-alerts',
+        false,
+        95,
+      ],
+      [
+        'VISIT',
+        '발길이 끊긴 단골이 있어요',
+        '2주 넘게 오지 않은 단골에게 쿠폰을 보내 다시 모셔 보세요.',
+        '/revisit',
+        true,
+        day + 400,
+      ],
+      [
+        'PROMOTION',
+        '휴면 고객에게 메시지를 보내 보세요',
+        '한 달 넘게 방문하지 않은 고객에게 타깃 메시지를 보낼 수 있어요.',
+        '/marketing',
+        true,
+        day * 5 + 200,
+      ],
+      [
+        'PROMOTION',
+        '배너 광고가 노출되고 있어요',
+        '"여름 시즌 음료 20% 할인" 배너가 앱 홈에 노출 중입니다.',
+        '/banners',
+        true,
+        day * 7 - 90,
+      ],
+      [
+        'CONTRACT',
+        '구독 이력이 추가되었어요',
+        '베이직 플랜 월 구독료 결제가 구독 이력에 기록되었습니다.',
+        '/contract-history',
+        true,
+        day * 5,
+      ],
+      [
+        'SYSTEM',
+        '구독 갱신일이 다가와요',
+        '베이직 플랜 구독이 곧 갱신됩니다. 프로 플랜으로 바꾸면 단골 인사이트를 쓸 수 있어요.',
+        '/subscription',
+        true,
+        day * 2,
+      ],
+      [
+        'SYSTEM',
+        '결제에 실패했어요',
+        '알림톡 부가서비스 월 이용료 9,900원 결제가 카드 승인 거절로 실패했습니다.',
+        '/payment-history',
+        false,
+        // A minute after the declined payment (txn_1005).
+        Math.floor((now.getTime() - kstMoment(now, -10, 9, 1).getTime()) / 60_000),
+      ],
+      [
+        'SYSTEM',
+        '프로필 사진을 등록해 보세요',
+        '사장님 사진을 올리면 고객이 매장을 더 친근하게 느껴요.',
+        '/settings/profile',
+        true,
+        day * 12,
+      ],
+      [
+        'SYSTEM',
+        '푸시 알림을 켜 두세요',
+        '방문, 리뷰, QR 스캔 소식을 바로 받아 볼 수 있어요.',
+        '/settings/notifications',
+        true,
+        day * 20,
+      ],
+      [
+        'SYSTEM',
+        '방해 금지 시간이 설정되었어요',
+        '22:00~08:00에는 알림을 보내지 않습니다. 알림 종류별로 받을지도 정할 수 있어요.',
+        '/settings/notification-preferences',
+        true,
+        day * 40,
+      ],
+      [
+        'SYSTEM',
+        '품절로 표시된 메뉴가 있어요',
+        '"얼그레이 밀크티"가 판매 중지 상태입니다. 다시 판매하려면 메뉴를 수정해 주세요.',
+        '/menus',
+        true,
+        day * 8,
       ],
     ];
   const result: NotificationRecord[] = rows.map(
@@ -403,6 +530,41 @@ function notifications(now: Date): NotificationRecord[] {
     createdAt: minutesBefore(now, 60 * 25),
   });
   return result;
+}
+
+const NEWEST_REGULAR_NOTICE = 'ntf_9001';
+const COUPON_NOTICE = 'ntf_9002';
+const NOTICED_COUPON = 'cpn_6001';
+const WEEK_MS = 7 * 86_400_000;
+
+/**
+ * The two inbox notices that speak of visits take their names, counts and times from the seeded
+ * history: the newest regular's third visit today, and the 1+1 coupon's uses of the last 7 days.
+ */
+export function tellInboxOfVisits(state: AppState, now: Date): void {
+  const notice = (id: string) => state.notifications.find((record) => record.id === id);
+  const regular = notice(NEWEST_REGULAR_NOTICE);
+  const visits = state.visits.filter((visit) => visit.userId === NEWEST_REGULAR);
+  const name = state.customers.find((customer) => customer.id === NEWEST_REGULAR)?.displayName;
+  const latest = visits[visits.length - 1];
+  if (regular && latest && name) {
+    regular.message = `${name} 님이 ${visits.length}번째 방문으로 단골이 되었습니다.`;
+    regular.createdAt = latest.visitedAt;
+  }
+  const coupon = notice(COUPON_NOTICE);
+  const title = state.coupons.find((record) => record.id === NOTICED_COUPON)?.title;
+  const uses = state.couponIssues
+    .filter((issue) => issue.couponId === NOTICED_COUPON && issue.usedAt !== null)
+    .map((issue) => Date.parse(issue.usedAt as string))
+    .filter((at) => at <= now.getTime() && at > now.getTime() - WEEK_MS)
+    .sort((a, b) => a - b);
+  if (coupon && title) {
+    coupon.message =
+      uses.length > 0
+        ? `"${title}" 쿠폰이 최근 7일 동안 ${uses.length}회 사용되었습니다.`
+        : `"${title}" 쿠폰 사용 현황을 확인해 보세요.`;
+    if (uses.length > 0) coupon.createdAt = new Date(uses[uses.length - 1]).toISOString();
+  }
 }
 
 export function buildDemoStoreData(now: Date): Partial<AppState> {
@@ -447,36 +609,6 @@ export function buildDemoStoreData(now: Date): Partial<AppState> {
       },
     ],
     notifications: notifications(now),
-    contracts: [
-      {
-        id: 'ctr_8001',
-        ownerId: owner.id,
-        title: '톨베인 베이직 플랜 이용 계약서',
-        contractType: 'STANDARD',
-        status: 'ACTIVE',
-        partyAName: '주식회사 벨로턴',
-        partyBName: `톨브 커피 성수점 (${owner.displayName})`,
-        content:
-          '제1조(목적) 본 계약은 벨로턴(갑)이 제공하는 톨베인 서비스를 톨브 커피 성수점(을)이 이용함에 있어 필요한 사항을 정한다.\n제2조(이용 기간) 계약일로부터 12개월로 한다.',
-        createdAt: iso(kstMoment(now, -95, 15, 0)),
-        expiresAt: iso(kstEndOfDay(now, 270)),
-        signedAt: iso(kstMoment(now, -95, 15, 40)),
-      },
-      {
-        id: 'ctr_8002',
-        ownerId: owner.id,
-        title: '2025 프로 플랜 제휴 계약서',
-        contractType: 'CUSTOM',
-        status: 'PENDING',
-        partyAName: '주식회사 벨로턴',
-        partyBName: `톨브 커피 성수점 (${owner.displayName})`,
-        content:
-          '제1조(목적) 프로 플랜 전환에 따른 제휴 조건을 정한다.\n제2조(요금) 월 49,000원(부가세 별도)으로 한다.',
-        createdAt: minutesBefore(now, 60 * 20),
-        expiresAt: null,
-        signedAt: null,
-      },
-    ],
     subscriptions: [
       {
         id: 'sub_1001',

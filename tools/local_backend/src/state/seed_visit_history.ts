@@ -1,6 +1,6 @@
-// About eight months of visits to the demo café (str_1001, closed on Mondays; mostly QR scans, the
-// other kinds in seed_visit_kinds.ts), built from one habit per customer, and what they did
-// there: event participations and coupons issued and used.
+// About eight months of visits to the demo café (str_1001, closed one weekday, see demoClosedDay;
+// visits already today; mostly QR scans, the other kinds in seed_visit_kinds.ts), built from one
+// habit per customer, and what they did there: event participations and coupons issued and used.
 // The habits give the insights every kind of regular: core regulars still coming, VIPs who
 // stopped lately, customers late against their own rhythm, a few lost more than 100 days ago,
 // occasional guests and new regulars of the last weeks. cus_5018…cus_5020 never visit (tests
@@ -19,6 +19,15 @@ import type {
 
 const STORE_ID = 'str_1001';
 const DAY_MS = 86_400_000;
+/** The demo café's weekly day off is three days after the seeding day: never today or yesterday. */
+const CLOSED_DAY_OFFSET = 3;
+/** Who turned regular on today's visit, their third. */
+export const NEWEST_REGULAR = 'cus_5033';
+
+/** The weekday code (MON…SUN) the demo café is closed on. */
+export function demoClosedDay(now: Date): string {
+  return kstWeekday(kstMoment(now, CLOSED_DAY_OFFSET));
+}
 
 /** Someone who comes every `every` (± `jitter`) days from day `join` to day `last` (0 = today). */
 interface Habit {
@@ -45,10 +54,10 @@ const habit = (
 const HABITS: Habit[] = [
   // Core regulars, still coming.
   habit('cus_5001', -238, 0, 2, 1, 8),
-  habit('cus_5002', -230, -1, 3, 1, 13),
+  habit('cus_5002', -230, 0, 3, 1, 13),
   habit('cus_5003', -225, -2, 4, 2, 10),
-  habit('cus_5005', -200, -1, 5, 2, 18),
-  habit('cus_5008', -180, -3, 6, 2, 15),
+  habit('cus_5005', -200, 0, 5, 2, 18),
+  habit('cus_5008', -180, -1, 6, 2, 15),
   // VIPs who stopped lately, past twice their usual interval.
   habit('cus_5004', -210, -17, 4, 1, 9),
   habit('cus_5006', -190, -13, 3, 1, 12),
@@ -102,15 +111,16 @@ const HABITS: Habit[] = [
     days: [-120, -110, -100, -90, -80, -70, -60, -55, -9, -3],
   },
   // Steady, about weekly.
-  habit('cus_5027', -140, -3, 7, 2, 8),
+  habit('cus_5027', -140, -1, 7, 2, 8),
   habit('cus_5028', -100, -5, 10, 3, 12),
-  habit('cus_5029', -60, -2, 8, 2, 17),
+  habit('cus_5029', -60, -1, 8, 2, 17),
   // New regulars of the last four weeks.
   { userId: 'cus_5023', join: -2, last: -2, every: 0, jitter: 0, hour: 14, days: [-2] },
   habit('cus_5030', -24, -4, 6, 1, 13),
   habit('cus_5031', -20, -20, 0, 0, 11),
-  habit('cus_5032', -12, -1, 4, 1, 15),
-  habit('cus_5033', -10, -10, 0, 0, 10),
+  habit('cus_5032', -12, 0, 4, 1, 15),
+  // Came back today for the third time: the inbox's newest notice speaks of them.
+  { userId: NEWEST_REGULAR, join: -10, last: 0, every: 0, jitter: 0, hour: 10, days: [-10, -5, 0] },
   // Joined in earlier months, some settled, some not.
   habit('cus_5034', -50, -9, 9, 2, 12),
   habit('cus_5035', -45, -45, 0, 0, 16),
@@ -148,9 +158,20 @@ const EXTRA_CUSTOMERS: Array<
   ['cus_5042', '황민호', 'MALE', '40S'],
 ];
 
-/** The café is closed on Mondays: a visit that would fall on one comes the next day. */
+/** A visit that would fall on the weekly day off comes the day before. */
 function openDay(now: Date, day: number): number {
-  return kstWeekday(kstMoment(now, day)) === 'MON' ? day + 1 : day;
+  return kstWeekday(kstMoment(now, day)) === demoClosedDay(now) ? day - 1 : day;
+}
+
+/**
+ * Today's visits have already happened, whatever the hour: they are laid over the part of the
+ * day gone by (from opening, or from midnight before then), in the order of the usual hours.
+ */
+function todayMoment(now: Date, hour: number, random: () => number): Date {
+  const opening = kstMoment(now, 0, 9);
+  const from = now.getTime() > opening.getTime() + 3_600_000 ? opening : kstMoment(now, 0);
+  const share = Math.min(0.95, Math.max(0.05, (hour - 8 + random()) / 13));
+  return new Date(from.getTime() + Math.floor((now.getTime() - from.getTime()) * share));
 }
 
 function visitDays(entry: Habit, random: () => number): number[] {
@@ -173,8 +194,10 @@ function visits(now: Date, random: () => number): VisitRecord[] {
     for (const day of days) {
       const minute = Math.floor(random() * 180) - 60;
       const hour = Math.min(20, Math.max(9, entry.hour + Math.floor(minute / 60)));
-      const at = kstMoment(now, day, hour, ((minute % 60) + 60) % 60);
-      if (at.getTime() > now.getTime()) continue;
+      const at =
+        day === 0
+          ? todayMoment(now, entry.hour, random)
+          : kstMoment(now, day, hour, ((minute % 60) + 60) % 60);
       result.push({
         id: '',
         storeId: STORE_ID,
@@ -325,4 +348,22 @@ export function seedVisitHistory(state: AppState, now: Date): void {
   state.regulars.push(...regularsOf(now, all));
   state.eventParticipations.push(...participations(state, now, all, random));
   state.couponIssues.push(...couponIssues(now, all, random));
+  countPromotionUse(state, now);
+}
+
+/** The coupons' issued and used counts and the events' participants are those of the history. */
+function countPromotionUse(state: AppState, now: Date): void {
+  const nowMs = now.getTime();
+  for (const coupon of state.coupons.filter((record) => record.storeId === STORE_ID)) {
+    const issues = state.couponIssues.filter((issue) => issue.couponId === coupon.id);
+    coupon.issuedCount = issues.length;
+    coupon.usedCount = issues.filter(
+      (issue) => issue.usedAt !== null && Date.parse(issue.usedAt) <= nowMs,
+    ).length;
+  }
+  for (const event of state.events.filter((record) => record.storeId === STORE_ID)) {
+    event.participantCount = state.eventParticipations.filter(
+      (record) => record.eventId === event.id,
+    ).length;
+  }
 }

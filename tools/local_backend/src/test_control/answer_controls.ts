@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok, validationError } from '../http/envelope';
 import { isPlainObject, optionalInteger, readBody } from '../http/validation';
 import type { TestControls } from './controls';
-import { readMatcher } from './routes';
+import { readMatcher } from './route_matcher';
 
 export async function answerControlRoutes(
   app: FastifyInstance,

@@ -20,8 +20,9 @@ import {
 import { findUserByEmail } from '../routes/auth';
 import { buildInvalidationEvent, fcmTokensOf } from '../realtime/hub';
 import type { SeedName } from '../state/types';
-import type { RouteMatcher, TestControls } from './controls';
+import type { TestControls } from './controls';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
+import { readMatcher } from './route_matcher';
 import { accountControlRoutes } from './account_controls';
 import { answerControlRoutes } from './answer_controls';
 import { bannerControlRoutes } from './banner_controls';
@@ -33,19 +34,7 @@ import { insightControlRoutes } from './insight_controls';
 import { storeControlRoutes } from './store_controls';
 import { visitControlRoutes } from './visit_controls';
 
-const METHODS = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS', 'HEAD'];
 const STREAM_PATH = '/api/v1/realtime/stream';
-
-export function readMatcher(body: JsonObject): RouteMatcher {
-  const method = optionalString(body, 'method', {
-    oneOf: [...METHODS, ...METHODS.map((m) => m.toLowerCase())],
-  });
-  const path = requireString(body, 'path', {
-    pattern: /^\/[^?#\s]*$/,
-    patternHint: '쿼리 없이 /api/v1/… 전체 경로',
-  });
-  return { method: method ? method.toUpperCase() : null, path };
-}
 
 function optionalUserId(ctx: AppContext, body: JsonObject): string | undefined {
   const userId = optionalString(body, 'userId');

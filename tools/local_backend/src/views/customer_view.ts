@@ -93,10 +93,13 @@ export function regularView(
   };
 }
 
-/** 김하늘 → 김*늘, 이수 → 이*; a missing name reads 고객. */
+/**
+ * The one mask of a customer's name wherever the backend shows one, as the app masks names:
+ * 김하늘 → 김○늘 (one "○" whatever the length), 이수 → 이○, 김 → 김, a missing name 손님.
+ */
 export function maskedName(displayName: string | null | undefined): string {
   const name = (displayName ?? '').trim();
-  if (name.length <= 1) return name === '' ? '고객' : name;
-  if (name.length === 2) return `${name[0]}*`;
-  return `${name[0]}${'*'.repeat(name.length - 2)}${name[name.length - 1]}`;
+  if (name.length <= 1) return name === '' ? '손님' : name;
+  if (name.length === 2) return `${name[0]}○`;
+  return `${name[0]}○${name[name.length - 1]}`;
 }

@@ -26,10 +26,19 @@ describe('MarketingData.fromJson', () => {
     expect(data.estimatedCounts.size).toBe(0);
   });
 
+  it.each<[string, unknown[], string[]]>([
+    ['a null', ['전체', null, '단골'], ['전체', '단골']],
+    ['an object', [{ name: '단골' }, '전체'], ['전체']],
+    ['a list', ['전체', ['단골']], ['전체']],
+    ['nothing but broken labels', [null, {}], []],
+  ])('leaves out %s among the labels and keeps the rest', (_, targetAudiences, expected) => {
+    const data = MarketingData.fromJson({ targetAudiences, estimatedCounts: { 전체: 4 } } as never);
+    expect(data.targetAudiences).toEqual(expected);
+    expect(countsOf(data)).toEqual({ 전체: 4 });
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['labels that are not a list', { targetAudiences: '전체' }],
-    ['a label that is null', { targetAudiences: ['전체', null] }],
-    ['a label that is an object', { targetAudiences: [{ name: '단골' }] }],
     ['a count written as a text', { estimatedCounts: { 단골: '35' } }],
     ['a count that is a flag', { estimatedCounts: { 단골: true } }],
     ['templates that are not a list', { messageTemplates: '안녕하세요' }],

@@ -26,9 +26,13 @@ export const menuRepositoryProvider = provider(
   { name: 'menuRepositoryProvider' },
 );
 
-/** Loads nothing by itself: the list screen starts the first load. */
+/**
+ * Loads nothing by itself: the list screen starts the first load. A reorder's write-back keeps
+ * it alive after both screens are gone, until the last position is written.
+ */
 export const menuViewModelProvider = notifierFamily(
-  (ref, storeId: string) => new MenuViewModel(ref.watch(menuRepositoryProvider), storeId),
+  (ref, storeId: string) =>
+    new MenuViewModel(ref.watch(menuRepositoryProvider), storeId, () => ref.keepAlive()),
   { name: 'menuViewModelProvider', autoDispose: true },
 );
 

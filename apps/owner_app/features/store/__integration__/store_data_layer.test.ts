@@ -104,6 +104,66 @@ describe('loading the current store', () => {
   });
 });
 
+describe('a store list of the wrong shape', () => {
+  it.each<[string, unknown]>([
+    ['"data" a text', { data: 'x' }],
+    ['"data" a number', { data: 3 }],
+    ['"data" null', { data: null }],
+    ['no "data"', { success: true }],
+    ['"data.data" a text', { data: { data: 'x' } }],
+  ])('with %s is a failed load that keeps the store', async (_case, body) => {
+    const { viewModel } = await signedIn(OWNER.email);
+    await viewModel.loadMyStore();
+    const loaded = viewModel.state.myStore;
+    await session.control.post('/answers', { method: 'GET', path: '/api/v1/stores/my', body });
+
+    await viewModel.loadMyStore();
+
+    expect(viewModel.state).toMatchObject({
+      loadFailed: true,
+      error: STORE_LOAD_FAILED_MESSAGE,
+      myStore: loaded,
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', { data: [] }],
+    ['an object without a list', { data: {} }],
+  ])('with %s means no store', async (_case, body) => {
+    const { viewModel } = await signedIn(OWNER.email);
+    await session.control.post('/answers', { method: 'GET', path: '/api/v1/stores/my', body });
+    await viewModel.loadMyStore();
+    expect(viewModel.state).toMatchObject({
+      loadFailed: false,
+      myStore: null,
+      isInitialized: true,
+    });
+  });
+});
+
+describe('a store list slower than the limit', () => {
+  it('reports the failure at the limit and takes the late answer', async () => {
+    const { viewModel, limit } = await signedIn(OWNER.email);
+    await session.control.post('/delays', { method: 'GET', path: '/api/v1/stores/my', ms: 300 });
+    const load = viewModel.loadMyStore();
+    await until(async () => (await requestsTo('/api/v1/stores/my')).length === 1);
+    limit.elapse(STORE_LOAD_LIMIT_MS);
+    await load;
+    expect(viewModel.state).toMatchObject({ loadFailed: true, myStore: null });
+
+    // The backend holds its answer back in real time.
+    await new Promise<void>((resolve) => {
+      const unsubscribe = viewModel.subscribe((state) => {
+        if (state.myStore === null) return;
+        unsubscribe();
+        resolve();
+      });
+    });
+    expect(viewModel.state).toMatchObject({ loadFailed: false, error: null });
+    expect(viewModel.state.myStore?.id).toBe(OWNER.storeId);
+  });
+});
+
 describe('opening and closing the store', () => {
   it('shows the change at once and keeps what the backend answered', async () => {
     const { viewModel } = await signedIn(OWNER.email);

@@ -1,4 +1,4 @@
-// A bundled file (a font) required in a CanvasKit test becomes its file: address, which the
+// A bundled file (a font, an image) required in a CanvasKit test becomes its file: address, which the
 // canvas reads through the stand-in of expo-file-system.
 const { pathToFileURL } = require('node:url');
 

@@ -43,6 +43,9 @@ describe('BusinessCertificateUploadScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // The brand in bold, then its particle "은" (톨베인 ends in a consonant).
+    expect(screen.getByText('톨베인')).toBeTruthy();
+    expect(screen.getByText(/^톨베인은 투명한 서비스 운영을 위해\s+모든 파트너사의/)).toBeTruthy();
     expect(screen.getByTestId('owner-business-certificate-add-file')).toHaveTextContent(
       '파일 추가',
     );

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { w, h } from '@tolv/ui_kit';
 
 import { useRead } from '../../../../core/state';
-import { useAppNavigation } from '../../../../navigation/app_navigation';
 import { authRemoteDataSourceProvider } from '../../../../providers/auth_state_provider';
 import { signInBadgeOf } from '../../../../services/social/sign_in_method_names';
 import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { OwnerToast } from '../../../../widgets/owner_toast';
+import { useOneAtATime } from '../../../../widgets/use_one_at_a_time';
 import { useShownFlag } from '../../../../widgets/use_shown_flag';
 import {
   RECOVERY_COLORS,
@@ -27,6 +27,12 @@ import {
   readFoundAccount,
   validateFindId,
 } from '../widgets/recovery/recovery_rules';
+import {
+  showRecoveryErrors,
+  useLeaveRecovery,
+  useRecoveryFocus,
+  useRecoveryInput,
+} from '../widgets/recovery/use_recovery_form';
 
 export const FIND_ID_FAILED_MESSAGE = '조회에 실패했습니다. 잠시 후 다시 시도해 주세요';
 
@@ -37,52 +43,45 @@ export const FIND_ID_FAILED_MESSAGE = '조회에 실패했습니다. 잠시 후 
  */
 export function FindIdScreen(): React.JSX.Element {
   const read = useRead();
-  const navigation = useAppNavigation();
   const isShown = useShownFlag();
+  const oneAtATime = useOneAtATime();
+  const leave = useLeaveRecovery();
+  const focus = useRecoveryFocus<'name' | 'phone'>();
   const [platform] = useState(() => read(recoveryPlatformProvider));
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
+  const name = useRecoveryInput();
+  const phone = useRecoveryInput();
   const [_isLoading, setLoading] = useState(false);
   const [_accounts, setAccounts] = useState<readonly FoundAccount[] | null>(null);
-  const [_nameError, setNameError] = useState<string | null>(null);
-  const [_phoneError, setPhoneError] = useState<string | null>(null);
-  const [focused, setFocused] = useState<'name' | 'phone' | null>(null);
 
   const _validate = (): boolean => {
-    const errors = validateFindId(name, phone);
-    setNameError(errors.nameError);
-    setPhoneError(errors.phoneError);
-    return errors.nameError === null && errors.phoneError === null;
+    const errors = validateFindId(name.value, phone.value);
+    return showRecoveryErrors([
+      [name, errors.nameError],
+      [phone, errors.phoneError],
+    ]);
   };
 
-  const _onSubmit = async () => {
-    void platform.haptics.lightImpact();
-    if (!_validate()) return;
-    setLoading(true);
-    try {
-      const accounts = await read(authRemoteDataSourceProvider).findAccounts(
-        name.trim(),
-        phone.trim(),
-      );
-      if (isShown()) setAccounts(accounts.map(readFoundAccount));
-    } catch {
-      // Whatever went wrong, the owner reads one sentence; the server's text is not shown.
-      if (isShown()) OwnerToast.error(FIND_ID_FAILED_MESSAGE);
-    } finally {
-      if (isShown()) setLoading(false);
-    }
-  };
-
-  const _goBack = () => (navigation.canPop() ? navigation.pop() : navigation.go('/login'));
-
-  const focus = (field: 'name' | 'phone') => ({
-    focused: focused === field,
-    onFocusChange: (on: boolean) =>
-      setFocused((held) => (on ? field : held === field ? null : held)),
-  });
+  const _onSubmit = () =>
+    oneAtATime(async () => {
+      void platform.haptics.lightImpact();
+      if (!_validate()) return;
+      setLoading(true);
+      try {
+        const accounts = await read(authRemoteDataSourceProvider).findAccounts(
+          name.value.trim(),
+          phone.value.trim(),
+        );
+        if (isShown()) setAccounts(accounts.map(readFoundAccount));
+      } catch {
+        // Whatever went wrong, the owner reads one sentence; the server's text is not shown.
+        if (isShown()) OwnerToast.error(FIND_ID_FAILED_MESSAGE);
+      } finally {
+        if (isShown()) setLoading(false);
+      }
+    });
 
   return (
-    <RecoveryPage testID="owner-find-id-screen" onBack={_goBack} variant="findId">
+    <RecoveryPage testID="owner-find-id-screen" onBack={leave} variant="findId">
       <RecoveryTitle text="아이디(이메일) 찾기" shrinkToFit={false} />
       <RecoveryNotice
         testID="owner-find-id-notice"
@@ -97,12 +96,7 @@ export function FindIdScreen(): React.JSX.Element {
         testID="owner-find-id-name-field"
         label="이름"
         hint="김톨베"
-        value={name}
-        onChangeText={(text) => {
-          setName(text);
-          setNameError(null);
-        }}
-        error={_nameError}
+        {...name.field}
         {...focus('name')}
       />
       <RecoveryTextField
@@ -110,12 +104,7 @@ export function FindIdScreen(): React.JSX.Element {
         label="전화번호"
         hint="010 - 0000 - 0000"
         keyboardType="phone-pad"
-        value={phone}
-        onChangeText={(text) => {
-          setPhone(text);
-          setPhoneError(null);
-        }}
-        error={_phoneError}
+        {...phone.field}
         {...focus('phone')}
       />
       <RecoveryPrimaryButton
@@ -128,9 +117,7 @@ export function FindIdScreen(): React.JSX.Element {
       <RecoveryFooterLinks
         testID="owner-find-id-footer"
         secondLabel="비밀번호 재설정"
-        onLogin={() => navigation.go('/login')}
-        onSecond={() => navigation.go('/forgot-password')}
-        onRegister={() => navigation.go('/register')}
+        secondPath="/forgot-password"
       />
     </RecoveryPage>
   );

@@ -8,6 +8,7 @@ import { authRemoteDataSourceProvider } from '../../../../providers/auth_state_p
 import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { OwnerToast } from '../../../../widgets/owner_toast';
+import { useOneAtATime } from '../../../../widgets/use_one_at_a_time';
 import { useShownFlag } from '../../../../widgets/use_shown_flag';
 import {
   RECOVERY_COLORS,
@@ -32,6 +33,12 @@ import {
   validateResetRequest,
   validateResetVerify,
 } from '../widgets/recovery/recovery_rules';
+import {
+  showRecoveryErrors,
+  useLeaveRecovery,
+  useRecoveryFocus,
+  useRecoveryInput,
+} from '../widgets/recovery/use_recovery_form';
 
 export type _ResetStep = 'request' | 'verify';
 
@@ -61,15 +68,20 @@ export function ForgotPasswordScreen({
   const read = useRead();
   const navigation = useAppNavigation();
   const isShown = useShownFlag();
+  const leave = useLeaveRecovery();
+  const focus = useRecoveryFocus<FocusField>();
+  const sendingOnce = useOneAtATime();
+  const resettingOnce = useOneAtATime();
   const [platform] = useState(() => read(recoveryPlatformProvider));
 
   const openWithCode =
     initialEmail !== null && initialEmail !== '' && (initialCode ?? '').trim() !== '';
-  const [email, setEmail] = useState(initialEmail ?? '');
-  const [name, setName] = useState('');
-  const [code, setCode] = useState(openWithCode ? (initialCode ?? '').trim() : '');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
+  const email = useRecoveryInput(initialEmail ?? '');
+  const name = useRecoveryInput();
+  const code = useRecoveryInput(openWithCode ? (initialCode ?? '').trim() : '');
+  const confirm = useRecoveryInput();
+  // The confirmation is checked against the new password: editing that one clears both errors.
+  const newPassword = useRecoveryInput('', () => confirm.setError(null));
   const [_step, setStep] = useState<_ResetStep>(openWithCode ? 'verify' : 'request');
   const [_isSendingCode, setSendingCode] = useState(false);
   const [_isResetting, setResetting] = useState(false);
@@ -77,12 +89,6 @@ export function ForgotPasswordScreen({
   const [_obscureNewPassword, setObscureNewPassword] = useState(true);
   const [_obscureConfirm, setObscureConfirm] = useState(true);
   const [_remainingSeconds, setRemainingSeconds] = useState(0);
-  const [_emailError, setEmailError] = useState<string | null>(null);
-  const [_nameError, setNameError] = useState<string | null>(null);
-  const [_codeError, setCodeError] = useState<string | null>(null);
-  const [_newPasswordError, setNewPasswordError] = useState<string | null>(null);
-  const [_confirmError, setConfirmError] = useState<string | null>(null);
-  const [focused, setFocused] = useState<FocusField | null>(null);
 
   const stopCountdown = useRef<(() => void) | null>(null);
   const remaining = useRef(0);
@@ -120,90 +126,91 @@ export function ForgotPasswordScreen({
   const _isCodeExpired = _step === 'verify' && _remainingSeconds <= 0;
 
   const _validateRequest = (): boolean => {
-    const errors = validateResetRequest(email, name);
-    setEmailError(errors.emailError);
-    setNameError(errors.nameError);
-    return errors.emailError === null && errors.nameError === null;
+    const errors = validateResetRequest(email.value, name.value);
+    return showRecoveryErrors([
+      [email, errors.emailError],
+      [name, errors.nameError],
+    ]);
   };
 
-  const _sendCode = async (resend: boolean) => {
-    void platform.haptics.lightImpact();
-    if (!_validateRequest()) {
-      if (resend) setStep('request');
-      return;
-    }
-    setSendingCode(true);
-    try {
-      await read(authRemoteDataSourceProvider).forgotPassword(email.trim(), name.trim());
-    } catch (error) {
+  // The send button and the resend link ask for one code at a time.
+  const _sendCode = (resend: boolean) =>
+    sendingOnce(async () => {
+      void platform.haptics.lightImpact();
+      if (!_validateRequest()) {
+        if (resend) setStep('request');
+        return;
+      }
+      setSendingCode(true);
+      try {
+        await read(authRemoteDataSourceProvider).forgotPassword(
+          email.value.trim(),
+          name.value.trim(),
+        );
+      } catch (error) {
+        if (!isShown()) return;
+        setSendingCode(false);
+        OwnerToast.error(
+          recoveryFailureMessage(error, RESET_TEXTS.requestFailedNoMessage) ??
+            RESET_TEXTS.requestFailed,
+        );
+        return;
+      }
       if (!isShown()) return;
       setSendingCode(false);
-      OwnerToast.error(
-        recoveryFailureMessage(error, RESET_TEXTS.requestFailedNoMessage) ??
-          RESET_TEXTS.requestFailed,
-      );
-      return;
-    }
-    if (!isShown()) return;
-    setSendingCode(false);
-    setStep('verify');
-    setCodeError(null);
-    _startCountdown();
-    OwnerToast.success(resend ? RESET_TEXTS.codeResent : RESET_TEXTS.codeSent);
-  };
+      setStep('verify');
+      code.setError(null);
+      _startCountdown();
+      OwnerToast.success(resend ? RESET_TEXTS.codeResent : RESET_TEXTS.codeSent);
+    });
 
   const _validateVerify = (): boolean => {
-    const errors = validateResetVerify(code, newPassword, confirm, email);
-    setCodeError(errors.codeError);
-    setNewPasswordError(errors.newPasswordError);
-    setConfirmError(errors.confirmError);
-    return Object.values(errors).every((error) => error === null);
+    const errors = validateResetVerify(code.value, newPassword.value, confirm.value, email.value);
+    return showRecoveryErrors([
+      [code, errors.codeError],
+      [newPassword, errors.newPasswordError],
+      [confirm, errors.confirmError],
+    ]);
   };
 
-  const _onSubmitNewPassword = async () => {
-    void platform.haptics.lightImpact();
-    if (_isCodeExpired) {
-      OwnerToast.error(RESET_TEXTS.codeExpired);
-      return;
-    }
-    if (!_validateVerify()) return;
-    setResetting(true);
-    try {
-      await read(authRemoteDataSourceProvider).resetPassword(
-        email.trim(),
-        code.trim(),
-        newPassword,
-      );
-    } catch (error) {
+  const _onSubmitNewPassword = () =>
+    resettingOnce(async () => {
+      void platform.haptics.lightImpact();
+      if (_isCodeExpired) {
+        OwnerToast.error(RESET_TEXTS.codeExpired);
+        return;
+      }
+      if (!_validateVerify()) return;
+      setResetting(true);
+      try {
+        await read(authRemoteDataSourceProvider).resetPassword(
+          email.value.trim(),
+          code.value.trim(),
+          newPassword.value,
+        );
+      } catch (error) {
+        if (!isShown()) return;
+        setResetting(false);
+        const message = recoveryFailureMessage(error, RESET_TEXTS.resetFailedNoMessage);
+        if (message !== null && message.includes('코드')) code.setError(message);
+        OwnerToast.error(message ?? RESET_TEXTS.resetFailed);
+        return;
+      }
       if (!isShown()) return;
+      cancelCountdown();
       setResetting(false);
-      const message = recoveryFailureMessage(error, RESET_TEXTS.resetFailedNoMessage);
-      if (message !== null && message.includes('코드')) setCodeError(message);
-      OwnerToast.error(message ?? RESET_TEXTS.resetFailed);
-      return;
-    }
-    if (!isShown()) return;
-    cancelCountdown();
-    setResetting(false);
-    setSuccess(true);
-  };
+      setSuccess(true);
+    });
 
   const _goBack = () => {
     if (_step === 'verify' && !_isSuccess) {
       cancelCountdown();
       setStep('request');
-      setCodeError(null);
+      code.setError(null);
       return;
     }
-    if (navigation.canPop()) navigation.pop();
-    else navigation.go('/login');
+    leave();
   };
-
-  const focus = (field: FocusField) => ({
-    focused: focused === field,
-    onFocusChange: (on: boolean) =>
-      setFocused((held) => (on ? field : held === field ? null : held)),
-  });
 
   let view: React.ReactNode;
   if (_isSuccess) {
@@ -245,24 +252,14 @@ export function ForgotPasswordScreen({
           label="이메일"
           hint="example@tolv.kr"
           keyboardType="email-address"
-          value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            setEmailError(null);
-          }}
-          error={_emailError}
+          {...email.field}
           {...focus('email')}
         />
         <RecoveryTextField
           testID="owner-reset-password-name-field"
           label="이름"
           hint="김톨베"
-          value={name}
-          onChangeText={(text) => {
-            setName(text);
-            setNameError(null);
-          }}
-          error={_nameError}
+          {...name.field}
           {...focus('name')}
         />
         <RecoveryPrimaryButton
@@ -274,9 +271,7 @@ export function ForgotPasswordScreen({
         <RecoveryFooterLinks
           testID="owner-reset-password-footer"
           secondLabel="아이디(이메일) 찾기"
-          onLogin={() => navigation.go('/login')}
-          onSecond={() => navigation.go('/find-id')}
-          onRegister={() => navigation.go('/register')}
+          secondPath="/find-id"
         />
       </>
     );
@@ -289,7 +284,7 @@ export function ForgotPasswordScreen({
           icon={MAIL_ICON}
           linesEach={2}
           lines={[
-            `${email.trim()} 으로 인증 코드를 보냈어요.`,
+            `${email.value.trim()} 으로 인증 코드를 보냈어요.`,
             _isCodeExpired
               ? RESET_TEXTS.noticeExpired
               : `남은 시간 ${_countdownText(_remainingSeconds)}`,
@@ -301,41 +296,25 @@ export function ForgotPasswordScreen({
           hint="메일로 받은 6자리 숫자"
           keyboardType="number-pad"
           inputRule={codeInputRule}
-          value={code}
-          onChangeText={(text) => {
-            setCode(text);
-            setCodeError(null);
-          }}
-          error={_codeError}
+          {...code.field}
           {...focus('code')}
         />
         <RecoveryPasswordField
           testID="owner-reset-password-new-field"
           label="새 비밀번호"
-          value={newPassword}
-          onChangeText={(text) => {
-            setNewPassword(text);
-            setNewPasswordError(null);
-            setConfirmError(null);
-          }}
+          {...newPassword.field}
           obscured={_obscureNewPassword}
           onToggleObscured={() => setObscureNewPassword((held) => !held)}
           dots="grey"
-          error={_newPasswordError}
           {...focus('newPassword')}
         />
         <RecoveryPasswordField
           testID="owner-reset-password-confirm-field"
           label="새 비밀번호 확인"
-          value={confirm}
-          onChangeText={(text) => {
-            setConfirm(text);
-            setConfirmError(null);
-          }}
+          {...confirm.field}
           obscured={_obscureConfirm}
           onToggleObscured={() => setObscureConfirm((held) => !held)}
           dots="colored"
-          error={_confirmError}
           {...focus('confirm')}
         />
         <RecoveryPrimaryButton

@@ -198,3 +198,65 @@ describe('FindIdScreen', () => {
     expect(screen.getByText('전화번호가 너무 짧습니다')).toBeTruthy();
   });
 });
+
+describe('a second tap before the busy look is drawn', () => {
+  /** A request that stays open until `finish` is called. */
+  function held() {
+    let finish!: () => void;
+    const answer = new Promise<undefined>((done) => (finish = () => done(undefined)));
+    return { answer, finish };
+  }
+
+  const doubleTap = (...testIDs: string[]) =>
+    act(() => {
+      for (const testID of testIDs) fireEvent.press(screen.getByTestId(testID));
+    });
+
+  it('finds the accounts once', async () => {
+    const { source } = setUp(<FindIdScreen />);
+    const request = held();
+    source.findAccounts.mockImplementationOnce(async () => {
+      await request.answer;
+      return [];
+    });
+    type('owner-find-id-name-field', '김민준');
+    type('owner-find-id-phone-field', '010-2345-6789');
+    await doubleTap('owner-find-id-submit-button', 'owner-find-id-submit-button');
+    expect(source.findAccounts).toHaveBeenCalledTimes(1);
+    await act(async () => request.finish());
+    // Once the answer is in, the button asks again.
+    await act(async () => fireEvent.press(screen.getByTestId('owner-find-id-submit-button')));
+    expect(source.findAccounts).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for one code from the send button and one from the resend link', async () => {
+    const { source } = setUp(<ForgotPasswordScreen email={null} code={null} />);
+    const request = held();
+    source.forgotPassword.mockImplementation(() => request.answer);
+    type('owner-reset-password-email-field', 'password@tolv.kr');
+    type('owner-reset-password-name-field', '오세훈');
+    await doubleTap('owner-reset-password-send-button', 'owner-reset-password-send-button');
+    expect(source.forgotPassword).toHaveBeenCalledTimes(1);
+    await act(async () => request.finish());
+    expect(screen.getByTestId('owner-reset-password-code-field')).toBeTruthy();
+
+    source.forgotPassword.mockClear();
+    const resend = held();
+    source.forgotPassword.mockImplementation(() => resend.answer);
+    await doubleTap('owner-reset-password-resend', 'owner-reset-password-resend');
+    expect(source.forgotPassword).toHaveBeenCalledTimes(1);
+    await act(async () => resend.finish());
+  });
+
+  it('changes the password once', async () => {
+    const { source } = setUp(<ForgotPasswordScreen email="password@tolv.kr" code="246810" />);
+    const request = held();
+    source.resetPassword.mockImplementationOnce(() => request.answer);
+    type('owner-reset-password-new-field', 'Tolv#2581x');
+    type('owner-reset-password-confirm-field', 'Tolv#2581x');
+    await doubleTap('owner-reset-password-submit-button', 'owner-reset-password-submit-button');
+    expect(source.resetPassword).toHaveBeenCalledTimes(1);
+    await act(async () => request.finish());
+    expect(screen.getByText('비밀번호가 변경되었습니다.')).toBeTruthy();
+  });
+});

@@ -14,6 +14,7 @@ import {
   BusinessCertificateUploadViewModel,
   certificateFileForPath,
 } from './business_certificate_upload_view_model';
+import { pngHeader } from '../../../../platform/file_picker/testing/picture_headers';
 
 const PDF = [0x25, 0x50, 0x44, 0x46, 0x2d, 0x31];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -105,12 +106,19 @@ describe('the file name and the date of the chosen file', () => {
 });
 
 describe('picking the certificate', () => {
-  it.each<[string, number[], number, boolean]>([
-    ['a PDF of exactly 10,485,760 bytes', PDF, 10_485_760, true],
-    ['a PNG one byte larger', PNG, 10_485_761, false],
-    ['an empty file', PDF, 0, false],
-    ['a text file named .pdf', TEXT, 12, false],
-  ])('%s is %s', async (_name, head, size, accepted) => {
+  it.each<[string, number[], number, boolean, string]>([
+    ['a PDF of exactly 10,485,760 bytes', PDF, 10_485_760, true, ''],
+    ['a PNG one byte larger', PNG, 10_485_761, false, M.refused],
+    ['an empty file', PDF, 0, false, M.refused],
+    ['a text file named .pdf', TEXT, 12, false, M.refused],
+    [
+      'a 20000 × 20000 PNG photo of 1.2 MB',
+      pngHeader(20000, 20000),
+      1_200_000,
+      false,
+      '이미지가 너무 큽니다. 더 작은 이미지를 선택해 주세요.',
+    ],
+  ])('%s is %s', async (_name, head, size, accepted, refusal) => {
     const { viewModel, documents, holds, toast } = setUp();
     documents.push(fileOf('previous.pdf'));
     holds('previous.pdf', PDF);
@@ -119,7 +127,7 @@ describe('picking the certificate', () => {
     holds('next.pdf', head, size);
     await viewModel.pickFromFile();
     expect(viewModel.state.selected?.name).toBe(accepted ? 'next.pdf' : 'previous.pdf');
-    expect(toast.error.mock.calls).toEqual(accepted ? [] : [[M.refused]]);
+    expect(toast.error.mock.calls).toEqual(accepted ? [] : [[refusal]]);
   });
 
   it('asks the document picker for one JPG, JPEG, PNG or PDF and dates the choice', async () => {

@@ -159,14 +159,20 @@ export class BusinessCertificateUploadViewModel extends StateNotifier<BusinessCe
 
   /**
    * Within 10,485,760 bytes and a JPEG, PNG or PDF by its first bytes; every refusal is the
-   * same toast, and the previous choice stays.
+   * same toast, but a picture of too many pixels says so, and the previous choice stays.
    */
   private async accepts(file: PickedFile): Promise<boolean> {
     const verdict = await checkPickedFile(file, CERTIFICATE_UPLOAD_RULE, (picked) =>
       this.deps.picker.probe(picked),
     );
     if (!this.shown) return false;
-    if (!verdict.ok) this.deps.toast.error(BUSINESS_CERTIFICATE_MESSAGES.refused);
+    if (!verdict.ok) {
+      this.deps.toast.error(
+        verdict.reason === 'tooManyPixels'
+          ? verdict.message
+          : BUSINESS_CERTIFICATE_MESSAGES.refused,
+      );
+    }
     return verdict.ok;
   }
 }

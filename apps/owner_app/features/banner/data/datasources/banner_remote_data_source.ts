@@ -1,6 +1,8 @@
 import type { ApiClient } from '@tolv/api_client';
 import { apiPath, isJsonObject, type JsonObject, StateError } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
+
 /** The list reads one page; a store has three slots, so 50 holds every banner it keeps. */
 export const BANNER_PAGE_LIMIT = 50;
 const LIST_LIMIT = 100;
@@ -30,12 +32,22 @@ export class BannerRemoteDataSource {
     return this._unwrap(await this.apiClient.get(path, { page: 1, limit: BANNER_PAGE_LIMIT }));
   }
 
-  async create(storeId: string, body: JsonObject): Promise<JsonObject> {
-    return this._unwrap(await this.apiClient.post(apiPath`/owner/stores/${storeId}/banners`, body));
+  async create(
+    storeId: string,
+    body: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/owner/stores/${storeId}/banners`;
+    return this._unwrap(await this.apiClient.post(path, body, options));
   }
 
-  async update(bannerId: string, body: JsonObject): Promise<JsonObject> {
-    return this._unwrap(await this.apiClient.patch(apiPath`/owner/banners/${bannerId}`, body));
+  async update(
+    bannerId: string,
+    body: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/owner/banners/${bannerId}`;
+    return this._unwrap(await this.apiClient.patch(path, body, options));
   }
 
   /** Done unless the answer says "success": false; an answer without a body counts as done. */
@@ -44,8 +56,9 @@ export class BannerRemoteDataSource {
     if (isJsonObject(body) && body.success === false) throw refusalOf(body);
   }
 
-  async publish(bannerId: string): Promise<JsonObject> {
-    return this._unwrap(await this.apiClient.post(apiPath`/owner/banners/${bannerId}/publish`));
+  async publish(bannerId: string, options: ChangeOptions = {}): Promise<JsonObject> {
+    const path = apiPath`/owner/banners/${bannerId}/publish`;
+    return this._unwrap(await this.apiClient.post(path, undefined, options));
   }
 
   async listActiveTemplates(): Promise<JsonObject> {

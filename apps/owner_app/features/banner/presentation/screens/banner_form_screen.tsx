@@ -53,7 +53,10 @@ import { bannerCanvasReaction, bannerFormNotices } from '../widgets/banner_form_
 import { BannerListErrorView } from '../widgets/banner_list_parts';
 import { BANNER_DELETE_DIALOG } from './banner_list_screen';
 import { BannerCanvasController } from '../widgets/banner_visual_canvas/banner_canvas_controller';
-import { prepareCanvasAssetForSubmit } from '../widgets/banner_visual_canvas/banner_canvas_export';
+import {
+  prepareCanvasAssetForSubmit,
+  uploadOncePerDrawing,
+} from '../widgets/banner_visual_canvas/banner_canvas_export';
 import { BannerPreviewButton } from '../widgets/banner_visual_canvas/banner_canvas_preview';
 import { BannerDesignSection } from '../widgets/banner_visual_canvas/banner_design_section';
 import { RegionPicker } from '../widgets/region_picker';
@@ -97,6 +100,11 @@ export function BannerFormScreen({ bannerId }: { bannerId: string | null }): Rea
   const isShown = useShownFlag();
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new BannerCanvasController());
+  const [uploadDrawing] = useState(() =>
+    uploadOncePerDrawing((dataUrl) =>
+      read(bannerRemoteDataSourceProvider).createAssetFromDataUrl(dataUrl),
+    ),
+  );
   const [lookup, setLookup] = useState<Lookup>(
     bannerId === null ? { phase: 'ready' } : { phase: 'finding' },
   );
@@ -165,8 +173,7 @@ export function BannerFormScreen({ bannerId }: { bannerId: string | null }): Rea
     const savedId = await viewModel.submit(() =>
       prepareCanvasAssetForSubmit({
         controller,
-        createAssetFromDataUrl: (dataUrl) =>
-          read(bannerRemoteDataSourceProvider).createAssetFromDataUrl(dataUrl),
+        createAssetFromDataUrl: uploadDrawing,
         isShown,
         showSnackBar,
       }),

@@ -1,5 +1,8 @@
 import { isJsonObject, type JsonObject, ParsedDateTime } from '@tolv/core';
 
+import { IntentKey } from '@tolv/api_client';
+
+import { sendForIntent } from '../../../../core/intent/owner_intent';
 // Straight from its file: the view model stays free of React, so it also runs in Node.
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import { failureText } from '../../data/banner_failure';
@@ -65,6 +68,11 @@ export function validateBannerForm(state: BannerFormState): string | null {
  * nothing. It does not refuse a second save while one runs: the screen disables its buttons.
  */
 export class BannerFormViewModel extends StateNotifier<BannerFormState> {
+  // This opening's save and publication: a tap again after no answer repeats the first attempt
+  // instead of filling a second slot or publishing twice.
+  private readonly saveIntent = new IntentKey();
+  private readonly publishIntent = new IntentKey();
+
   constructor(
     private readonly dataSource: BannerRemoteDataSource,
     private readonly mapper: BannerMapper,
@@ -189,7 +197,8 @@ export class BannerFormViewModel extends StateNotifier<BannerFormState> {
   /**
    * Checks, uploads the rendered image, then creates or changes the banner. Completes with the
    * banner's id (the empty text when the backend stored it without saying under which id), or
-   * null when nothing was saved. Every save uploads a fresh image; a failed save leaves it behind.
+   * null when nothing was saved. Every save asks the screen for the image; a failed save leaves it
+   * behind.
    */
   async submit(prepareAsset: PrepareBannerAsset): Promise<string | null> {
     const message = this._validate();
@@ -208,10 +217,12 @@ export class BannerFormViewModel extends StateNotifier<BannerFormState> {
         );
       }
       const body = this._buildPayload();
-      answer =
-        original === null
-          ? await this.dataSource.create(this.storeId, body)
-          : await this.dataSource.update(original.id, body);
+      const target = original?.id ?? null;
+      answer = await sendForIntent(this.saveIntent, { target, body }, (options) =>
+        target === null
+          ? this.dataSource.create(this.storeId, body, options)
+          : this.dataSource.update(target, body, options),
+      );
     } catch (error) {
       this.setState(this.state.copyWith({ isSubmitting: false, error: failureText(error) }));
       return null;
@@ -227,7 +238,11 @@ export class BannerFormViewModel extends StateNotifier<BannerFormState> {
 
   /** Publishes the banner as stored, not the form's unsaved edits. False on a new form. */
   publish(): Promise<boolean> {
-    return this.runOnOriginal((id) => this.dataSource.publish(id), BANNER_PUBLISHED_MESSAGE);
+    return this.runOnOriginal(
+      (id) =>
+        sendForIntent(this.publishIntent, id, (options) => this.dataSource.publish(id, options)),
+      BANNER_PUBLISHED_MESSAGE,
+    );
   }
 
   /** False on a new form. */

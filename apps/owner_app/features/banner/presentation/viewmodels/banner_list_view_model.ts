@@ -2,6 +2,7 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
@@ -42,16 +43,14 @@ export class BannerListViewModel extends StateNotifier<BannerListState> {
     options: BannerListViewModelOptions = {},
   ) {
     super(BannerListState.initial);
-    if (storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [RealtimeChannels.storeBanners(storeId)],
-        eventTypes: BANNER_EVENT_TYPES,
-        refetch: () => this.load(),
-        timers: options.timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [RealtimeChannels.storeBanners(id)],
+      eventTypes: BANNER_EVENT_TYPES,
+      refetch: () => this.load(),
+      timers: options.timers,
+    });
   }
 
   /** Never fails; a failure keeps the banners held and lands in `error`. */

@@ -14,6 +14,7 @@ import { ContractMapper } from '../../data/mappers/contract_mapper';
 import { ContractModel } from '../../data/models/contract_model';
 import type { Contract } from '../../domain/entities/contract';
 import { ContractDetailScreen } from './contract_detail_screen';
+import { ContractListScreen } from './contract_list_screen';
 import { ContractSignScreen } from './contract_sign_screen';
 
 const router = fakeAppNavigationPerTest('/contracts/ctr_a');
@@ -97,6 +98,39 @@ describe('ContractDetailScreen', () => {
     fireEvent.press(screen.getByTestId('owner-contract-detail-app-bar-back'));
     expect(router.go).toHaveBeenCalledWith('/contracts', undefined);
     expect(container.read(contractViewModelProvider).detail?.id).toBe('ctr_a');
+  });
+});
+
+describe('contract dates', () => {
+  // Signed at 00:30 and registered at 05:00 in Korea; the suite runs this in Seoul and New York.
+  const dated = new ContractMapper().toDomain(
+    ContractModel.fromJson({
+      id: 'ctr_a',
+      status: 'ACTIVE',
+      title: '표준 계약서',
+      createdAt: '2025-03-06T20:00:00Z',
+      expiresAt: '2026-03-06T15:00:00Z',
+      signedAt: '2025-03-06T15:30:00Z',
+    }),
+  );
+
+  it('writes 계약일, 만료일 and 서명일 on the detail as Korea-time days', async () => {
+    open(<ContractDetailScreen contractId="ctr_a" />, {
+      getContractDetail: jest.fn().mockResolvedValue(dated),
+    });
+    await settle();
+    const card = screen.getByTestId('owner-contract-detail-info-card');
+    expect(card).toHaveTextContent(/계약일\s*2025\.03\.07/);
+    expect(card).toHaveTextContent(/만료일\s*2026\.03\.07/);
+    expect(card).toHaveTextContent(/서명일\s*2025\.03\.07/);
+  });
+
+  it('writes the card period on the list as Korea-time days', async () => {
+    open(<ContractListScreen />, { getContracts: jest.fn().mockResolvedValue([dated]) });
+    await settle();
+    expect(screen.getByTestId('owner-contract-list-card-0')).toHaveTextContent(
+      /2025\.03\.07 ~ 2026\.03\.07/,
+    );
   });
 });
 

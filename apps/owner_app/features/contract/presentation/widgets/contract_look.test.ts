@@ -6,13 +6,17 @@ import { contractStatusLook, contractTypeLabel, formatContractDate } from './con
 describe('dates on the contract pages', () => {
   // Run in Seoul and again in New York by the suite: the answer must not move.
   it.each([
-    ['2025-03-07T05:00:00Z', '2025.03.07'],
-    ['2025-03-06T20:00:00Z', '2025.03.06'],
-    ['2025-03-07T08:00:00+09:00', '2025.03.06'],
-    ['2025-03-07T23:30:00', '2025.03.07'],
-    ['2025-03-07T00:10:00', '2025.03.07'],
-    ['2025-12-31', '2025.12.31'],
-  ])('%s is written %s', (text, shown) => {
+    ['14:00 in Korea', '2025-03-07T05:00:00Z', '2025.03.07'],
+    ['signed at 00:30 in Korea', '2025-03-06T15:30:00Z', '2025.03.07'],
+    ['20:00 UTC is the next morning in Korea', '2025-03-06T20:00:00Z', '2025.03.07'],
+    ['a second before midnight in Korea', '2025-03-06T14:59:59Z', '2025.03.06'],
+    ['written in Korea time', '2025-03-07T08:00:00+09:00', '2025.03.07'],
+    ['written in New York time', '2025-03-06T11:00:00-05:00', '2025.03.07'],
+    ['across the year end', '2025-12-31T15:00:00Z', '2026.01.01'],
+    ['no zone: the written day', '2025-03-07T23:30:00', '2025.03.07'],
+    ['no zone, just after midnight', '2025-03-07T00:10:00', '2025.03.07'],
+    ['a date alone', '2025-12-31', '2025.12.31'],
+  ])('%s: %s is written %s', (_, text, shown) => {
     expect(formatContractDate(parseIso8601(text))).toBe(shown);
   });
 

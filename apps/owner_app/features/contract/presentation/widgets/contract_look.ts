@@ -2,6 +2,7 @@
 import type { ParsedMoment } from '@tolv/core';
 
 import { OwnerColors } from '../../../../core/theme/owner_colors';
+import { kstDottedDate } from '../../../../core/utils/moment_labels';
 
 export interface ContractStatusLook {
   readonly label: string;
@@ -45,15 +46,7 @@ export function contractTypeLabel(contractType: string): string {
     : contractType;
 }
 
-/**
- * "2025.03.07" from the moment's own calendar fields, the same in every device zone: the UTC
- * date of a text with "Z" or an offset, the written date of one without. No conversion to Korea
- * time. An absent date is "-".
- */
+/** "2025.03.07" on Korea's calendar in every device zone (`kstDottedDate`); an absent date is "-". */
 export function formatContractDate(moment: ParsedMoment | null): string {
-  if (moment === null) return '-';
-  const date = new Date(moment.hasZone ? moment.epochMs : moment.fieldsAsUtcMs);
-  const month = String(date.getUTCMonth() + 1).padStart(2, '0');
-  const day = String(date.getUTCDate()).padStart(2, '0');
-  return `${date.getUTCFullYear()}.${month}.${day}`;
+  return moment === null ? '-' : kstDottedDate(moment);
 }

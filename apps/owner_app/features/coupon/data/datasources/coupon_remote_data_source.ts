@@ -1,6 +1,8 @@
 import type { ApiClient } from '@tolv/api_client';
 import { apiPath, isJsonObject, type JsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
+
 /**
  * The store's coupons below "/stores/{storeId}/coupons". Payloads go out as the form built them;
  * nothing is caught here, so request failures reach the caller as the REST client raised them.
@@ -17,13 +19,23 @@ export class CouponRemoteDataSource {
     return [];
   }
 
-  async createCoupon(storeId: string, payload: JsonObject): Promise<JsonObject> {
-    return dataObject(await this.apiClient.post(apiPath`/stores/${storeId}/coupons`, payload));
+  async createCoupon(
+    storeId: string,
+    payload: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/stores/${storeId}/coupons`;
+    return dataObject(await this.apiClient.post(path, payload, options));
   }
 
-  async updateCoupon(storeId: string, couponId: string, payload: JsonObject): Promise<JsonObject> {
+  async updateCoupon(
+    storeId: string,
+    couponId: string,
+    payload: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
     const path = apiPath`/stores/${storeId}/coupons/${couponId}`;
-    return dataObject(await this.apiClient.patch(path, payload));
+    return dataObject(await this.apiClient.patch(path, payload, options));
   }
 
   /** The answer's body is not read. */

@@ -1,5 +1,6 @@
 import { httpFailuresAsAppException, isJsonObject, type JsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
 import type { StoreCoupon } from '../../domain/entities/store_coupon';
 import type { CouponRemoteDataSource } from '../datasources/coupon_remote_data_source';
 import type { CouponMapper } from '../mappers/coupon_mapper';
@@ -23,15 +24,24 @@ export class CouponRepositoryImpl {
     });
   }
 
-  createCoupon(storeId: string, payload: JsonObject): Promise<StoreCoupon> {
+  createCoupon(
+    storeId: string,
+    payload: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<StoreCoupon> {
     return httpFailuresAsAppException(async () =>
-      this.read(await this.dataSource.createCoupon(storeId, payload)),
+      this.read(await this.dataSource.createCoupon(storeId, payload, options)),
     );
   }
 
-  updateCoupon(storeId: string, couponId: string, payload: JsonObject): Promise<StoreCoupon> {
+  updateCoupon(
+    storeId: string,
+    couponId: string,
+    payload: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<StoreCoupon> {
     return httpFailuresAsAppException(async () =>
-      this.read(await this.dataSource.updateCoupon(storeId, couponId, payload)),
+      this.read(await this.dataSource.updateCoupon(storeId, couponId, payload, options)),
     );
   }
 

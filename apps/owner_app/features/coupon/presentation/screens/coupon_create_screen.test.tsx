@@ -17,6 +17,7 @@ import {
   storeViewModelProvider,
 } from '../../../../providers/store_provider';
 import { OwnerToast } from '../../../../widgets/owner_toast';
+import { RegularCustomer } from '../../../regulars/data/models/regular_customer';
 import { RegularsFetchResult } from '../../../regulars/data/repositories/regulars_repository';
 import { regularsRepositoryProvider } from '../../../regulars/providers/regulars_provider';
 import type { StoreRepository } from '../../../store/domain/repositories/store_repository';
@@ -41,15 +42,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(page: React.ReactElement, { withStore = true } = {}) {
+async function open(
+  page: React.ReactElement,
+  { withStore = true, regulars = RegularsFetchResult.empty, count = 7 } = {},
+) {
   const coupons = {
     getCoupons: jest.fn(async () => []),
     createCoupon: jest.fn(async (_storeId: string, _body: JsonObject) => ({})),
     updateCoupon: jest.fn(async (_storeId: string, _id: string, _body: JsonObject) => ({})),
     deleteCoupon: jest.fn(),
   };
-  const previewAudienceCount = jest.fn(async () => ({ count: 7 }));
-  const fetchRegulars = jest.fn(async () => RegularsFetchResult.empty);
+  const previewAudienceCount = jest.fn(async () => ({ count }));
+  const fetchRegulars = jest.fn(async () => regulars);
   const stores: StoreRepository = {
     getMyStores: jest.fn(async () => [ownerStoreFixture({ id: 'str_1' })]),
     createStore: jest.fn(),
@@ -109,6 +113,47 @@ describe('CouponCreateScreen', () => {
     expect(screen.getByText('이 대상의 발급 인원 7명')).toBeTruthy();
   });
 
+  it('customers handed on from bulk send stay ticked above the first 8, and the hint counts them', async () => {
+    const customers = Array.from(
+      { length: 12 },
+      (_, i) =>
+        new RegularCustomer({
+          userId: `u${i + 1}`,
+          displayName: `고객${i + 1}`,
+          maskedName: `김*${i + 1}`,
+          visitCount: 3,
+          firstVisitedAt: new Date(0),
+          lastVisitAt: new Date(0),
+          isActive: true,
+          badgeType: null,
+          profileImageUrl: null,
+          profileImageThumbnailUrl: null,
+        }),
+    );
+    const { previewAudienceCount } = await open(
+      <CouponCreateScreen coupon={null} initialTargetUserIds={['u11', 'u2', 'u12']} />,
+      { regulars: new RegularsFetchResult({ ...RegularsFetchResult.empty, customers }), count: 3 },
+    );
+    await settle();
+    expect(previewAudienceCount).toHaveBeenCalledWith('str_1', 'SPECIFIC', ['u11', 'u2', 'u12']);
+    expect(screen.getByText('이 대상의 발급 인원 3명')).toBeTruthy();
+    const rows = screen.getAllByTestId(/^coupon-specific-target-/);
+    expect(rows.map((row) => row.props.testID.replace('coupon-specific-target-', ''))).toEqual([
+      'u11',
+      'u12',
+      ...['u1', 'u2', 'u3', 'u4', 'u5', 'u6', 'u7', 'u8'],
+    ]);
+    const ticked = rows.filter((row) => row.props.accessibilityState?.checked);
+    expect(ticked).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('coupon-specific-target-u12'));
+    await settle();
+    expect(previewAudienceCount).toHaveBeenLastCalledWith('str_1', 'SPECIFIC', ['u11', 'u2']);
+    expect(screen.getByTestId('coupon-specific-target-u12')).toHaveProp('accessibilityState', {
+      checked: false,
+    });
+  });
+
   it('an edited coupon saves through PATCH, toasts, and goes to the list when nothing is below', async () => {
     const coupon = new StoreCoupon({
       id: 'cpn_6001',
@@ -133,17 +178,22 @@ describe('CouponCreateScreen', () => {
 
     fireEvent.press(screen.getByTestId('coupon-form-submit'));
     await settle();
-    expect(coupons.updateCoupon).toHaveBeenCalledWith('str_1', 'cpn_6001', {
-      title: '아메리카노 1+1',
-      targetAudience: 'ALL',
-      isAutoIssue: false,
-      endsAt: '2027-01-09T14:59:59.000Z',
-      imageUrl: 'https://cdn/a.png',
-      discountType: 'SERVICE',
-      serviceDescription: '1+1',
-      autoIssueTrigger: null,
-      minOrderAmount: 0,
-    });
+    expect(coupons.updateCoupon).toHaveBeenCalledWith(
+      'str_1',
+      'cpn_6001',
+      {
+        title: '아메리카노 1+1',
+        targetAudience: 'ALL',
+        isAutoIssue: false,
+        endsAt: '2027-01-09T14:59:59.000Z',
+        imageUrl: 'https://cdn/a.png',
+        discountType: 'SERVICE',
+        serviceDescription: '1+1',
+        autoIssueTrigger: null,
+        minOrderAmount: 0,
+      },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(OwnerToast.show).toHaveBeenCalledWith('쿠폰이 수정되었습니다.', { type: 'success' });
     expect(router.go.mock.calls[0][0]).toBe('/coupons');
   });

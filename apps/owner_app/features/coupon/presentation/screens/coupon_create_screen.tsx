@@ -128,6 +128,7 @@ function CouponFormPage({
     couponExpirySection: useRef<View>(null),
     couponCalendarAction: useRef<View>(null),
   } satisfies Record<CouponSectionKey, React.RefObject<View | null>>;
+  const calendarActions = useRef<View>(null);
 
   const editing = coupon !== null;
   const { values, calendar } = state;
@@ -169,9 +170,15 @@ function CouponFormPage({
         if (!scroller.isAttached) return;
         await scroller.scrollBy(h(CALENDAR_OPEN.downBy), CALENDAR_OPEN.downMs);
         if (!isShown()) return;
+        // The header half-way down, but never so far down that the bottom bar, which lies
+        // over the form, hides the calendar's buttons.
         await scroller.scrollToSection(sections.couponCalendarAction.current, {
           alignment: CALENDAR_OPEN.alignment,
           durationMs: CALENDAR_OPEN.headerMs,
+          keepInView: {
+            section: calendarActions.current,
+            coveredBottom: OWNER_BOTTOM_NAV_HEIGHT + h(12),
+          },
         });
       })();
     });
@@ -356,6 +363,7 @@ function CouponFormPage({
                   onCancel={() => form.cancelCalendar()}
                   onConfirm={() => form.confirmCalendar()}
                   headerRef={sections.couponCalendarAction}
+                  actionsRef={calendarActions}
                 />
                 <View style={{ height: h(120) }} />
               </>

@@ -24,6 +24,7 @@ import { OwnerRefreshControl } from '../../../../widgets/owner_refresh_control';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { OwnerToast } from '../../../../widgets/owner_toast';
 import { useShownFlag } from '../../../../widgets/use_shown_flag';
+import { useAfterFirstFrame, useResetWhenPutAway } from '../../../../widgets/use_after_first_frame';
 import { dashboardViewModelProvider } from '../../../dashboard/presentation/viewmodels/dashboard_viewmodel_provider';
 import type { Promotion } from '../../../promotion/domain/entities/promotion';
 import { _FigmaPromotionCard } from '../../../promotion/presentation/widgets/figma_promotion_card';
@@ -112,17 +113,22 @@ export function CouponManageScreen({ initialTab }: CouponManageScreenProps): Rea
     [read],
   );
 
-  // One start per screen, after its first frame; nothing is awaited.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runAfterNextFrame(() => {
-      if (!isShown() || read(myStoreProvider) == null) return;
+  // A start on every showing, after its first frame; nothing is awaited. A kept tab starts
+  // again, on its route's tab with nothing selected, when it is shown again.
+  useAfterFirstFrame(
+    useCallback(() => {
+      if (read(myStoreProvider) == null) return;
       loadTabData(activeTabRef.current);
       void read(dashboardViewModelProvider.notifier).loadDashboard();
-    });
-  }, [isShown, loadTabData, read]);
+    }, [loadTabData, read]),
+  );
+  const initialTabRef = useRef(initialTab);
+  initialTabRef.current = initialTab;
+  useResetWhenPutAway(() => {
+    activeTabRef.current = initialTabRef.current;
+    setActiveTab(initialTabRef.current);
+    setSelection(NO_SELECTION);
+  });
 
   // A new tab from the router switches at once; its list loads after that frame.
   const [routedTab, setRoutedTab] = useState(initialTab);
@@ -131,12 +137,11 @@ export function CouponManageScreen({ initialTab }: CouponManageScreenProps): Rea
     setActiveTab(initialTab);
     setSelection(NO_SELECTION);
   }
-  const firstRoutedTab = useRef(true);
+  // The start loads the first routed tab; a showing again loads nothing more here.
+  const loadedRoutedTab = useRef(initialTab);
   useEffect(() => {
-    if (firstRoutedTab.current) {
-      firstRoutedTab.current = false;
-      return;
-    }
+    if (loadedRoutedTab.current === routedTab) return;
+    loadedRoutedTab.current = routedTab;
     runAfterNextFrame(() => {
       if (isShown()) loadTabData(routedTab);
     });

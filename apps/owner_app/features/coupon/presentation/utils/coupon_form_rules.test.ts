@@ -2,6 +2,8 @@ import { type JsonObject, parseIso8601 } from '@tolv/core';
 
 import { StoreCoupon } from '../../domain/entities/store_coupon';
 import {
+  specificTargetRows,
+  UNLISTED_TARGET_NAME,
   buildCouponBody,
   COUPON_FORM_MESSAGES as M,
   couponFormIssue,
@@ -263,5 +265,49 @@ describe('hydrateFromCoupon', () => {
     ).toMatchObject({
       targetAudience: 'LAPSED',
     });
+  });
+});
+
+describe('specificTargetRows', () => {
+  const list = (...ids: string[]) => ids.map((userId) => ({ userId, maskedName: `김*${userId}` }));
+  const ten = list('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j');
+  const idsOf = (rows: readonly { userId: string }[]) => rows.map((row) => row.userId);
+
+  it.each<[string, string[], string[], string[]]>([
+    ['nothing handed on', [], [], ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']],
+    [
+      'handed-on customers among the first rows',
+      ['b', 'c'],
+      ['b', 'c'],
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+    ],
+    [
+      'handed-on customers beyond them, on top in their order',
+      ['j', 'a', 'i'],
+      ['j', 'a', 'i'],
+      ['j', 'i', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+    ],
+    [
+      'an unticked handed-on customer still shown',
+      ['j'],
+      [],
+      ['j', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+    ],
+    [
+      'a handed-on customer the list lacks',
+      ['zz'],
+      ['zz'],
+      ['zz', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+    ],
+  ])('with %s', (_, handedOn, selected, expected) => {
+    expect(idsOf(specificTargetRows(ten, handedOn, selected, 8))).toEqual(expected);
+  });
+
+  it('names listed customers by the list, others by a fixed name', () => {
+    const rows = specificTargetRows(ten, ['j', 'zz'], ['j', 'zz'], 8);
+    expect(rows.slice(0, 2)).toEqual([
+      { userId: 'j', maskedName: '김*j' },
+      { userId: 'zz', maskedName: UNLISTED_TARGET_NAME },
+    ]);
   });
 });

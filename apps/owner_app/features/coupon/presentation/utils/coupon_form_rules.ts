@@ -224,3 +224,35 @@ export function buildCouponBody(values: CouponFormValues, context: CouponBodyCon
   else if (editing) body.minOrderAmount = 0;
   return body;
 }
+
+/** One row of the specific-customer picker. */
+export interface SpecificTargetRow {
+  readonly userId: string;
+  readonly maskedName: string;
+}
+
+/** The name of a chosen customer the loaded list does not hold. */
+export const UNLISTED_TARGET_NAME = '선택한 고객';
+
+/**
+ * The picker's rows: first the customers handed on from bulk send and any other selected
+ * customer beyond the first `limit` of the list, in that order, then the first `limit`
+ * customers. No customer appears twice, so every selected customer can be seen and unticked.
+ */
+export function specificTargetRows(
+  customers: readonly SpecificTargetRow[],
+  handedOnUserIds: readonly string[],
+  selectedUserIds: readonly string[],
+  limit: number,
+): SpecificTargetRow[] {
+  const first = customers.slice(0, limit);
+  const shown = new Set(first.map((customer) => customer.userId));
+  const named = new Map(customers.map((customer) => [customer.userId, customer.maskedName]));
+  const pinned: SpecificTargetRow[] = [];
+  for (const userId of [...handedOnUserIds, ...selectedUserIds]) {
+    if (shown.has(userId)) continue;
+    shown.add(userId);
+    pinned.push({ userId, maskedName: named.get(userId) ?? UNLISTED_TARGET_NAME });
+  }
+  return [...pinned, ...first.map(({ userId, maskedName }) => ({ userId, maskedName }))];
+}

@@ -104,6 +104,25 @@ describe('CouponFormController submission', () => {
     expect(form.state.submitting).toBe(false);
   });
 
+  it('a saved form sends nothing again while it leaves', async () => {
+    const { form, createCoupon } = setUp();
+    fillValid(form);
+    expect((await form.submit()).kind).toBe('saved');
+    expect(await form.submit()).toEqual({ kind: 'busy' });
+    expect(createCoupon).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the first upload and body again after a save that got no answer', async () => {
+    const { form, createCoupon, uploadMedia } = setUp();
+    createCoupon.mockResolvedValueOnce(false);
+    fillValid(form);
+    await form.pickImage('gallery');
+    await form.submit();
+    await form.submit();
+    expect(uploadMedia).toHaveBeenCalledTimes(1);
+    expect(createCoupon.mock.calls[1]![0]).toBe(createCoupon.mock.calls[0]![0]);
+  });
+
   it.each<[string, () => Promise<JsonObject>]>([
     ['a failed upload', async () => Promise.reject(new Error('500'))],
     ['an answer without an address', async () => ({ publicUrl: '' })],
@@ -140,6 +159,7 @@ describe('CouponFormController submission', () => {
     expect(updateCoupon).toHaveBeenCalledWith(
       'cpn_1',
       expect.objectContaining({ imageUrl: 'https://cdn/a.png' }),
+      expect.anything(),
     );
     expect(updateCoupon.mock.calls[0][1]).not.toHaveProperty('startsAt');
   });
@@ -194,17 +214,49 @@ describe('CouponFormController audience', () => {
     expect(form.state.values.selectedUserIds).toEqual([]);
   });
 
-  it('a preset asks for the count of every preset id, then drops ids the list lacks', async () => {
+  it('a preset asks for the count of every preset id and keeps them all selected', async () => {
     const { form, previewAudienceCount, fetchRegulars } = setUp({
-      initialTargetUserIds: ['u1', 'gone'],
+      initialTargetUserIds: ['u1', 'gone', 'u1'],
     });
     expect(form.state.values).toMatchObject({ targetAudience: 'SPECIFIC', audienceChosen: true });
     form.startPreset();
     expect(fetchRegulars).toHaveBeenCalledWith('str_1', { sort: 'recentVisit' });
     expect(previewAudienceCount).toHaveBeenCalledWith('str_1', 'SPECIFIC', ['u1', 'gone']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(form.state.values.selectedUserIds).toEqual(['u1']);
+    expect(form.state.values.selectedUserIds).toEqual(['u1', 'gone']);
+    expect(form.state.handedOnUserIds).toEqual(['u1', 'gone']);
+    expect(form.state.previewCount).toBe(12);
     expect(previewAudienceCount).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (form: CouponFormController) => void]>([
+    ['"특정 고객 지정" was chosen', (form) => form.chooseAudience('SPECIFIC')],
+    ['another audience was chosen', (form) => form.chooseAudience('VIP')],
+  ])('a count that comes after %s is not shown for it', async (_, change) => {
+    const late = deferred<JsonObject>();
+    const { form, previewAudienceCount } = setUp();
+    previewAudienceCount
+      .mockImplementationOnce(() => late.promise)
+      .mockImplementationOnce(() => new Promise(() => {}));
+    form.chooseAudience('REGULAR');
+    change(form);
+    late.resolve({ count: 57 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(form.state.previewCount).toBeNull();
+  });
+
+  it('choosing "특정 고객 지정" while a count runs leaves no count and no counting line', async () => {
+    const late = deferred<JsonObject>();
+    const { form, previewAudienceCount } = setUp();
+    previewAudienceCount.mockImplementationOnce(() => late.promise);
+    form.chooseAudience('REGULAR');
+    expect(form.state.previewLoading).toBe(true);
+    form.chooseAudience('SPECIFIC');
+    expect(form.state).toMatchObject({ previewLoading: false, previewCount: null });
+    late.resolve({ count: 57 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(form.state).toMatchObject({ previewLoading: false, previewCount: null });
+    expect(form.state.values.selectedUserIds).toEqual([]);
   });
 
   it('a failed customer load names it; answers after the screen went change nothing', async () => {

@@ -1,5 +1,6 @@
-import type { CalendarDay, Clock } from '@tolv/core';
+import type { CalendarDay, Clock, JsonObject } from '@tolv/core';
 
+import { FormIntent } from '../../../../core/intent/owner_intent';
 // Straight from its file: the controller stays free of React, so it also runs in Node.
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { FilePicker, PickedFile } from '../../../../platform/file_picker/file_picker_types';
@@ -68,6 +69,11 @@ export interface CouponFormState {
   readonly picked: PickedFile | null;
   readonly audienceMenuOpen: boolean;
   readonly customers: readonly RegularCustomer[];
+  /**
+   * The customers the bulk-send screen handed on, in its order: the picker always shows them,
+   * above its first rows, so a selection beyond those rows is never hidden or dropped.
+   */
+  readonly handedOnUserIds: readonly string[];
   readonly customersLoading: boolean;
   readonly customersError: string | null;
   readonly previewCount: number | null;
@@ -104,6 +110,10 @@ export type CouponSubmitOutcome =
 export class CouponFormController extends StateNotifier<CouponFormState> {
   private previewRequest = 0;
   private shown = false;
+  /** This visit's save: a tap again after no answer repeats it instead of adding a coupon. */
+  private readonly intent = new FormIntent<JsonObject>();
+  /** A saved form is on its way out and never sends again. */
+  private saved = false;
 
   constructor(private readonly deps: CouponFormDeps) {
     super(initialFormState(deps));
@@ -177,6 +187,8 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
 
   chooseAudience(code: string): void {
     const specific = code === 'SPECIFIC';
+    // A count still on its way was asked for the audience being left.
+    this.previewRequest += 1;
     this.update({
       values: {
         ...this.state.values,
@@ -186,6 +198,7 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
       },
       audienceMenuOpen: false,
       previewCount: null,
+      previewLoading: false,
       previewError: null,
     });
     if (specific) void this.loadSpecificTargetCustomers();
@@ -213,15 +226,9 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
         sort: 'recentVisit',
       });
       if (!this.shown) return;
-      const loaded = new Set(result.customers.map((customer) => customer.userId));
-      this.update({
-        customers: result.customers,
-        customersLoading: false,
-        values: {
-          ...this.state.values,
-          selectedUserIds: this.state.values.selectedUserIds.filter((id) => loaded.has(id)),
-        },
-      });
+      // The selection stays as it is, also for customers the list lacks: the count shown was
+      // asked for exactly this selection, and the picker shows every selected customer.
+      this.update({ customers: result.customers, customersLoading: false });
     } catch {
       if (!this.shown) return;
       this.update({
@@ -239,6 +246,11 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
     if (!this.shown) return;
     const request = ++this.previewRequest;
     const { targetAudience, selectedUserIds } = this.state.values;
+    // Only for the audience and selection it was asked for.
+    const stale = () =>
+      request !== this.previewRequest ||
+      !this.shown ||
+      !sameAudience(this.state.values, targetAudience, selectedUserIds);
     this.update({ previewLoading: true, previewError: null });
     try {
       const answer = await this.deps.audience.previewAudienceCount(
@@ -246,10 +258,10 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
         targetAudience,
         targetAudience === 'SPECIFIC' ? selectedUserIds : null,
       );
-      if (request !== this.previewRequest || !this.shown) return;
+      if (stale()) return;
       this.update({ previewCount: countOf(answer.count), previewLoading: false });
     } catch {
-      if (request !== this.previewRequest || !this.shown) return;
+      if (stale()) return;
       this.update({
         previewCount: null,
         previewLoading: false,
@@ -312,8 +324,8 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
 
   async submit(): Promise<CouponSubmitOutcome> {
     // Guarded before the first wait: a second tap during the upload sends nothing again.
-    if (this.state.submitting) return { kind: 'busy' };
-    const { values } = this.state;
+    if (this.state.submitting || this.saved) return { kind: 'busy' };
+    const { values, picked } = this.state;
     const issue = couponFormIssue(values);
     this.update({
       nameError: issue?.nameError ?? null,
@@ -323,20 +335,24 @@ export class CouponFormController extends StateNotifier<CouponFormState> {
 
     this.update({ submitting: true });
     try {
-      const imageUrl = await this.imageAddress();
-      if (imageUrl === undefined)
-        return { kind: 'uploadFailed', message: COUPON_FORM_MESSAGES.uploadFailed };
-      const body = buildCouponBody(values, {
-        editing: this.isEditing,
-        nowMs: this.deps.clock.nowMs(),
-        imageUrl,
+      const body = await this.intent.bodyFor({ values, picked }, async () => {
+        const imageUrl = await this.imageAddress();
+        if (imageUrl === undefined) return null;
+        return buildCouponBody(values, {
+          editing: this.isEditing,
+          nowMs: this.deps.clock.nowMs(),
+          imageUrl,
+        });
       });
+      if (body === null)
+        return { kind: 'uploadFailed', message: COUPON_FORM_MESSAGES.uploadFailed };
       const coupon = this.deps.coupon;
       const saved =
         coupon === null
-          ? await this.deps.coupons.createCoupon(body)
-          : await this.deps.coupons.updateCoupon(coupon.id, body);
+          ? await this.deps.coupons.createCoupon(body, this.intent)
+          : await this.deps.coupons.updateCoupon(coupon.id, body, this.intent);
       if (saved) {
+        this.saved = true;
         return {
           kind: 'saved',
           message: coupon === null ? COUPON_FORM_MESSAGES.created : COUPON_FORM_MESSAGES.updated,
@@ -393,19 +409,30 @@ function countOf(value: unknown): number {
   return Math.trunc(value);
 }
 
+function sameAudience(
+  values: CouponFormValues,
+  targetAudience: string,
+  selectedUserIds: readonly string[],
+): boolean {
+  if (values.targetAudience !== targetAudience) return false;
+  if (targetAudience !== 'SPECIFIC') return true;
+  const now = values.selectedUserIds;
+  return now.length === selectedUserIds.length && now.every((id, i) => id === selectedUserIds[i]);
+}
+
 function digitsOf(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
 function initialFormState(deps: CouponFormDeps): CouponFormState {
   let values = deps.coupon === null ? NEW_COUPON_VALUES : hydrateFromCoupon(deps.coupon);
-  const preset = deps.initialTargetUserIds ?? [];
-  if (deps.coupon === null && preset.length > 0) {
+  const preset = deps.coupon === null ? [...new Set(deps.initialTargetUserIds ?? [])] : [];
+  if (preset.length > 0) {
     values = {
       ...values,
       targetAudience: 'SPECIFIC',
       audienceChosen: true,
-      selectedUserIds: [...new Set(preset)],
+      selectedUserIds: preset,
     };
   }
   const month = values.endDate ?? deviceToday(deps.clock.nowMs());
@@ -417,6 +444,7 @@ function initialFormState(deps: CouponFormDeps): CouponFormState {
     picked: null,
     audienceMenuOpen: false,
     customers: [],
+    handedOnUserIds: preset,
     customersLoading: false,
     customersError: null,
     previewCount: null,

@@ -1,6 +1,7 @@
 import { isAppException, type JsonObject } from '@tolv/core';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { type IntentKeyHolder, sendForIntent } from '../../../../core/intent/owner_intent';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { CouponRepositoryImpl } from '../../data/repositories/coupon_repository_impl';
 import { CouponState } from './coupon_state';
@@ -57,17 +58,26 @@ export class CouponViewModel extends StateNotifier<CouponState> {
     }
   }
 
-  /** True once the backend created it and the list has been read again. */
-  createCoupon(payload: JsonObject): Promise<boolean> {
+  /**
+   * True once the backend created it and the list has been read again. `intent` is the form's:
+   * a save again after no answer goes out under the first attempt's key.
+   */
+  createCoupon(payload: JsonObject, intent?: IntentKeyHolder): Promise<boolean> {
     return this.submit(
-      () => this.repository.createCoupon(this.storeId, payload),
+      () =>
+        sendForIntent(intent, payload, (options) =>
+          this.repository.createCoupon(this.storeId, payload, options),
+        ),
       COUPON_MESSAGES.createFailed,
     );
   }
 
-  updateCoupon(couponId: string, payload: JsonObject): Promise<boolean> {
+  updateCoupon(couponId: string, payload: JsonObject, intent?: IntentKeyHolder): Promise<boolean> {
     return this.submit(
-      () => this.repository.updateCoupon(this.storeId, couponId, payload),
+      () =>
+        sendForIntent(intent, payload, (options) =>
+          this.repository.updateCoupon(this.storeId, couponId, payload, options),
+        ),
       COUPON_MESSAGES.updateFailed,
     );
   }

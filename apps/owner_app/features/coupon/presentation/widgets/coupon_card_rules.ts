@@ -5,11 +5,17 @@ import type { StoreCoupon } from '../../domain/entities/store_coupon';
 
 // What a coupon ticket writes and the outlines it paints, apart from any view.
 
-/** The ticket's two lines: the title split at its comma, or the title and the discount. */
+// A comma with a digit on both sides groups a number's thousands; any other comma splits.
+const SPLITTING_COMMA = /(?<!\d),|,(?!\d)/;
+
+/**
+ * The ticket's two lines: the title split at its first comma that is not inside a number
+ * ("2,000원" stays whole), or the title and the discount.
+ */
 export function _couponTitleLines(coupon: StoreCoupon): [string, string] {
   const title = coupon.title.trim();
   if (title === '') return ['쿠폰 혜택', coupon.discountLabel];
-  const comma = title.indexOf(',');
+  const comma = title.search(SPLITTING_COMMA);
   if (comma < 1 || comma >= title.length - 1) return [title, coupon.discountLabel];
   return [`${title.slice(0, comma).trim()},`, title.slice(comma + 1).trim()];
 }

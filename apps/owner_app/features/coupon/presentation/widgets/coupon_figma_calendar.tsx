@@ -123,6 +123,8 @@ export interface CouponFigmaCalendarProps {
   onConfirm: () => void;
   /** The month header, which the form scrolls into view when the calendar opens. */
   headerRef: React.Ref<View>;
+  /** The "취소" and "확인" row, which the form keeps above the bottom bar when it opens. */
+  actionsRef?: React.Ref<View>;
 }
 
 export function CouponFigmaCalendar({
@@ -136,6 +138,7 @@ export function CouponFigmaCalendar({
   onCancel,
   onConfirm,
   headerRef,
+  actionsRef,
 }: CouponFigmaCalendarProps): React.JSX.Element {
   const days = visibleDaysFor(visibleMonth);
   const weeks = Array.from({ length: 6 }, (_, row) => days.slice(row * 7, row * 7 + 7));
@@ -194,7 +197,11 @@ export function CouponFigmaCalendar({
           })}
         </View>
       ))}
-      <View style={[styles.actions, { marginTop: h(12) }]}>
+      <View
+        ref={actionsRef}
+        testID="coupon-calendar-actions"
+        style={[styles.actions, { marginTop: h(12) }]}
+      >
         <CalendarActionButton label="취소" onTap={onCancel} primary={false} />
         <CalendarActionButton label="확인" onTap={onConfirm} primary />
       </View>

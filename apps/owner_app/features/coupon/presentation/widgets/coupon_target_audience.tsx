@@ -15,7 +15,11 @@ import {
   type CouponFormState,
   SPECIFIC_TARGET_LIMIT,
 } from '../viewmodels/coupon_form_controller';
-import { COUPON_AUDIENCES, targetAudienceLabel } from '../utils/coupon_form_rules';
+import {
+  COUPON_AUDIENCES,
+  specificTargetRows,
+  targetAudienceLabel,
+} from '../utils/coupon_form_rules';
 import { couponFormStyles } from './coupon_form_parts';
 
 export interface CouponTargetAudienceProps {
@@ -139,8 +143,15 @@ function SpecificTargetSelector({
       </View>
     );
   }
-  if (state.customers.length === 0) {
-    return (
+  const rows = specificTargetRows(
+    state.customers,
+    state.handedOnUserIds,
+    state.values.selectedUserIds,
+    SPECIFIC_TARGET_LIMIT,
+  );
+  // Without a loaded list the box says why and loads again; handed-on customers still show.
+  const emptyBox =
+    state.customers.length === 0 ? (
       <Pressable
         testID="coupon-form-specific-empty"
         accessibilityRole="button"
@@ -151,30 +162,34 @@ function SpecificTargetSelector({
           {state.customersError ?? COUPON_AUDIENCE_MESSAGES.noCustomers}
         </OwnerText>
       </Pressable>
-    );
-  }
+    ) : null;
+  if (rows.length === 0) return emptyBox ?? <View />;
   const selected = new Set(state.values.selectedUserIds);
   return (
-    <View style={[couponFormStyles.box, { marginTop: h(10) }]}>
-      {state.customers.slice(0, SPECIFIC_TARGET_LIMIT).map((customer) => {
-        const ticked = selected.has(customer.userId);
-        return (
-          <Pressable
-            key={customer.userId}
-            testID={`coupon-specific-target-${customer.userId}`}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
-            onPress={withHaptic(() => onToggleCustomer(customer.userId))}
-            style={[styles.row, { height: h(48), paddingHorizontal: w(16) }]}
-          >
-            <OwnerText numberOfLines={1} style={[{ flex: 1 }, ownerFigmaText(14)]}>
-              {customer.maskedName}
-            </OwnerText>
-            <SpecificTargetCheck selected={ticked} />
-          </Pressable>
-        );
-      })}
-    </View>
+    <>
+      <View style={[couponFormStyles.box, { marginTop: h(10) }]}>
+        {rows.map((customer) => {
+          const ticked = selected.has(customer.userId);
+          return (
+            <Pressable
+              key={customer.userId}
+              testID={`coupon-specific-target-${customer.userId}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
+              onPress={withHaptic(() => onToggleCustomer(customer.userId))}
+              style={[styles.row, { height: h(48), paddingHorizontal: w(16) }]}
+            >
+              <OwnerText numberOfLines={1} style={[{ flex: 1 }, ownerFigmaText(14)]}>
+                {customer.maskedName}
+              </OwnerText>
+              <SpecificTargetCheck selected={ticked} />
+            </Pressable>
+          );
+        })}
+      </View>
+      {emptyBox}
+    </>
   );
 }
 

@@ -29,6 +29,16 @@ function textOf(json: JsonObject, key: string): string | null {
   return value;
 }
 
+/** A threshold number; missing or null takes the default, any other type fails the read. */
+function thresholdOf(json: JsonObject, key: string, fallback: number): number {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new TypeError(`"${key}" must be a number`);
+  }
+  return value;
+}
+
 /** The number entries of an object member; other entries are left out. */
 function numberMap(json: JsonObject, key: string): ReadonlyMap<string, number> {
   const entries = Object.entries(objectOf(json, key)).filter(
@@ -58,11 +68,9 @@ export class ResolvedInsightThresholds {
   static fromJson(json: JsonObject): ResolvedInsightThresholds {
     const values = {} as Record<InsightThresholdKey, number>;
     for (const [key, fallback] of Object.entries(INTEGER_DEFAULTS)) {
-      const value = json[key];
-      values[key as InsightThresholdKey] = typeof value === 'number' ? Math.trunc(value) : fallback;
+      values[key as InsightThresholdKey] = Math.trunc(thresholdOf(json, key, fallback)) || 0;
     }
-    const multiplier = json.churnRiskMultiplier;
-    values.churnRiskMultiplier = typeof multiplier === 'number' ? multiplier : 2.0;
+    values.churnRiskMultiplier = thresholdOf(json, 'churnRiskMultiplier', 2.0);
     // Read for their types only.
     textOf(json, 'presetCode');
     textOf(json, 'categoryName');

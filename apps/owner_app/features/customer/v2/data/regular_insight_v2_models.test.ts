@@ -97,6 +97,8 @@ describe('the derived values', () => {
     [7, 3, 43, 57],
     [8, 1, 13, 87],
     [2, 1, 50, 50],
+    [40, 23, 58, 42],
+    [200, 29, 15, 85],
   ])(
     '%d visits with %d new give %d %% new and %d %% returning',
     (total, fresh, newPct, revisitPct) => {

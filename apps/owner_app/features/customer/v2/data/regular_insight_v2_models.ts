@@ -1,4 +1,4 @@
-import { type JsonObject, kstFields, roundHalfAwayFromZero } from '@tolv/core';
+import { type JsonObject, kstFields, wholePercent } from '@tolv/core';
 
 import {
   _asDouble,
@@ -16,11 +16,6 @@ import {
 // noted (rates are whole percentages, truncated). A partial payload still gives complete records.
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** part of whole as a whole percentage, halves away from zero; 0 of nothing is 0 %. */
-export function wholePercent(part: number, whole: number): number {
-  return whole === 0 ? 0 : roundHalfAwayFromZero((part / whole) * 100);
-}
 
 /** numerator of denominator customers, with the rate between them. */
 export class V2Ratio {

@@ -43,6 +43,7 @@ const FIGURES = {
   dailyChange: '+12%',
 };
 const LOAD_FAILED = '대시보드 데이터를 불러오지 못했습니다. 다시 시도해 주세요.';
+const STORE_LOAD_FAILED = '매장 정보를 불러오지 못했습니다. 네트워크 연결 후 다시 시도해 주세요.';
 
 type Answer = JsonObject | Error | Promise<JsonObject>;
 
@@ -67,6 +68,7 @@ const answerFrom = async (queue: Answer[]) => {
 async function open({
   figures = [FIGURES] as Answer[],
   store = ownerStoreFixture({ id: 'str_1', name: '톨브 커피 성수점' }) as OwnerStore | null,
+  getMyStores = undefined as jest.Mock<Promise<OwnerStore[]>> | undefined,
   updateStore = jest.fn(async (_id: string, fields: JsonObject) =>
     ownerStoreFixture({ id: 'str_1', name: '톨브 커피 성수점', ...fields }),
   ) as jest.Mock<Promise<OwnerStore>>,
@@ -77,7 +79,7 @@ async function open({
   const getScanAlerts = jest.fn(async () => ({ latestAlert: null, scanHistory }));
   const getPromotions = jest.fn(async () => []);
   const stores: StoreRepository = {
-    getMyStores: jest.fn(async () => (store ? [store] : [])),
+    getMyStores: getMyStores ?? jest.fn(async () => (store ? [store] : [])),
     createStore: jest.fn(),
     updateStore: updateStore as never,
   };
@@ -178,6 +180,33 @@ describe('DashboardScreen', () => {
       expect(load).not.toHaveBeenCalled();
     }
   });
+
+  it.each<[string, Error, string]>([
+    ['any failure', new Error('socket hang up'), STORE_LOAD_FAILED],
+    [
+      'a refusal with its own message',
+      new AppException('X', '서버 오류입니다.'),
+      '서버 오류입니다.',
+    ],
+  ])(
+    'without a store whose load failed (%s) offers a retry that loads it again',
+    async (_, failure, message) => {
+      const getMyStores = jest
+        .fn<Promise<OwnerStore[]>, []>()
+        .mockRejectedValueOnce(failure)
+        .mockResolvedValue([ownerStoreFixture({ id: 'str_1' })]);
+      const { container } = await open({ getMyStores });
+      await settle();
+      expect(screen.queryByTestId('owner-splash-screen')).toBeNull();
+      expect(screen.getByTestId('dashboard-error-message')).toHaveTextContent(message);
+
+      fireEvent.press(screen.getByText('다시 시도'));
+      await settle();
+      expect(getMyStores).toHaveBeenCalledTimes(2);
+      expect(container.read(storeViewModelProvider).myStore?.id).toBe('str_1');
+      expect(screen.queryByTestId('dashboard-error-view')).toBeNull();
+    },
+  );
 
   it('offers a retry after a failed first load, and keeps the figures through a failed reload', async () => {
     await open({ figures: [new Error('500'), FIGURES, new Error('500')] });

@@ -1,17 +1,18 @@
 import { AppScaffold, h } from '@tolv/ui_kit';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useNotifier, useRead, useWatch } from '../../../../core/state';
 import { useAppNavigation } from '../../../../navigation/app_navigation';
-import { runAfterNextFrame } from '../../../../platform/frame/after_first_frame';
 import { promotionViewModelProvider } from '../../../../providers/promotion_provider';
 import { myStoreProvider, storeViewModelProvider } from '../../../../providers/store_provider';
 import { OWNER_BOTTOM_NAV_HEIGHT } from '../../../../widgets/owner_bottom_nav';
 import { OwnerFigmaPanel } from '../../../../widgets/owner_figma_widgets';
 import { OwnerRefreshControl } from '../../../../widgets/owner_refresh_control';
 import { showSnackBar } from '../../../../widgets/owner_snack_bar';
+import { useAfterFirstFrame, useResetWhenPutAway } from '../../../../widgets/use_after_first_frame';
 import { OwnerSplashScreen } from '../../../splash/presentation/screens/owner_splash_screen';
+import { STORE_LOAD_FAILED_MESSAGE } from '../../../store/presentation/viewmodels/store_view_model';
 import { scanAlertViewModelProvider } from '../../../visit/providers/visit_provider';
 import type { ScanAlertData } from '../../../scan_alert/data/models/scan_alert_data';
 import { _buildDistinctRecentVisits } from '../utils/dashboard_recent_rules';
@@ -59,20 +60,18 @@ export function DashboardScreen(): React.JSX.Element {
   // The trend card's mode lives here, so it survives the card's rebuilds.
   const [chartMode, setChartMode] = useState<_VisitChartMode>('daily');
 
-  // One start per screen instance, after its first frame; none of the loads is awaited.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    runAfterNextFrame(() => {
-      if (!isShown()) return;
+  // A start on every showing, after its first frame; none of the loads is awaited. A kept
+  // tab starts again when it is shown again, as a new screen would.
+  useAfterFirstFrame(
+    useCallback(() => {
       const id = read(myStoreProvider)?.id;
       if (id == null) return;
       void read(dashboardViewModelProvider.notifier).loadDashboard();
       void read(promotionViewModelProvider(id).notifier).loadPromotions();
       void read(scanAlertViewModelProvider(id).notifier).loadAlerts();
-    });
-  }, [isShown, read]);
+    }, [read]),
+  );
+  useResetWhenPutAway(() => setChartMode('daily'));
 
   // In a ref as well as in state, so that a second tap before the next render sends nothing.
   const switching = useRef(false);
@@ -95,9 +94,24 @@ export function DashboardScreen(): React.JSX.Element {
     [isShown, read],
   );
 
-  const view = dashboardViewFor(storeId, dashboard);
+  // Stable, so the memoised sections draw nothing anew when a load only flips the holder's
+  // loading flag.
+  const open = useCallback((location: string) => navigation.push(location), [navigation]);
+  const refresh = useCallback(() => dashboardViewModel.refresh(), [dashboardViewModel]);
+  const toggle = useCallback((next: boolean) => void toggleStore(next), [toggleStore]);
+
+  const view = dashboardViewFor(storeId, dashboard, storeState.loadFailed);
   let content: React.JSX.Element;
-  if (view === 'splash' || storeId === null) {
+  if (view === 'storeError') {
+    content = (
+      <AppScaffold testID="dashboard-screen" backgroundColor={DASHBOARD_NAVY}>
+        <_DashboardErrorView
+          message={storeState.error ?? STORE_LOAD_FAILED_MESSAGE}
+          onRetry={() => void read(storeViewModelProvider.notifier).loadMyStore()}
+        />
+      </AppScaffold>
+    );
+  } else if (view === 'splash' || storeId === null) {
     content = <OwnerSplashScreen />;
   } else if (view === 'error') {
     content = (
@@ -118,14 +132,10 @@ export function DashboardScreen(): React.JSX.Element {
         trends={dashboard}
         chartMode={chartMode}
         onChartMode={setChartMode}
-        scanAlerts={
-          storeId !== null ? (
-            <RecentRegulars storeId={storeId} onOpen={(location) => navigation.push(location)} />
-          ) : null
-        }
-        onToggleStore={switchInFlight ? undefined : (next) => void toggleStore(next)}
-        onRefresh={() => dashboardViewModel.refresh()}
-        onOpen={(location) => navigation.push(location)}
+        scanAlerts={storeId !== null ? <RecentRegulars storeId={storeId} onOpen={open} /> : null}
+        onToggleStore={switchInFlight ? undefined : toggle}
+        onRefresh={refresh}
+        onOpen={open}
       />
     );
   }
@@ -145,7 +155,7 @@ function WatchScanAlerts({ storeId }: { storeId: string }): null {
 }
 
 /** The strip follows the store's scan-alert holder alone: a failed load shows what it held. */
-function RecentRegulars({
+const RecentRegulars = memo(function RecentRegulars({
   storeId,
   onOpen,
 }: {
@@ -160,7 +170,7 @@ function RecentRegulars({
       onOpen={onOpen}
     />
   );
-}
+});
 
 interface DashboardMainViewProps {
   storeName: string | null;
@@ -189,6 +199,14 @@ function DashboardMainView({
   onRefresh,
   onOpen,
 }: DashboardMainViewProps): React.JSX.Element {
+  const { dailyTrend, weeklyTrend, monthlyTrend } = trends;
+  const points = useMemo(
+    () => _buildTrendPoints(chartMode, { dailyTrend, weeklyTrend, monthlyTrend }),
+    [chartMode, dailyTrend, weeklyTrend, monthlyTrend],
+  );
+  const openQr = useCallback(() => onOpen('/qr'), [onOpen]);
+  const openNotifications = useCallback(() => onOpen('/notifications'), [onOpen]);
+  const openVisitorStats = useCallback(() => onOpen('/visitor-stats'), [onOpen]);
   return (
     <AppScaffold testID="dashboard-screen" backgroundColor={DASHBOARD_NAVY}>
       <ScrollView
@@ -201,8 +219,8 @@ function DashboardMainView({
           storeName={storeName}
           isActive={isActive}
           onToggleStore={onToggleStore}
-          onQr={() => onOpen('/qr')}
-          onNotifications={() => onOpen('/notifications')}
+          onQr={openQr}
+          onNotifications={openNotifications}
         />
         <View style={{ height: h(12) }} />
         <OwnerFigmaPanel
@@ -222,8 +240,8 @@ function DashboardMainView({
               <_VisitTrendCard
                 mode={chartMode}
                 dailyChange={data.dailyChange}
-                points={_buildTrendPoints(chartMode, trends)}
-                onMore={() => onOpen('/visitor-stats')}
+                points={points}
+                onMore={openVisitorStats}
                 onMode={onChartMode}
               />
               <View style={{ height: h(28) }} />

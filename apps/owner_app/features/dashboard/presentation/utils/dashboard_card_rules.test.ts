@@ -97,6 +97,8 @@ describe('_comparisonBadge', () => {
     [weekly(7, 0, 12), '1주 전 대비 100.0%', true],
     [weekly(10, 5), '1주 전 대비 50.0%', false],
     [weekly(4, 5), '1주 전 대비 25.0%', true],
+    [weekly(80, 103), '1주 전 대비 28.8%', true],
+    [weekly(80, 57), '1주 전 대비 28.8%', false],
     [weekly(3, 3), '1주 전 대비 0.0%', true],
     [weekly(), '1주 전 대비 0.0%', true],
   ])('weekly %#: %s', (points, text, up) => {

@@ -57,16 +57,19 @@ describe('the view the home tab shows', () => {
   const state = (isLoading: boolean, error: string | null, held: DashboardData | null) =>
     new DashboardState(isLoading, error, held);
 
-  it.each<[string, string | null, DashboardState, string]>([
-    ['no store yet', null, state(false, null, null), 'splash'],
-    ['no store, figures held', null, state(false, null, data), 'splash'],
-    ['the first load running', 'str_1', state(true, null, null), 'splash'],
-    ['the first load failed', 'str_1', state(false, '실패', null), 'error'],
-    ['before the first load starts', 'str_1', state(false, null, null), 'main'],
-    ['a reload running over figures', 'str_1', state(true, null, data), 'main'],
-    ['a reload that failed over figures', 'str_1', state(false, '실패', data), 'main'],
-  ])('%s → %s', (_case, storeId, dashboard, view) => {
-    expect(dashboardViewFor(storeId, dashboard)).toBe(view);
+  it.each<[string, string | null, DashboardState, boolean, string]>([
+    ['no store yet', null, state(false, null, null), false, 'splash'],
+    ['no store, figures held', null, state(false, null, data), false, 'splash'],
+    ['no store, its load failed', null, state(false, null, null), true, 'storeError'],
+    ['no store, its load failed, figures held', null, state(false, null, data), true, 'storeError'],
+    ['a held store whose reload failed', 'str_1', state(false, null, data), true, 'main'],
+    ['the first load running', 'str_1', state(true, null, null), false, 'splash'],
+    ['the first load failed', 'str_1', state(false, '실패', null), false, 'error'],
+    ['before the first load starts', 'str_1', state(false, null, null), false, 'main'],
+    ['a reload running over figures', 'str_1', state(true, null, data), false, 'main'],
+    ['a reload that failed over figures', 'str_1', state(false, '실패', data), false, 'main'],
+  ])('%s → %s', (_case, storeId, dashboard, storeLoadFailed, view) => {
+    expect(dashboardViewFor(storeId, dashboard, storeLoadFailed)).toBe(view);
   });
 });
 

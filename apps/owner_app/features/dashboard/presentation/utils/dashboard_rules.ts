@@ -23,14 +23,20 @@ export function ownerDashboardStampValidityText(days: number | null): string {
   return days === null || days < 1 ? '-' : `${days}일`;
 }
 
-export type DashboardView = 'splash' | 'error' | 'main';
+export type DashboardView = 'splash' | 'storeError' | 'error' | 'main';
 
 /**
  * What the home tab shows. Figures once held stay on screen through reloads and failed
- * reloads; the splash and the error view belong only to a tab that has none yet.
+ * reloads; the splash and the error views belong only to a tab that has none yet. Without a
+ * store the splash shows only while the store may still come: a failed store load (its time
+ * limit included) offers a retry instead of a spinner with nothing behind it.
  */
-export function dashboardViewFor(storeId: string | null, state: DashboardState): DashboardView {
-  if (storeId === null) return 'splash';
+export function dashboardViewFor(
+  storeId: string | null,
+  state: DashboardState,
+  storeLoadFailed = false,
+): DashboardView {
+  if (storeId === null) return storeLoadFailed ? 'storeError' : 'splash';
   if (state.isLoading && state.data === null) return 'splash';
   if (state.error !== null && state.data === null) return 'error';
   return 'main';

@@ -1,4 +1,4 @@
-import { type Clock, parseDoubleStrict, systemClock } from '@tolv/core';
+import { type Clock, formatFixed, parseDoubleStrict, percentOf, systemClock } from '@tolv/core';
 
 import type { VisitTrendData } from '../viewmodels/dashboard_data';
 
@@ -137,7 +137,7 @@ export function _comparisonBadge(
   const last = chartPoints.at(-1)?.value ?? 0;
   const previous = chartPoints.length >= 2 ? chartPoints[chartPoints.length - 2].value : 0;
   if (previous === 0) return { text: `${prefix} ${last === 0 ? '0.0' : '100.0'}%`, up: true };
-  const percent = ((Math.abs(last - previous) / previous) * 100).toFixed(1);
+  const percent = formatFixed(percentOf(Math.abs(last - previous), previous), 1);
   return { text: `${prefix} ${percent}%`, up: last >= previous };
 }
 

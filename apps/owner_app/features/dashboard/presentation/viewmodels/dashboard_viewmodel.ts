@@ -2,10 +2,12 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { sameIfEqual } from '../../../../core/state/same_if_equal';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { StoreRemoteDataSource } from '../../../store/data/datasources/store_remote_data_source';
 import type { VisitRemoteDataSource } from '../../../visit/data/datasources/visit_remote_data_source';
@@ -90,20 +92,18 @@ export class DashboardViewModel extends StateNotifier<DashboardState> {
     this.storeDataSource = storeDataSource;
     this.visitDataSource = visitDataSource;
     this.storeId = storeId;
-    if (bus !== null && storeId !== null && storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [
-          RealtimeChannels.storeDashboard(storeId),
-          RealtimeChannels.storeRegulars(storeId),
-          RealtimeChannels.storeCoupons(storeId),
-        ],
-        eventTypes: DASHBOARD_EVENT_TYPES,
-        refetch: () => this.loadDashboard(),
-        timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [
+        RealtimeChannels.storeDashboard(id),
+        RealtimeChannels.storeRegulars(id),
+        RealtimeChannels.storeCoupons(id),
+      ],
+      eventTypes: DASHBOARD_EVENT_TYPES,
+      refetch: () => this.loadDashboard(),
+      timers,
+    });
   }
 
   /**
@@ -119,7 +119,9 @@ export class DashboardViewModel extends StateNotifier<DashboardState> {
     this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
     try {
       const data = DashboardData.fromJson(await this.storeDataSource.getDashboard(storeId));
-      this.setState(this.state.copyWith({ isLoading: false, data }));
+      this.setState(
+        this.state.copyWith({ isLoading: false, data: sameIfEqual(this.state.data, data) }),
+      );
     } catch {
       this.setState(
         this.state.copyWith({ isLoading: false, error: DASHBOARD_LOAD_FAILED_MESSAGE }),
@@ -145,7 +147,14 @@ export class DashboardViewModel extends StateNotifier<DashboardState> {
       this._fetchTrend(storeId, 'daily'),
       this._fetchTrend(storeId, 'monthly'),
     ]);
-    this.setState(this.state.copyWith({ weeklyTrend, dailyTrend, monthlyTrend }));
+    const held = this.state;
+    this.setState(
+      held.copyWith({
+        weeklyTrend: sameIfEqual(held.weeklyTrend, weeklyTrend),
+        dailyTrend: sameIfEqual(held.dailyTrend, dailyTrend),
+        monthlyTrend: sameIfEqual(held.monthlyTrend, monthlyTrend),
+      }),
+    );
   }
 
   private async _fetchTrend(storeId: string, mode: string): Promise<VisitTrendData | null> {

@@ -1,5 +1,5 @@
 import { h, w } from '@tolv/ui_kit';
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
@@ -23,7 +23,7 @@ export interface DashboardHeroProps {
 }
 
 /** The navy head of the home tab: logo, QR and inbox buttons, greeting and the store switch. */
-export function _DashboardHero({
+export const _DashboardHero = memo(function _DashboardHero({
   storeName,
   isActive,
   onToggleStore,
@@ -92,4 +92,4 @@ export function _DashboardHero({
       />
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { h, Responsive, w } from '@tolv/ui_kit';
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import { withAlpha } from '../../../../core/theme/color_alpha';
@@ -7,9 +7,9 @@ import { OwnerColors, OwnerFigmaColors } from '../../../../core/theme/owner_colo
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
 import {
   figmaShadow,
-  OwnerFigmaHoverableStatCard,
   OwnerFigmaHoverPressBuilder,
   OwnerFigmaSectionTitle,
+  OwnerFigmaStatCardRow,
 } from '../../../../widgets/owner_figma_widgets';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
@@ -47,7 +47,7 @@ export interface DashboardMetricsGridProps {
 const cardSurface = () => OwnerColors.bgWhite;
 
 /** "운영 현황": the regulars, revisit and stamp cards and the running-events card. */
-export function _DashboardMetricsGrid({
+export const _DashboardMetricsGrid = memo(function _DashboardMetricsGrid({
   data,
   panelWidth,
   onOpen,
@@ -55,20 +55,7 @@ export function _DashboardMetricsGrid({
   const cardWidth = _dashboardMetricCardWidth(panelWidth);
   const gap = w(DASHBOARD_GRID_GAP);
   const noRegulars = data.totalRegulars === 0;
-  const card = (testID: string, width: number, child: React.ReactNode) => (
-    <View testID={`${testID}-slot`} style={{ width }}>
-      {child}
-    </View>
-  );
-  const statCard = {
-    backgroundColor: cardSurface(),
-    radius: 20,
-    subtitleSize: 10,
-    valueSize: 22,
-    unitSize: 14,
-    showShadow: true,
-    showIconBackground: true,
-  };
+  const row = { backgroundColor: cardSurface(), radius: 20, gap, cardWidth };
 
   return (
     <View testID="dashboard-metrics-grid" style={{ minHeight: _dashboardMetricsGridHeight() }}>
@@ -77,83 +64,71 @@ export function _DashboardMetricsGrid({
         title={DASHBOARD_TEXTS.sectionTitle}
       />
       <View style={{ height: h(12) }} />
-      <View style={{ flexDirection: 'row', columnGap: gap }}>
-        {card(
-          'dashboard-card-total-regulars',
-          cardWidth,
-          <OwnerFigmaHoverableStatCard
-            {...statCard}
-            testID="dashboard-card-total-regulars"
-            title="전체 단골"
-            value={ownerDashboardMetricCountText(data.totalRegulars)}
-            unit="명"
-            subtitle="누적 회원"
-            accentColor={OwnerFigmaColors.accentBlue}
-            iconAsset="assets/icons/owner-allcustomer.svg"
-            onTap={() => onOpen(DASHBOARD_LINKS.totalRegulars)}
-          />,
-        )}
-        {card(
-          'dashboard-card-new-regulars',
-          cardWidth,
-          <OwnerFigmaHoverableStatCard
-            {...statCard}
-            testID="dashboard-card-new-regulars"
-            title="신규 단골"
-            value={ownerDashboardMetricCountText(data.newRegulars)}
-            unit="명"
-            subtitle="최근 한 달 신규"
-            accentColor={OwnerFigmaColors.green}
-            iconAsset="assets/icons/owner-customer.svg"
-            onTap={() => onOpen(DASHBOARD_LINKS.newRegulars)}
-          />,
-        )}
-        {card(
-          'dashboard-card-revisit',
-          cardWidth,
-          <OwnerFigmaHoverableStatCard
-            {...statCard}
-            testID="dashboard-card-revisit"
-            title="재방문률"
-            value={noRegulars ? '-' : _formatDashboardPercent(data.revisitRate)}
-            unit={noRegulars ? '' : '%'}
-            subtitle={noRegulars ? '데이터 없음' : '2회 이상 방문'}
-            accentColor={OwnerFigmaColors.barBlue}
-            iconAsset="assets/icons/owner-rotation.svg"
-            onTap={() => onOpen(DASHBOARD_LINKS.revisit)}
-          />,
-        )}
-      </View>
+      <OwnerFigmaStatCardRow
+        {...row}
+        cards={[
+          {
+            testID: 'dashboard-card-total-regulars',
+            title: '전체 단골',
+            value: ownerDashboardMetricCountText(data.totalRegulars),
+            unit: '명',
+            subtitle: '누적 회원',
+            accentColor: OwnerFigmaColors.accentBlue,
+            iconAsset: 'assets/icons/owner-allcustomer.svg',
+            onTap: () => onOpen(DASHBOARD_LINKS.totalRegulars),
+          },
+          {
+            testID: 'dashboard-card-new-regulars',
+            title: '신규 단골',
+            value: ownerDashboardMetricCountText(data.newRegulars),
+            unit: '명',
+            subtitle: '최근 한 달 신규',
+            accentColor: OwnerFigmaColors.green,
+            iconAsset: 'assets/icons/owner-customer.svg',
+            onTap: () => onOpen(DASHBOARD_LINKS.newRegulars),
+          },
+          {
+            testID: 'dashboard-card-revisit',
+            title: '재방문률',
+            value: noRegulars ? '-' : _formatDashboardPercent(data.revisitRate),
+            unit: noRegulars ? '' : '%',
+            subtitle: noRegulars ? '데이터 없음' : '2회 이상 방문',
+            accentColor: OwnerFigmaColors.barBlue,
+            iconAsset: 'assets/icons/owner-rotation.svg',
+            onTap: () => onOpen(DASHBOARD_LINKS.revisit),
+          },
+        ]}
+      />
       <View style={{ height: DASHBOARD_GRID_GAP }} />
-      <View style={{ flexDirection: 'row', columnGap: gap, alignItems: 'flex-start' }}>
-        {card(
-          'dashboard-card-stamp',
-          cardWidth,
-          <OwnerFigmaHoverableStatCard
-            {...statCard}
-            testID="dashboard-card-stamp"
-            title="스탬프"
-            value={ownerDashboardStampValidityText(data.stampValidityDays)}
-            unit=""
-            subtitle="남은 유효기간"
-            accentColor={OwnerFigmaColors.yellow}
-            iconAsset="assets/icons/stamp.svg"
-            valueSize={24}
-            unitSize={24}
-            showIconBackground={false}
-            onTap={() => onOpen(DASHBOARD_LINKS.stamps)}
-          />,
-        )}
+      <OwnerFigmaStatCardRow
+        {...row}
+        alignItems="flex-start"
+        cards={[
+          {
+            testID: 'dashboard-card-stamp',
+            title: '스탬프',
+            value: ownerDashboardStampValidityText(data.stampValidityDays),
+            unit: '',
+            subtitle: '남은 유효기간',
+            accentColor: OwnerFigmaColors.yellow,
+            iconAsset: 'assets/icons/stamp.svg',
+            valueSize: 24,
+            unitSize: 24,
+            showIconBackground: false,
+            onTap: () => onOpen(DASHBOARD_LINKS.stamps),
+          },
+        ]}
+      >
         <_DashboardEventActionCard
           width={cardWidth * 2 + gap}
           activePromotions={data.activePromotions}
           onEvents={() => onOpen(DASHBOARD_LINKS.events)}
           onAdd={() => onOpen(DASHBOARD_LINKS.newEvent)}
         />
-      </View>
+      </OwnerFigmaStatCardRow>
     </View>
   );
-}
+});
 
 export interface DashboardEventActionCardProps {
   width: number;

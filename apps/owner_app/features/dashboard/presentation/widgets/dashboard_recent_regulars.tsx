@@ -75,9 +75,7 @@ export function _RecentRegularCard({
               showTodayDot={!isNew && _visitedToday(item.timeAgo)}
             />
             {isNew ? (
-              <View style={[styles.badge, { left: w(20) }]}>
-                <NewVisitBadge />
-              </View>
+              <NewVisitBadge testID={`${testID}-new`} style={{ left: w(20), top: -h(9) }} />
             ) : null}
           </View>
         </>
@@ -127,5 +125,4 @@ export function _RecentRegularStrip({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -9 },
 });

@@ -1,5 +1,5 @@
 import { h, w } from '@tolv/ui_kit';
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '../../../../core/theme/color_alpha';
@@ -150,7 +150,7 @@ export const _FigmaBarChart = function FigmaBarChart({
 };
 
 /** "방문 현황": the chosen mode's bars, the range they cover and the change against before. */
-export function _VisitTrendCard({
+export const _VisitTrendCard = memo(function _VisitTrendCard({
   mode,
   dailyChange,
   points,
@@ -190,7 +190,7 @@ export function _VisitTrendCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },

@@ -1,6 +1,8 @@
 import type { ApiClient } from '@tolv/api_client';
 import { apiPath, isJsonObject, type JsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
+
 /** What a send asks for, in the order the backend reads it. */
 export interface MarketingSendBody {
   targetAudience: string;
@@ -19,10 +21,16 @@ export class MarketingRemoteDataSource {
     return dataOf(await this.apiClient.get(apiPath`/stores/${storeId}/marketing/targets`));
   }
 
-  async sendMarketing(storeId: string, body: MarketingSendBody): Promise<JsonObject> {
+  async sendMarketing(
+    storeId: string,
+    body: MarketingSendBody,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
     const { targetAudience, messageType, message } = body;
     const path = apiPath`/stores/${storeId}/marketing/send`;
-    return dataOf(await this.apiClient.post(path, { targetAudience, messageType, message }));
+    return dataOf(
+      await this.apiClient.post(path, { targetAudience, messageType, message }, options),
+    );
   }
 }
 

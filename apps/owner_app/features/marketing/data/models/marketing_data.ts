@@ -43,15 +43,20 @@ export class MarketingSendResult {
 function readLabels(raw: unknown): readonly string[] {
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw)) throw new TypeError('"targetAudiences" must be a list');
-  return raw.map((item, index) => labelOf(item, `targetAudiences[${index}]`));
+  return raw.flatMap((item) => {
+    const label = labelOf(item);
+    return label === null ? [] : [label];
+  });
 }
 
-/** A label's text: texts as they are, numbers and flags written out (3 → "3"). */
-function labelOf(item: unknown, where: string): string {
+/**
+ * A label's text: texts as they are, numbers and flags written out (3 → "3"). A null, an object
+ * or a list has no text an owner could choose by, so that one label is left out and the rest stay.
+ */
+function labelOf(item: unknown): string | null {
   if (typeof item === 'string') return item;
   if (typeof item === 'number' || typeof item === 'boolean') return String(item);
-  // A null or an object has no text an owner could choose by.
-  throw new TypeError(`"${where}" must be a text`);
+  return null;
 }
 
 /** Checked and dropped: templates that are not a list mean the answer is not what we asked for. */

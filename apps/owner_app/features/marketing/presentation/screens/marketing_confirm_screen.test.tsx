@@ -80,11 +80,11 @@ describe('MarketingConfirmScreen', () => {
     });
     fireEvent.press(sendButton());
     expect(sendMarketing).toHaveBeenCalledTimes(1);
-    expect(sendMarketing).toHaveBeenCalledWith('str_1', {
-      targetAudience: '단골',
-      messageType: '쿠폰',
-      message: HANDED_OVER.message,
-    });
+    expect(sendMarketing).toHaveBeenCalledWith(
+      'str_1',
+      { targetAudience: '단골', messageType: '쿠폰', message: HANDED_OVER.message },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(disabled(sendButton())).toBe(true);
     expect(disabled(cancelButton())).toBe(true);
     expect(screen.getByTestId('owner-marketing-confirm-send-button-spinner')).toBeTruthy();

@@ -1,5 +1,6 @@
+import { IntentKey } from '@tolv/api_client';
 import { AppScaffold, h, w } from '@tolv/ui_kit';
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { select, useRead, useWatch } from '../../../../core/state';
@@ -45,6 +46,8 @@ export function MarketingConfirmScreen({
   const isShown = useShownFlag();
   // Two clicks can land before the page redraws with the send running.
   const sendRunning = useRef(false);
+  // One visit of this page is one send: a tap again after no answer must not send it twice.
+  const [intent] = useState(() => new IntentKey());
 
   const back = () => (navigation.canPop() ? navigation.pop() : navigation.go('/marketing'));
 
@@ -52,7 +55,7 @@ export function MarketingConfirmScreen({
     if (sendRunning.current) return;
     sendRunning.current = true;
     const viewModel = read(marketingViewModelProvider.notifier);
-    const result = await viewModel.sendMarketing(message, messageType, targetAudience);
+    const result = await viewModel.sendMarketing(message, messageType, targetAudience, intent);
     sendRunning.current = false;
     if (!isShown()) return;
     if (result?.success === true) {

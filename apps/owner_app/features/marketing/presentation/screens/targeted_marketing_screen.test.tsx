@@ -114,6 +114,40 @@ describe('TargetedMarketingScreen', () => {
     });
   });
 
+  it('opens one confirmation for a double tap on "발송하기"', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('owner-marketing-message-input'), '오늘만 1+1');
+    // The confirmation's code is still on its way: the form stays under the second tap.
+    router.holdPushes = true;
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await act(() => router.placePushes());
+    expect(router.moves).toEqual(['push /marketing/confirm']);
+  });
+
+  it('counts an emoji as one character and never cuts one at the limit', async () => {
+    await open();
+    const input = () => screen.getByTestId('owner-marketing-message-input');
+    const counter = () => screen.getByTestId('owner-marketing-message-counter');
+    fireEvent.changeText(input(), '할인😀');
+    expect(counter()).toHaveTextContent('3/200');
+
+    // 200 emoji fill the field, though they are 400 UTF-16 units.
+    const full = '😀'.repeat(200);
+    fireEvent.changeText(input(), full);
+    expect(counter()).toHaveTextContent('200/200');
+    fireEvent.changeText(input(), `${full}😀`);
+    expect(input().props.value).toBe(full);
+
+    // A paste past the limit keeps whole characters only, a skin-toned thumb among them.
+    const almost = '가'.repeat(198);
+    fireEvent.changeText(input(), almost);
+    fireEvent.changeText(input(), `${almost}👍🏽🎉😀`);
+    expect(input().props.value).toBe(`${almost}👍🏽🎉`);
+    expect(counter()).toHaveTextContent('200/200');
+    expect(input().props.maxLength).toBeUndefined();
+  });
+
   it.each<[string, { targets?: MarketingAnswer[]; withStore?: boolean }, string]>([
     ['a failed load', { targets: [new Error('offline')] }, MARKETING_LOAD_FAILED_MESSAGE],
     ['no current store', { withStore: false }, MARKETING_NO_STORE_MESSAGE],

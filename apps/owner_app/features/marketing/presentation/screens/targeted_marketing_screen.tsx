@@ -6,6 +6,7 @@ import { useNotifier, useWatch } from '../../../../core/state';
 import { ownerFontFamily } from '../../../../core/theme/font_faces';
 import { OwnerColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
+import { perceivedLength } from '../../../../core/utils/perceived_characters';
 import { useAppNavigation } from '../../../../navigation/app_navigation';
 import { marketingViewModelProvider } from '../../../../providers/marketing_provider';
 import { OwnerAppBar } from '../../../../widgets/owner_app_bar';
@@ -27,7 +28,7 @@ import {
 
 const LINE_HEIGHT = 22;
 const MESSAGE_LINES = 6;
-const limitMessage = OwnerInputFormatters.maxLength(MARKETING_MESSAGE_MAX_LENGTH);
+const limitMessage = OwnerInputFormatters.maxCharacters(MARKETING_MESSAGE_MAX_LENGTH);
 
 /**
  * "/marketing": a targeted message is written here — who receives it, which kind it is and its
@@ -165,8 +166,7 @@ function MessageField({
         testID="owner-marketing-message-input"
         accessibilityLabel="메시지 내용"
         value={value}
-        // The limit twice: the platform's stops typing, ours catches what a paste slips past.
-        maxLength={MARKETING_MESSAGE_MAX_LENGTH}
+        // No platform maxLength: it counts UTF-16 units, an emoji as two, and cuts one in half.
         onChangeText={(text) => onChange(limitMessage(text, value))}
         multiline
         numberOfLines={MESSAGE_LINES}
@@ -196,7 +196,7 @@ function MessageField({
           { marginTop: h(6) },
         ]}
       >
-        {`${value.length}/${MARKETING_MESSAGE_MAX_LENGTH}`}
+        {`${perceivedLength(value)}/${MARKETING_MESSAGE_MAX_LENGTH}`}
       </OwnerText>
     </View>
   );

@@ -60,6 +60,19 @@ describe('MarketingViewModel.loadData', () => {
     ).toEqual([120, 35, 0, 0, 0]);
   });
 
+  it('a null or object label is left out; the rest of the audiences load', async () => {
+    const { viewModel } = setUp([
+      {
+        status: 200,
+        body: { data: { ...TARGETS.data, targetAudiences: ['전체', null, { name: 'x' }, '단골'] } },
+      },
+    ]);
+    await viewModel.loadData();
+    expect(viewModel.state.error).toBeNull();
+    expect(viewModel.state.data?.targetAudiences).toEqual(['전체', '단골']);
+    expect(viewModel.estimateTargetCount('단골')).toBe(35);
+  });
+
   it.each<[string, FakeReply]>([
     ['a server error', { status: 500 }],
     ['"data": null', { status: 200, body: { data: null } }],

@@ -1,4 +1,5 @@
 // Straight from its file: the view model stays free of React, so its tests run without it.
+import { type IntentKeyHolder, sendForIntent } from '../../../../core/intent/owner_intent';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { MarketingRemoteDataSource } from '../../data/datasources/marketing_remote_data_source';
 import { MarketingData, MarketingSendResult } from '../../data/models/marketing_data';
@@ -48,11 +49,13 @@ export class MarketingViewModel extends StateNotifier<MarketingState> {
   /**
    * Sends the message as given. A send the backend answers with "success" other than true did
    * not happen: its result is kept and the failure sentence is set, as for a failed request.
+   * `intent` is the confirmation page's: a send again after no answer repeats the first one.
    */
   async sendMarketing(
     message: string,
     messageType: string,
     targetAudience: string,
+    intent?: IntentKeyHolder,
   ): Promise<MarketingSendResult | null> {
     const { storeId } = this;
     if (storeId === null) {
@@ -62,11 +65,10 @@ export class MarketingViewModel extends StateNotifier<MarketingState> {
     this.setState(this.state.copyWith({ isSending: true, clearError: true }));
     let sendResult: MarketingSendResult;
     try {
-      const answer = await this.remote.sendMarketing(storeId, {
-        targetAudience,
-        messageType,
-        message,
-      });
+      const body = { targetAudience, messageType, message };
+      const answer = await sendForIntent(intent, body, (options) =>
+        this.remote.sendMarketing(storeId, body, options),
+      );
       sendResult = MarketingSendResult.fromJson(answer);
     } catch {
       // The earlier result stays.

@@ -1,6 +1,8 @@
 import type { ApiClient } from '@tolv/api_client';
 import { apiPath, isJsonObject, type JsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
+
 /**
  * The store's menu endpoints. It unwraps the envelope and catches nothing: HTTP failures reach
  * the caller as the client's failures, an answer of the wrong shape as a TypeError.
@@ -13,13 +15,23 @@ export class MenuRemoteDataSource {
     return menuListOf((await this.apiClient.get(apiPath`/stores/${storeId}/menus`)).data);
   }
 
-  async createMenu(storeId: string, data: JsonObject): Promise<JsonObject> {
-    return itemOf((await this.apiClient.post(apiPath`/stores/${storeId}/menus`, data)).data);
+  async createMenu(
+    storeId: string,
+    data: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/stores/${storeId}/menus`;
+    return itemOf((await this.apiClient.post(path, data, options)).data);
   }
 
-  async updateMenu(storeId: string, menuId: string, data: JsonObject): Promise<JsonObject> {
+  async updateMenu(
+    storeId: string,
+    menuId: string,
+    data: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
     const path = apiPath`/stores/${storeId}/menus/${menuId}`;
-    return itemOf((await this.apiClient.patch(path, data)).data);
+    return itemOf((await this.apiClient.patch(path, data, options)).data);
   }
 
   /** The answer's body is not read. */

@@ -1,5 +1,6 @@
 import { httpFailuresAsAppException, isJsonObject, type JsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
 import type { MenuItem } from '../../domain/entities/menu_item';
 import type { MenuRepository } from '../../domain/repositories/menu_repository';
 import type { MenuRemoteDataSource } from '../datasources/menu_remote_data_source';
@@ -18,15 +19,26 @@ export class MenuRepositoryImpl implements MenuRepository {
     return list.map((item) => this.toItem(item));
   }
 
-  async createMenu(storeId: string, data: JsonObject): Promise<MenuItem> {
+  async createMenu(
+    storeId: string,
+    data: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<MenuItem> {
     return this.toItem(
-      await httpFailuresAsAppException(() => this.dataSource.createMenu(storeId, data)),
+      await httpFailuresAsAppException(() => this.dataSource.createMenu(storeId, data, options)),
     );
   }
 
-  async updateMenu(storeId: string, menuId: string, data: JsonObject): Promise<MenuItem> {
+  async updateMenu(
+    storeId: string,
+    menuId: string,
+    data: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<MenuItem> {
     return this.toItem(
-      await httpFailuresAsAppException(() => this.dataSource.updateMenu(storeId, menuId, data)),
+      await httpFailuresAsAppException(() =>
+        this.dataSource.updateMenu(storeId, menuId, data, options),
+      ),
     );
   }
 

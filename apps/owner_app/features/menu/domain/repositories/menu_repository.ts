@@ -1,5 +1,6 @@
 import type { JsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
 import type { MenuItem } from '../entities/menu_item';
 
 /**
@@ -9,8 +10,13 @@ import type { MenuItem } from '../entities/menu_item';
 export interface MenuRepository {
   /** In the backend's order, which is the display order. */
   getMenus(storeId: string): Promise<MenuItem[]>;
-  createMenu(storeId: string, data: JsonObject): Promise<MenuItem>;
+  createMenu(storeId: string, data: JsonObject, options?: ChangeOptions): Promise<MenuItem>;
   /** `data` holds only the members to change. */
-  updateMenu(storeId: string, menuId: string, data: JsonObject): Promise<MenuItem>;
+  updateMenu(
+    storeId: string,
+    menuId: string,
+    data: JsonObject,
+    options?: ChangeOptions,
+  ): Promise<MenuItem>;
   deleteMenu(storeId: string, menuId: string): Promise<void>;
 }

@@ -166,7 +166,7 @@ describe('MenuManageScreen', () => {
     menus.updateMenu.mockRejectedValueOnce(new Error('unreadable'));
     fireEvent(screen.getByTestId('menu-card-m1-switch'), 'valueChange', false);
     await settle();
-    expect(menus.updateMenu).toHaveBeenCalledWith('str_1', 'm1', { isAvailable: false });
+    expect(menus.updateMenu).toHaveBeenCalledWith('str_1', 'm1', { isAvailable: false }, {});
     expect(screen.getByText('메뉴 수정에 실패했습니다. 다시 시도해 주세요.')).toBeTruthy();
     expect(OwnerToast.show).not.toHaveBeenCalled();
   });
@@ -177,6 +177,16 @@ describe('MenuManageScreen', () => {
     fireEvent.press(screen.getByTestId('menu-add-button'));
     fireEvent.press(screen.getByTestId('menu-card-a/b-edit'));
     expect(router.push.mock.calls).toEqual([['/menus/new'], ['/menus/a%2Fb/edit']]);
+  });
+
+  it('opens one form for a double tap on "메뉴 추가"', async () => {
+    await open(<MenuManageScreen />, { answers: [[item('m1')]] });
+    await settle();
+    router.holdPushes = true;
+    fireEvent.press(screen.getByTestId('menu-add-button'));
+    fireEvent.press(screen.getByTestId('menu-add-button'));
+    await act(() => router.placePushes());
+    expect(router.moves).toEqual(['push /menus/new']);
   });
 
   it.each<[string, boolean, boolean, string | null]>([
@@ -252,7 +262,11 @@ describe('MenuFormScreen', () => {
     expect(field('price').props.value).toBe('5000');
     fireEvent.press(screen.getByTestId('menu-form-save-button'));
     await settle();
-    expect(menus.createMenu).toHaveBeenCalledWith('str_1', { name: '콜드브루', price: 5000 });
+    expect(menus.createMenu).toHaveBeenCalledWith(
+      'str_1',
+      { name: '콜드브루', price: 5000 },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(OwnerToast.show).toHaveBeenCalledWith('메뉴가 등록되었습니다.', { type: 'success' });
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
@@ -266,11 +280,16 @@ describe('MenuFormScreen', () => {
     fireEvent.changeText(field('category'), '');
     fireEvent.press(screen.getByText('수정 완료'));
     await settle();
-    expect(menus.updateMenu).toHaveBeenCalledWith('str_1', 'm2', {
-      name: '카페라떼',
-      price: 5000,
-      category: null,
-    });
+    expect(menus.updateMenu).toHaveBeenCalledWith(
+      'str_1',
+      'm2',
+      {
+        name: '카페라떼',
+        price: 5000,
+        category: null,
+      },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(OwnerToast.show).toHaveBeenCalledWith('메뉴가 수정되었습니다.', { type: 'success' });
   });
 

@@ -167,12 +167,16 @@ describe('MenuFormViewModel: creating', () => {
     fill(form, { name: ' 아메리카노 ', price: '4500', category: '커피' });
     const outcome = await form.save();
     expect(uploadMedia).toHaveBeenCalledWith('s1', PHOTO, 'MENU');
-    expect(repository.createMenu).toHaveBeenCalledWith('s1', {
-      name: '아메리카노',
-      price: 4500,
-      category: '커피',
-      imageUrl: 'http://x/up.png',
-    });
+    expect(repository.createMenu).toHaveBeenCalledWith(
+      's1',
+      {
+        name: '아메리카노',
+        price: 4500,
+        category: '커피',
+        imageUrl: 'http://x/up.png',
+      },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(outcome).toEqual({
       toast: { type: 'success', message: MENU_FORM_MESSAGES.created },
       close: true,
@@ -282,12 +286,17 @@ describe('MenuFormViewModel: editing', () => {
       toast: { message: MENU_FORM_MESSAGES.updated },
     });
     expect(uploadMedia).not.toHaveBeenCalled();
-    expect(repository.updateMenu).toHaveBeenCalledWith('s1', 'm2', {
-      name: '카페라떼',
-      price: 5500,
-      category: '커피',
-      description: '부드러운 우유',
-    });
+    expect(repository.updateMenu).toHaveBeenCalledWith(
+      's1',
+      'm2',
+      {
+        name: '카페라떼',
+        price: 5500,
+        category: '커피',
+        description: '부드러운 우유',
+      },
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
   });
 
   it('removes the stored picture when the cross was used', async () => {

@@ -1,3 +1,6 @@
+import type { JsonObject } from '@tolv/core';
+
+import { FormIntent } from '../../../../core/intent/owner_intent';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { FilePicker, PickedFile } from '../../../../platform/file_picker/file_picker_types';
 import {
@@ -122,6 +125,10 @@ export class MenuFormViewModel extends StateNotifier<MenuFormState> {
   private started = false;
   /** A list load has been seen running since the lookup began. */
   private loadSeen = false;
+  /** This visit's save: a tap again after no answer repeats it instead of adding an item. */
+  private readonly intent = new FormIntent<JsonObject>();
+  /** A saved form is on its way out and never sends again. */
+  private saved = false;
 
   constructor(private readonly deps: MenuFormDependencies) {
     super(MenuFormState.initial(deps.menuId === null ? 'none' : 'loading'));
@@ -190,7 +197,7 @@ export class MenuFormViewModel extends StateNotifier<MenuFormState> {
 
   async save(): Promise<MenuFormOutcome> {
     // A second tap during the upload, or a save of an item that could not be found, does nothing.
-    if (!this.canSave) return NOTHING;
+    if (!this.canSave || this.saved) return NOTHING;
     const { texts } = this.state;
     const check = checkMenuForm(texts);
     this.setState(
@@ -199,32 +206,47 @@ export class MenuFormViewModel extends StateNotifier<MenuFormState> {
     if (check.price === null) return NOTHING;
 
     this.setState(this.state.copyWith({ isSubmitting: true }));
-    let imageUrl: string | null | undefined;
     const { picked, original, storedImageUrl } = this.state;
-    if (picked) {
-      // Judged again: the file may have changed or gone since it was picked.
-      const verdict = await this.judge(picked);
-      if (!verdict.ok) {
-        this.setState(this.state.copyWith({ isSubmitting: false, picked: null }));
-        return errorOutcome(verdict.message);
+    const price = check.price;
+    const stop: { message?: string; dropPicked?: boolean } = {};
+    const body = await this.intent.bodyFor({ texts, picked, storedImageUrl }, async () => {
+      let imageUrl: string | null | undefined;
+      if (picked) {
+        // Judged again: the file may have changed or gone since it was picked.
+        const verdict = await this.judge(picked);
+        if (!verdict.ok) {
+          stop.message = verdict.message;
+          stop.dropPicked = true;
+          return null;
+        }
+        imageUrl = await this.upload(picked);
+        if (imageUrl === null) {
+          stop.message = MENU_FORM_MESSAGES.uploadFailed;
+          return null;
+        }
+      } else if (original?.hasImage && storedImageUrl === null) {
+        imageUrl = null;
       }
-      imageUrl = await this.upload(picked);
-      if (imageUrl === null) {
-        this.setState(this.state.copyWith({ isSubmitting: false }));
-        return errorOutcome(MENU_FORM_MESSAGES.uploadFailed);
-      }
-    } else if (original?.hasImage && storedImageUrl === null) {
-      imageUrl = null;
+      return buildMenuBody(texts, price, original, imageUrl);
+    });
+    if (body === null) {
+      this.setState(
+        this.state.copyWith({
+          isSubmitting: false,
+          ...(stop.dropPicked === true ? { picked: null } : {}),
+        }),
+      );
+      return errorOutcome(stop.message ?? MENU_FORM_MESSAGES.uploadFailed);
     }
 
-    const body = buildMenuBody(texts, check.price, original, imageUrl);
     const menus = this.deps.menus;
     const saved =
       this.deps.menuId === null
-        ? await menus.createMenu(body)
-        : await menus.updateMenu(this.deps.menuId, body);
+        ? await menus.createMenu(body, this.intent)
+        : await menus.updateMenu(this.deps.menuId, body, this.intent);
     this.setState(this.state.copyWith({ isSubmitting: false }));
     if (!saved) return errorOutcome(menus.state.error ?? MENU_FORM_MESSAGES.saveFailed);
+    this.saved = true;
     return {
       toast: {
         type: 'success',

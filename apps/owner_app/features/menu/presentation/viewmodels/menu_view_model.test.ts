@@ -1,8 +1,11 @@
 import { gate, settle } from '@tolv/api_client/testing/test_client';
 import { AppException, type JsonObject } from '@tolv/core';
 
+import { ProviderContainer } from '../../../../core/state';
 import { MenuItem } from '../../domain/entities/menu_item';
+import type { MenuRepositoryImpl } from '../../data/repositories/menu_repository_impl';
 import type { MenuRepository } from '../../domain/repositories/menu_repository';
+import { menuRepositoryProvider, menuViewModelProvider } from '../../providers/menu_provider';
 import { MenuState } from './menu_state';
 import {
   inOrderOf,
@@ -142,7 +145,7 @@ describe('create, edit, delete and availability', () => {
     const seen: [boolean, boolean][] = [];
     viewModel.subscribe((state) => seen.push([state.isSubmitting, state.isLoading]));
     await expect(viewModel.createMenu({ name: '콜드브루', price: 5000 })).resolves.toBe(true);
-    expect(repository.createMenu).toHaveBeenCalledWith('s1', { name: '콜드브루', price: 5000 });
+    expect(repository.createMenu).toHaveBeenCalledWith('s1', { name: '콜드브루', price: 5000 }, {});
     expect(ids(viewModel.state.menus)).toEqual(['m1', 'm2', 'm3', 'm4']);
     expect(seen).toEqual([
       [true, false],
@@ -189,8 +192,8 @@ describe('create, edit, delete and availability', () => {
     await viewModel.toggleAvailability(item('m2', { isAvailable: false }));
     await viewModel.toggleAvailability(item('m3', { isAvailable: true }));
     expect(repository.updateMenu.mock.calls).toEqual([
-      ['s1', 'm2', { isAvailable: true }],
-      ['s1', 'm3', { isAvailable: false }],
+      ['s1', 'm2', { isAvailable: true }, {}],
+      ['s1', 'm3', { isAvailable: false }, {}],
     ]);
   });
 });
@@ -260,8 +263,9 @@ describe('reorderMenus', () => {
     expect(ids(viewModel.state.menus)).toEqual(['m4', 'm2', 'm3', 'm1']);
   });
 
-  it("stops at a refused position and reloads the backend's order", async () => {
+  it("stops at a refused position and reloads the backend's order into the list shown", async () => {
     const { viewModel, updates, hold, repository, setStored } = await loaded(4);
+    viewModel.subscribe(() => undefined);
     hold(
       () => undefined,
       () => undefined,
@@ -292,7 +296,78 @@ describe('reorderMenus', () => {
     expect(ids(viewModel.state.menus)).toEqual(['m1', 'm2', 'm3', 'm9']);
   });
 
-  it('sends nothing more once released', async () => {
+  describe('when the list is left during the write-back', () => {
+    /** The store's holder as the screens get it; `close` is the list screen going away. */
+    async function shownThenLeft(fake: ReturnType<typeof fakeRepository>) {
+      const container = new ProviderContainer({
+        overrides: [
+          menuRepositoryProvider.overrideWithValue(
+            fake.repository as unknown as MenuRepositoryImpl,
+          ),
+        ],
+      });
+      const close = container.listen(menuViewModelProvider('s1'), () => undefined);
+      const viewModel = container.read(menuViewModelProvider('s1').notifier);
+      await viewModel.loadMenus();
+      fake.repository.getMenus.mockClear();
+      return { container, viewModel, close };
+    }
+    const afterRelease = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+    it('writes every position to the end, then lets the holder go', async () => {
+      const fake = fakeRepository([item('m1'), item('m2'), item('m9')]);
+      const { container, viewModel, close } = await shownThenLeft(fake);
+      const running = gate();
+      fake.hold(() => running.promise);
+      const outcome = viewModel.reorderMenus(2, 0);
+      await settle();
+      close();
+      await afterRelease();
+      expect(viewModel.mounted).toBe(true);
+
+      running.open();
+      await expect(outcome).resolves.toBe('saved');
+      expect(fake.updates).toEqual([
+        ['m9', { sortOrder: 0 }],
+        ['m1', { sortOrder: 1 }],
+        ['m2', { sortOrder: 2 }],
+      ]);
+      await afterRelease();
+      expect(viewModel.mounted).toBe(false);
+      container.dispose();
+    });
+
+    it("leaves a refused position's reload to the list shown again", async () => {
+      const fake = fakeRepository([item('m1'), item('m2'), item('m9')]);
+      const { container, viewModel, close } = await shownThenLeft(fake);
+      fake.hold(() => Promise.reject(NETWORK));
+      close();
+      await expect(viewModel.reorderMenus(2, 0)).resolves.toBe('failed');
+      expect(fake.repository.getMenus).not.toHaveBeenCalled();
+      container.dispose();
+    });
+
+    it('hands the same holder to a list shown again, which loads in the order being written', async () => {
+      const fake = fakeRepository([item('m1'), item('m2'), item('m9')]);
+      const { container, viewModel, close } = await shownThenLeft(fake);
+      const running = gate();
+      fake.hold(() => running.promise);
+      const outcome = viewModel.reorderMenus(2, 0);
+      close();
+      await afterRelease();
+
+      container.listen(menuViewModelProvider('s1'), () => undefined);
+      const shownAgain = container.read(menuViewModelProvider('s1').notifier);
+      expect(shownAgain).toBe(viewModel);
+      await shownAgain.loadMenus();
+      expect(ids(shownAgain.state.menus)).toEqual(['m9', 'm1', 'm2']);
+      running.open();
+      await outcome;
+      container.dispose();
+    });
+  });
+
+  it('sends nothing more once its holder is discarded (a sign-out)', async () => {
     const { viewModel, updates, hold } = await loaded(3);
     const running = gate();
     hold(() => running.promise);

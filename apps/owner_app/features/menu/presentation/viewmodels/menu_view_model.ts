@@ -1,6 +1,7 @@
 import { isAppException, type JsonObject } from '@tolv/core';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { type IntentKeyHolder, sendForIntent } from '../../../../core/intent/owner_intent';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { MenuItem } from '../../domain/entities/menu_item';
 import type { MenuRepository } from '../../domain/repositories/menu_repository';
@@ -18,6 +19,9 @@ export const MENU_REORDER_FAILED_MESSAGE = '메뉴 순서 저장에 실패했습
  * nothing moved.
  */
 export type ReorderOutcome = 'saved' | 'failed' | 'stopped' | 'unchanged';
+
+/** Keeps the store's menu holder (this view model) alive while a write-back runs. */
+export type MenuHolderPin = () => { close(): void };
 
 /**
  * The menu of one store, shared by the list and the form. It loads only when asked; every change
@@ -37,6 +41,7 @@ export class MenuViewModel extends StateNotifier<MenuState> {
   constructor(
     private readonly repository: MenuRepository,
     readonly storeId: string,
+    private readonly pin: MenuHolderPin = () => ({ close: () => undefined }),
   ) {
     super(MenuState.initial);
   }
@@ -62,16 +67,23 @@ export class MenuViewModel extends StateNotifier<MenuState> {
     }
   }
 
-  createMenu(data: JsonObject): Promise<boolean> {
+  /** `intent` is the form's: a save again after no answer repeats the first attempt. */
+  createMenu(data: JsonObject, intent?: IntentKeyHolder): Promise<boolean> {
     return this.submit(
-      () => this.repository.createMenu(this.storeId, data),
+      () =>
+        sendForIntent(intent, data, (options) =>
+          this.repository.createMenu(this.storeId, data, options),
+        ),
       MENU_CREATE_FAILED_MESSAGE,
     );
   }
 
-  updateMenu(menuId: string, data: JsonObject): Promise<boolean> {
+  updateMenu(menuId: string, data: JsonObject, intent?: IntentKeyHolder): Promise<boolean> {
     return this.submit(
-      () => this.repository.updateMenu(this.storeId, menuId, data),
+      () =>
+        sendForIntent(intent, data, (options) =>
+          this.repository.updateMenu(this.storeId, menuId, data, options),
+        ),
       MENU_UPDATE_FAILED_MESSAGE,
     );
   }
@@ -90,9 +102,12 @@ export class MenuViewModel extends StateNotifier<MenuState> {
 
   /**
    * Moves one item (`newIndex` counts in the list without it), shows the new order at once and
-   * writes every position back, one request after another. A newer reorder supersedes this one:
-   * it stops before its next request and the newer one writes the whole order again. A refused
-   * position stops the write-back and reloads the backend's order.
+   * writes every position back, one request after another. The write-back is the store's, not
+   * the screen's: leaving the list lets it run to its end, since a half-written order leaves two
+   * items at one position for the customers. A newer reorder supersedes this one: it stops before
+   * its next request and the newer one writes the whole order again. A refused position stops
+   * the write-back and reloads the backend's order, at once while the list is shown, else when
+   * it is shown again.
    */
   reorderMenus(oldIndex: number, newIndex: number): Promise<ReorderOutcome> {
     const menus = [...this.state.menus];
@@ -107,8 +122,11 @@ export class MenuViewModel extends StateNotifier<MenuState> {
     const run = ++this.reorderCount;
     const order = menus.map((item) => item.id);
     this.pendingOrder = order;
+    const pinned = this.pin();
     // One write-back at a time: two running at once could leave either one's positions behind.
-    const outcome = this.writeBack.then(() => this.writeOrder(run, order));
+    const outcome = this.writeBack
+      .then(() => this.writeOrder(run, order))
+      .finally(() => pinned.close());
     this.writeBack = outcome;
     return outcome;
   }
@@ -122,7 +140,8 @@ export class MenuViewModel extends StateNotifier<MenuState> {
       } catch {
         if (!current()) return 'stopped';
         this.pendingOrder = null;
-        await this.loadMenus();
+        // Nobody watches once the list was left: the list loads by itself when shown again.
+        if (this.hasListeners) await this.loadMenus();
         return 'failed';
       }
     }

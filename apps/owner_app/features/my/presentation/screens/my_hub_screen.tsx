@@ -1,5 +1,5 @@
 import { AppScaffold, h, w } from '@tolv/ui_kit';
-import React, { useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { select, useRead, useWatch } from '../../../../core/state';
@@ -7,7 +7,6 @@ import { OwnerFigmaColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
 import { useAppNavigation } from '../../../../navigation/app_navigation';
 import { copyText } from '../../../../platform/clipboard/clipboard';
-import { runAfterNextFrame } from '../../../../platform/frame/after_first_frame';
 import { authViewModelProvider } from '../../../../providers/auth_state_provider';
 import { myStoreProvider, storeViewModelProvider } from '../../../../providers/store_provider';
 import { operatorInfo } from '../../../../services/operator_info';
@@ -24,6 +23,7 @@ import { OwnerGlyphs } from '../../../../widgets/owner_glyphs';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { OwnerToast } from '../../../../widgets/owner_toast';
+import { useAfterFirstFrame } from '../../../../widgets/use_after_first_frame';
 import { useShownFlag } from '../../../../widgets/use_shown_flag';
 import { regularInsightsV2ViewModelProvider } from '../../../customer/v2/presentation/viewmodels/regular_insights_v2_providers';
 import { dashboardViewModelProvider } from '../../../dashboard/presentation/viewmodels/dashboard_viewmodel_provider';
@@ -126,13 +126,13 @@ export function MyHubScreen(): React.JSX.Element {
   const read = useRead();
   const isShown = useShownFlag();
 
-  useEffect(() => {
-    runAfterNextFrame(() => {
-      if (!isShown() || read(myStoreProvider) === null) return;
+  useAfterFirstFrame(
+    useCallback(() => {
+      if (read(myStoreProvider) === null) return;
       void read(dashboardViewModelProvider.notifier).loadDashboard();
       void read(regularInsightsV2ViewModelProvider.notifier).load();
-    });
-  }, [isShown, read]);
+    }, [read]),
+  );
 
   const copySupportEmail = async () => {
     const email = operatorInfo().supportEmail;

@@ -180,6 +180,12 @@ describe('NotificationDetailScreen', () => {
   it.each([
     ['https://example.com', false],
     [' /settings', false],
+    ['/contracts/ctr_1 ', false],
+    ['//contracts/1', false],
+    ['/visitor-history/..', false],
+    ['/visitor-history/%2e%2e', false],
+    ['/menus/..%2F..%2Fsettings/edit', false],
+    ['/visitor-history/%ED%A0%80', false],
     ['/settings/notifications', true],
   ])('follows the link %p only inside the app: %p', async (link, followed) => {
     const { mount } = setUp();

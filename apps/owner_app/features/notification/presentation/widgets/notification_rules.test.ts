@@ -31,6 +31,19 @@ describe('isFollowableActionLink', () => {
     ['/settings ', false],
     ['/no-such-page', false],
     ['', false],
+    ['/contracts/ctr_1 ', false],
+    ['//contracts/1', false],
+    ['/visitor-history/..', false],
+    ['/visitor-history/.', false],
+    ['/visitor-history/%2e%2e', false],
+    ['/visitor-history/%2E.', false],
+    ['/menus/..%2F..%2Fsettings/edit', false],
+    ['/menus/a%2fb/edit', false],
+    ['/visitor-history/%ED%A0%80', false],
+    ['/visitor-history/%E', false],
+    ['/visitor-history/v1?name=%ED%A0%80', false],
+    ['/visitor-history/..v1', true],
+    ['/visitor-history/v1?name=a%2Fb', true],
   ])('%p → %p', (link, followable) => {
     expect(isFollowableActionLink(link)).toBe(followable);
   });

@@ -1,5 +1,5 @@
 import { ROUTE_TABLE } from '../../../../navigation/route_table';
-import { matchRoute, parseLocation } from '../../../../navigation/location';
+import { hasPlainSegments, matchRoute, parseLocation } from '../../../../navigation/location';
 
 const TYPE_LABELS: Readonly<Record<string, string>> = {
   CONTRACT: '계약',
@@ -17,10 +17,12 @@ export function _typeKoreanLabel(type: string): string {
 /**
  * Whether an action link may be followed. It comes from the backend, so it must stay an in-app
  * location: one leading "/" (not "//", which a browser reads as another host), no scheme, no
- * blanks around it, and a path the route table knows.
+ * blanks around it, every part decodable with no segment stepping out of its place ("..", an
+ * encoded "/"), and a path the route table knows.
  */
 export function isFollowableActionLink(link: string): boolean {
   if (!link.startsWith('/') || link.startsWith('//') || link.startsWith('/\\')) return false;
   if (link !== link.trim() || /^[a-z][a-z0-9+.-]*:/i.test(link)) return false;
+  if (!hasPlainSegments(link)) return false;
   return matchRoute(ROUTE_TABLE, parseLocation(link).path) !== null;
 }

@@ -1,6 +1,7 @@
 import type { ApiClient } from '@tolv/api_client';
 import { apiPath, isJsonObject, type JsonObject, readText, unwrapDataObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
 import { dataObject } from '../../../coupon/data/datasources/coupon_remote_data_source';
 import type { UploadFile } from '../../../store/data/datasources/store_remote_data_source';
 import { appendUploadFilePart } from '../../../store/data/datasources/upload_file_part';
@@ -35,13 +36,23 @@ export class PromotionRemoteDataSource {
     return eventList(await this.apiClient.get(apiPath`/stores/${storeId}/events`));
   }
 
-  async createEvent(storeId: string, payload: JsonObject): Promise<JsonObject> {
-    return dataObject(await this.apiClient.post(apiPath`/stores/${storeId}/events`, payload));
+  async createEvent(
+    storeId: string,
+    payload: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/stores/${storeId}/events`;
+    return dataObject(await this.apiClient.post(path, payload, options));
   }
 
-  async updateEvent(storeId: string, eventId: string, payload: JsonObject): Promise<JsonObject> {
+  async updateEvent(
+    storeId: string,
+    eventId: string,
+    payload: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
     const path = apiPath`/stores/${storeId}/events/${eventId}`;
-    return dataObject(await this.apiClient.patch(path, payload));
+    return dataObject(await this.apiClient.patch(path, payload, options));
   }
 
   /** The answer's body is not read. */

@@ -6,6 +6,7 @@ import {
   type JsonObject,
 } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
 import type { UploadFile } from '../../../store/data/datasources/store_remote_data_source';
 import type { Promotion } from '../../domain/entities/promotion';
 import type { PromotionRemoteDataSource } from '../datasources/promotion_remote_data_source';
@@ -46,15 +47,24 @@ export class PromotionRepositoryImpl {
     return guard('getEvents', async () => this.readList(await this.dataSource.getEvents(storeId)));
   }
 
-  createEvent(storeId: string, payload: JsonObject): Promise<Promotion> {
+  createEvent(
+    storeId: string,
+    payload: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<Promotion> {
     return guard('createEvent', async () =>
-      this.read(await this.dataSource.createEvent(storeId, payload)),
+      this.read(await this.dataSource.createEvent(storeId, payload, options)),
     );
   }
 
-  updateEvent(storeId: string, eventId: string, payload: JsonObject): Promise<Promotion> {
+  updateEvent(
+    storeId: string,
+    eventId: string,
+    payload: JsonObject,
+    options: ChangeOptions = {},
+  ): Promise<Promotion> {
     return guard('updateEvent', async () =>
-      this.read(await this.dataSource.updateEvent(storeId, eventId, payload)),
+      this.read(await this.dataSource.updateEvent(storeId, eventId, payload, options)),
     );
   }
 

@@ -1,3 +1,4 @@
+import { IntentKey } from '@tolv/api_client';
 import { AppScaffold, h, w } from '@tolv/ui_kit';
 import { OptimizedNetworkImage } from '@tolv/ui_kit/images';
 import React, { useCallback, useRef, useState } from 'react';
@@ -138,6 +139,10 @@ function PromotionForm({
   const [pickingTime, setPickingTime] = useState<'start' | 'end' | null>(null);
   // In a ref as well as the holder's flag: a second tap before the next render sends nothing.
   const submitting = useRef(false);
+  // This visit's save: a tap again after no answer repeats it instead of adding an event.
+  const [intent] = useState(() => new IntentKey());
+  // A saved form is on its way out and never sends again.
+  const saved = useRef(false);
 
   const sections: Sections = {
     promotionTitleField: useRef<View>(null),
@@ -150,8 +155,11 @@ function PromotionForm({
 
   const busy = holder.isSubmitting || isUploadingImage;
 
+  // Opened by its address there is nothing beneath to return to: the events tab instead.
+  const leave = (result?: boolean) =>
+    navigation.canPop() ? navigation.pop(result) : navigation.go('/promos');
   // The top bar's button gives the haptic; back closes without a result.
-  const close = () => navigation.pop();
+  const close = () => leave();
 
   const pickImage = async () => {
     if (isUploadingImage) return;
@@ -183,7 +191,7 @@ function PromotionForm({
   };
 
   const submit = async () => {
-    if (submitting.current || busy) return;
+    if (submitting.current || busy || saved.current) return;
     submitting.current = true;
     try {
       await runSubmit();
@@ -234,14 +242,15 @@ function PromotionForm({
       edited: promotion,
       presetAudienceUserIds: preset,
     });
-    const saved =
+    const accepted =
       promotion === null
-        ? await viewModel.createEvent(body)
-        : await viewModel.updateEvent(promotion.id, body);
+        ? await viewModel.createEvent(body, intent)
+        : await viewModel.updateEvent(promotion.id, body, intent);
+    if (accepted) saved.current = true;
     if (!isShown()) return;
-    if (saved) {
+    if (accepted) {
       OwnerToast.success(isEdit ? M.updated : M.created);
-      navigation.pop(true);
+      leave(true);
     } else {
       OwnerToast.error(isEdit ? M.updateFailed : M.createFailed);
     }

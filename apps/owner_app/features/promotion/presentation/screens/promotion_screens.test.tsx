@@ -28,6 +28,26 @@ jest.mock('../widgets/promotion_form_parts', () => ({
   ...jest.requireActual('../widgets/promotion_form_parts'),
   showPromotionImageSourceSheet: jest.fn(async () => 'gallery'),
 }));
+// The calendar sheet is its own widget's business: here one tap on the field picks March.
+jest.mock('../../../../widgets/owner_figma_widgets', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual('../../../../widgets/owner_figma_widgets'),
+    OwnerFigmaDateRangeField: (props: {
+      testID: string;
+      onStartChanged: (day: Date) => void;
+      onEndChanged: (day: Date) => void;
+    }) =>
+      createElement(Pressable, {
+        testID: props.testID,
+        onPress: () => {
+          props.onStartChanged(new Date(2027, 2, 1));
+          props.onEndChanged(new Date(2027, 2, 31));
+        },
+      }),
+  };
+});
 const askedDialog = showOwnerDialog as jest.MockedFunction<typeof showOwnerDialog>;
 
 const metrics = {
@@ -111,6 +131,7 @@ async function press(testID: string) {
 describe('PromotionFormScreen', () => {
   it('opens an edited event filled in and saves it once, without its audience', async () => {
     const edited = event();
+    navigation.canPopAnswer = true;
     const { events } = await open(
       <PromotionFormScreen promotion={edited} presetAudienceUserIds={['u1']} />,
     );
@@ -135,6 +156,25 @@ describe('PromotionFormScreen', () => {
     expect(body).not.toHaveProperty('audienceType');
     expect(OwnerToast.success).toHaveBeenCalledWith('이벤트가 수정되었습니다.');
     expect(navigation.pop).toHaveBeenCalledWith(true);
+  });
+
+  it('a new event opened by its address goes to the events tab once saved, and never twice', async () => {
+    const { events } = await open(
+      <PromotionFormScreen promotion={null} presetAudienceUserIds={null} />,
+    );
+    fireEvent.changeText(screen.getByTestId('promotion-form-title-field'), '봄 이벤트');
+    await press('promotion-form-discount-type');
+    await press('promotion-form-discount-option-PERCENT');
+    fireEvent.changeText(screen.getByTestId('promotion-form-discount-field'), '10');
+    await press('promotion-form-date-range-field');
+    await press('promotion-form-submit-button');
+    expect(events.createEvent).toHaveBeenCalledTimes(1);
+    expect(OwnerToast.success).toHaveBeenCalledWith('이벤트가 등록되었습니다.');
+    // Nothing beneath to pop back to.
+    expect(navigation.moves).toEqual(['go /promos']);
+
+    await press('promotion-form-submit-button');
+    expect(events.createEvent).toHaveBeenCalledTimes(1);
   });
 
   it('names what is missing and sends nothing', async () => {
@@ -186,6 +226,7 @@ describe('PromotionFormScreen', () => {
       'str_1',
       'evt/1',
       expect.objectContaining({ imageUrl: 'https://img/uploaded.png' }),
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
     ]);
   });
 

@@ -3,10 +3,12 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { type IntentKeyHolder, sendForIntent } from '../../../../core/intent/owner_intent';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { UploadFile } from '../../../store/data/datasources/store_remote_data_source';
 import type { PromotionRepositoryImpl } from '../../data/repositories/promotion_repository_impl';
@@ -53,16 +55,14 @@ export class PromotionViewModel extends StateNotifier<PromotionState> {
     options: PromotionViewModelOptions = {},
   ) {
     super(PromotionState.initial);
-    if (bus !== null && storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [RealtimeChannels.storeDashboard(storeId)],
-        eventTypes: [PROMOTION_REFRESH_EVENT],
-        refetch: () => this.loadEvents(),
-        timers: options.timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [RealtimeChannels.storeDashboard(id)],
+      eventTypes: [PROMOTION_REFRESH_EVENT],
+      refetch: () => this.loadEvents(),
+      timers: options.timers,
+    });
   }
 
   loadPromotions(): Promise<void> {
@@ -79,18 +79,27 @@ export class PromotionViewModel extends StateNotifier<PromotionState> {
     );
   }
 
-  /** True once the backend created it and /events has been read again. */
-  createEvent(payload: JsonObject): Promise<boolean> {
+  /**
+   * True once the backend created it and /events has been read again. `intent` is the form's:
+   * a save again after no answer goes out under the first attempt's key.
+   */
+  createEvent(payload: JsonObject, intent?: IntentKeyHolder): Promise<boolean> {
     return this.change(
-      () => this.repository.createEvent(this.storeId, payload),
+      () =>
+        sendForIntent(intent, payload, (options) =>
+          this.repository.createEvent(this.storeId, payload, options),
+        ),
       () => this.loadEvents(),
       PROMOTION_MESSAGES.createFailed,
     );
   }
 
-  updateEvent(eventId: string, payload: JsonObject): Promise<boolean> {
+  updateEvent(eventId: string, payload: JsonObject, intent?: IntentKeyHolder): Promise<boolean> {
     return this.change(
-      () => this.repository.updateEvent(this.storeId, eventId, payload),
+      () =>
+        sendForIntent(intent, payload, (options) =>
+          this.repository.updateEvent(this.storeId, eventId, payload, options),
+        ),
       () => this.loadEvents(),
       PROMOTION_MESSAGES.updateFailed,
     );

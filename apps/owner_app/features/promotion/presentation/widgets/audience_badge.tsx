@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { h, w } from '@tolv/ui_kit';
 import React from 'react';
 import { View } from 'react-native';
 
 import { withAlpha } from '../../../../core/theme/color_alpha';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
+import { type MaterialIconName, OwnerMaterialIcon } from '../../../../widgets/owner_material_icon';
 import { OwnerText } from '../../../../widgets/owner_text';
-
-export type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** How one audience is named on an event card. */
 export interface AudienceVisual {
@@ -68,7 +66,7 @@ export function AudienceBadge({
         alignSelf: 'flex-start',
       }}
     >
-      <MaterialIcons name={visual.icon} size={12} color={visual.color} />
+      <OwnerMaterialIcon name={visual.icon} size={12} color={visual.color} />
       <View style={{ width: 3 }} />
       <OwnerText
         numberOfLines={1}

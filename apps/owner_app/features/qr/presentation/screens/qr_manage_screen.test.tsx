@@ -16,6 +16,22 @@ import type { QrRepository } from '../../domain/repositories/qr_repository';
 import { QrManageScreen } from './qr_manage_screen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+// The poster's print waits until the test lets it end, so the busy cards can be seen.
+const mockPrint = { release: (_error?: Error) => undefined as void };
+jest.mock('../utils/qr_poster_platform', () => ({
+  loadQrPosterPlatform: async () => ({
+    composePng: async () => new Uint8Array([1]),
+    buildPdf: async () => new Uint8Array([2]),
+    writeTempFile: async (name: string) => ({ uri: `file:///${name}`, name }),
+    saveImageToAlbum: async () => undefined,
+    shareFile: async () => undefined,
+    printPdf: () =>
+      new Promise<void>((resolve, reject) => {
+        mockPrint.release = (error) => (error ? reject(error) : resolve());
+      }),
+  }),
+}));
 const Clipboard = jest.requireMock('expo-clipboard') as { setStringAsync: jest.Mock };
 
 const metrics = {
@@ -95,6 +111,31 @@ describe('QrManageScreen', () => {
     expect(screen.getByTestId('qr-link-text')).toHaveTextContent('tolv.kr/q/Tk7mQ2');
     expect(screen.queryByText('tolv.kr/q/Zz9')).toBeNull();
     expect(screen.getByTestId('qr-backend-image')).toBeTruthy();
+    expect(screen.getByTestId('qr-backend-image-picture').props.transition).toEqual({
+      duration: 120,
+    });
+  });
+
+  it('shows the print in progress on its card, holds both cards, and frees them on failure', async () => {
+    const { repository, releaseNext } = repositoryOf([CODE]);
+    open(repository);
+    await releaseNext();
+    const card = (name: string) => screen.getByTestId(`qr-action-${name}`);
+    await act(async () => fireEvent.press(card('print')));
+    expect(screen.getByTestId('qr-action-print-busy')).toBeTruthy();
+    expect(screen.queryByTestId('qr-action-save-busy')).toBeNull();
+    expect([card('print'), card('save')].map((c) => c.props.accessibilityState)).toEqual([
+      { disabled: true, busy: true },
+      { disabled: true, busy: false },
+    ]);
+    // A tap on the other card while it runs opens nothing.
+    await act(async () => fireEvent.press(card('save')));
+    expect(screen.queryByTestId('qr-save-format-sheet')).toBeNull();
+
+    await act(async () => mockPrint.release(new Error('no printer')));
+    expect(toasts).toEqual(['error: 인쇄 다이얼로그 호출에 실패했습니다']);
+    expect(screen.queryByTestId('qr-action-print-busy')).toBeNull();
+    expect(card('save').props.accessibilityState).toEqual({ disabled: false, busy: false });
   });
 
   it('shows a failed load with its message, and a retry loads again', async () => {

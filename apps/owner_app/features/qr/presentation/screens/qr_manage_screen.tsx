@@ -12,6 +12,7 @@ import { myStoreProvider } from '../../../../providers/store_provider';
 import { qrViewModelProvider } from '../../../../providers/qr_provider';
 import { ownerBottomNavRouteForIndex } from '../../../../widgets/owner_bottom_nav_tabs';
 import { OwnerBottomNav } from '../../../../widgets/owner_bottom_nav';
+import { useBusyFlow } from '../../../../widgets/owner_busy';
 import { showOwnerSheet } from '../../../../widgets/owner_sheet';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { OwnerToast } from '../../../../widgets/owner_toast';
@@ -139,10 +140,13 @@ function QrDetail({
     if (isShown()) OwnerToast.success(QR_SCREEN_TEXTS.copied);
   };
 
-  const tap = (action: () => Promise<void>) => () => {
+  // The card of the running flow shows its progress; none reacts until that flow has ended.
+  const flows = useBusyFlow<'print' | 'save'>();
+  const tap = (key: 'print' | 'save', action: () => Promise<void>) => () => {
     void haptics.lightImpact();
-    void action();
+    void flows.run(key, action);
   };
+  const busy = flows.running !== null;
 
   return (
     <ScrollView contentContainerStyle={{ paddingTop: h(16), paddingBottom: h(28), gap: h(20) }}>
@@ -161,13 +165,17 @@ function QrDetail({
           testID="qr-action-print"
           title={QR_SCREEN_TEXTS.print}
           iconAsset="assets/icons/Document.svg"
-          onPress={tap(() => actions.onPrintPressed(qr))}
+          onPress={tap('print', () => actions.onPrintPressed(qr))}
+          busy={flows.running === 'print'}
+          disabled={busy}
         />
         <QrActionCard
           testID="qr-action-save"
           title={QR_SCREEN_TEXTS.save}
           iconAsset="assets/icons/company.svg"
-          onPress={tap(() => actions.onSavePressed(qr))}
+          onPress={tap('save', () => actions.onSavePressed(qr))}
+          busy={flows.running === 'save'}
+          disabled={busy}
         />
       </View>
       <QrNoticeCard />

@@ -1,11 +1,13 @@
 import type { TempFile } from '../../../../platform/temp_files/temp_file';
 import type { QrCode } from '../../domain/entities/qr_code';
 import { posterFileName, QR_POSTER_ALBUM, type QrSaveFormat } from './qr_poster_files';
+import { QR_POSTER_PNG_SAVED } from './qr_poster_png_saved';
 
 export const QR_POSTER_MESSAGES = {
   noText: '활성 QR URL 이 없습니다. 매장 승인 상태를 확인해 주세요.',
   composeFailed: '포스터 합성에 실패했습니다',
-  pngSaved: 'QR 포스터 PNG 가 사진 앨범에 저장되었습니다',
+  /** Where the PNG went: the gallery album on the phone, a download in a browser. */
+  pngSaved: QR_POSTER_PNG_SAVED,
   pngFailed: 'PNG 저장에 실패했습니다',
   pdfFailed: 'PDF 공유에 실패했습니다',
   printFailed: '인쇄 다이얼로그 호출에 실패했습니다',

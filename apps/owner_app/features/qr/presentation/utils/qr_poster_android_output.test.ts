@@ -8,6 +8,7 @@ import { shareFile } from '../../../../platform/share/share';
 import { writeTempFile } from '../../../../platform/temp_files/temp_files';
 import { QrCode } from '../../domain/entities/qr_code';
 import { QR_POSTER_MESSAGES, QrPosterActions, type QrPosterPlatform } from './qr_poster_actions';
+import { QR_POSTER_PNG_SAVED as WEB_PNG_SAVED } from './qr_poster_png_saved.web';
 import type { QrSaveFormat } from './qr_poster_files';
 
 const mockFiles = new Map<string, Uint8Array>();
@@ -118,9 +119,14 @@ describe('saving the PNG', () => {
     expect(mockMedia.created).toEqual(['TOLV QR']);
     expect(mockMedia.albums.get('TOLV QR')?.assets).toEqual([file, file]);
     expect(toasts).toEqual([
-      `success: ${QR_POSTER_MESSAGES.pngSaved}`,
-      `success: ${QR_POSTER_MESSAGES.pngSaved}`,
+      'success: QR 포스터 PNG 가 사진 앨범에 저장되었습니다',
+      'success: QR 포스터 PNG 가 사진 앨범에 저장되었습니다',
     ]);
+  });
+
+  it('says in a browser that the PNG was downloaded, not put in an album', () => {
+    expect(WEB_PNG_SAVED).toBe('QR 포스터 PNG 파일을 내려받았습니다.');
+    expect(QR_POSTER_MESSAGES.pngSaved).not.toBe(WEB_PNG_SAVED);
   });
 
   it('reports a refused permission as a failed save', async () => {

@@ -53,6 +53,7 @@ export function QrImageFrame({ qr }: { qr: QrCode }): React.JSX.Element {
             width={side}
             height={side}
             fit="contain"
+            fadeInMs={120}
             placeholderBuilder={() => (
               <View style={styles.centre}>
                 <ActivityIndicator size="small" color={OwnerColors.primary} />

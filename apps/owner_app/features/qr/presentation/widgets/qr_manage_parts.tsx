@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { OwnerColors, OwnerFigmaColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
+import { OwnerBusyContent } from '../../../../widgets/owner_busy';
 import { OwnerButton } from '../../../../widgets/owner_button';
 import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { OwnerSvgIcon } from '../../../../widgets/owner_svg_icon';
@@ -140,22 +141,29 @@ export function QrLinkBox({ label, onPress }: { label: string; onPress: () => vo
   );
 }
 
+/** While a poster flow runs, its card shows the progress and every card is disabled. */
 export function QrActionCard({
   testID,
   title,
   iconAsset,
   onPress,
+  busy = false,
+  disabled = false,
 }: {
   testID: string;
   title: string;
   iconAsset: string;
   onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.actionCard,
@@ -164,11 +172,18 @@ export function QrActionCard({
           borderRadius: w(16),
           gap: h(8),
           backgroundColor: OwnerFigmaColors.panel,
-          opacity: pressed ? 0.7 : 1,
+          opacity: disabled && !busy ? 0.5 : pressed ? 0.7 : 1,
         },
       ]}
     >
-      <OwnerSvgIcon assetPath={iconAsset} size={28} color={OwnerFigmaColors.accentBlue} />
+      <OwnerBusyContent
+        busy={busy}
+        size={28}
+        color={OwnerFigmaColors.accentBlue}
+        testID={`${testID}-busy`}
+      >
+        <OwnerSvgIcon assetPath={iconAsset} size={28} color={OwnerFigmaColors.accentBlue} />
+      </OwnerBusyContent>
       <OwnerText style={ownerFigmaText(15, { weight: 700 })}>{title}</OwnerText>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
@@ -121,16 +122,15 @@ export class RegularsViewModel extends StateNotifier<RegularsState> {
     options: RegularsViewModelOptions = {},
   ) {
     super(RegularsState.initial);
-    if (bus !== null && storeId !== null && storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [RealtimeChannels.storeRegulars(storeId)],
-        eventTypes: REGULARS_EVENT_TYPES,
-        refetch: () => this.load(storeId),
-        timers: options.timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [RealtimeChannels.storeRegulars(id)],
+      eventTypes: REGULARS_EVENT_TYPES,
+      // Bound only with a store id, so the reload always has one.
+      refetch: () => (storeId === null ? undefined : this.load(storeId)),
+      timers: options.timers,
+    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { formatThousands } from '@tolv/core';
+import { formatThousands, percentOf } from '@tolv/core';
 
 import type { RegularCustomer } from '../../data/models/regular_customer';
 import { RegularsSortType } from '../viewmodels/regulars_view_model';
@@ -25,7 +25,7 @@ export function _figmaCount(value: number): string {
 export function revisitRate(customers: readonly RegularCustomer[]): number {
   if (customers.length === 0) return 0;
   const returning = customers.filter((customer) => customer.visitCount >= 2).length;
-  return (100 * returning) / customers.length;
+  return percentOf(returning, customers.length);
 }
 
 /** One decimal, always: "66.7", "0.0". */

@@ -1,6 +1,8 @@
 import type { ApiClient } from '@tolv/api_client';
 import { apiPath, type JsonObject, unwrapDataObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
+
 /** Reviews come 20 to a page. */
 export const REVIEW_PAGE_SIZE = 20;
 
@@ -23,22 +25,28 @@ export class ReviewRemoteDataSource {
     return ReviewRemoteDataSource._unwrap(answer.data);
   }
 
-  async createOwnerReply(reviewId: string, content: string): Promise<JsonObject> {
-    const answer = await this.apiClient.post(apiPath`/owner/reviews/${reviewId}/reply`, {
-      content,
-    });
+  async createOwnerReply(
+    reviewId: string,
+    content: string,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/owner/reviews/${reviewId}/reply`;
+    const answer = await this.apiClient.post(path, { content }, options);
     return ReviewRemoteDataSource._unwrap(answer.data);
   }
 
-  async updateOwnerReply(reviewId: string, content: string): Promise<JsonObject> {
-    const answer = await this.apiClient.patch(apiPath`/owner/reviews/${reviewId}/reply`, {
-      content,
-    });
+  async updateOwnerReply(
+    reviewId: string,
+    content: string,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/owner/reviews/${reviewId}/reply`;
+    const answer = await this.apiClient.patch(path, { content }, options);
     return ReviewRemoteDataSource._unwrap(answer.data);
   }
 
   /** The answer's body is not read. */
-  async deleteOwnerReply(reviewId: string): Promise<void> {
-    await this.apiClient.delete(apiPath`/owner/reviews/${reviewId}/reply`);
+  async deleteOwnerReply(reviewId: string, options: ChangeOptions = {}): Promise<void> {
+    await this.apiClient.delete(apiPath`/owner/reviews/${reviewId}/reply`, options);
   }
 }

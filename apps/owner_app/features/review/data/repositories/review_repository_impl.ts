@@ -1,5 +1,6 @@
 import { httpFailuresAsAppException, isJsonObject, type JsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
 import type { StoreReview } from '../../domain/entities/store_review';
 import type { ReviewRemoteDataSource } from '../datasources/review_remote_data_source';
 import type { ReviewMapper } from '../mappers/review_mapper';
@@ -42,20 +43,32 @@ export class ReviewRepositoryImpl {
   }
 
   /** The review as the server holds it after the change. */
-  async createOwnerReply(reviewId: string, content: string): Promise<StoreReview> {
+  async createOwnerReply(
+    reviewId: string,
+    content: string,
+    options: ChangeOptions = {},
+  ): Promise<StoreReview> {
     return this.readReply(
-      await httpFailuresAsAppException(() => this.dataSource.createOwnerReply(reviewId, content)),
+      await httpFailuresAsAppException(() =>
+        this.dataSource.createOwnerReply(reviewId, content, options),
+      ),
     );
   }
 
-  async updateOwnerReply(reviewId: string, content: string): Promise<StoreReview> {
+  async updateOwnerReply(
+    reviewId: string,
+    content: string,
+    options: ChangeOptions = {},
+  ): Promise<StoreReview> {
     return this.readReply(
-      await httpFailuresAsAppException(() => this.dataSource.updateOwnerReply(reviewId, content)),
+      await httpFailuresAsAppException(() =>
+        this.dataSource.updateOwnerReply(reviewId, content, options),
+      ),
     );
   }
 
-  async deleteOwnerReply(reviewId: string): Promise<void> {
-    await httpFailuresAsAppException(() => this.dataSource.deleteOwnerReply(reviewId));
+  async deleteOwnerReply(reviewId: string, options: ChangeOptions = {}): Promise<void> {
+    await httpFailuresAsAppException(() => this.dataSource.deleteOwnerReply(reviewId, options));
   }
 
   // The data source has taken one "data" off already; a second wrapper is taken off here.

@@ -291,7 +291,11 @@ describe('ReviewManageScreen replies', () => {
     );
     type('  감사합니다  ');
     await save();
-    expect(repository.createOwnerReply).toHaveBeenCalledWith('a', '감사합니다');
+    expect(repository.createOwnerReply).toHaveBeenCalledWith(
+      'a',
+      '감사합니다',
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 작성되었습니다');
     const box = within(screen.getByTestId('review-reply-box'));
     expect(box.getByText('내 답글')).toBeTruthy();
@@ -344,9 +348,35 @@ describe('ReviewManageScreen replies', () => {
     expect(screen.getByTestId('review-reply-editor-save')).toBeDisabled();
     type('짧은 답글');
     await save();
-    expect(repository.updateOwnerReply).toHaveBeenCalledWith('a', '짧은 답글');
+    expect(repository.updateOwnerReply).toHaveBeenCalledWith(
+      'a',
+      '짧은 답글',
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 수정되었습니다');
     expect(screen.getByTestId('review-reply-time')).toHaveTextContent('2025.03.08 10:00');
+  });
+
+  it('shows the reply on its way on its button, which waits until the answer', async () => {
+    const { repository } = await open([page([review('a')], 1, false)]);
+    let answer: () => void = () => undefined;
+    repository.createOwnerReply.mockImplementationOnce(
+      (id: string, content: string) =>
+        new Promise((resolve) => {
+          answer = () => resolve(review(id, { ownerReply: content }));
+        }),
+    );
+    await settle();
+    await openEditor('review-reply-add');
+    type('감사합니다');
+    await save();
+    expect(screen.getByTestId('review-reply-add-busy')).toBeTruthy();
+    expect(screen.getByTestId('review-reply-add')).toBeDisabled();
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('review-reply-add-busy')).toBeNull();
+    expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 작성되었습니다');
+    expect(screen.getByTestId('review-reply-edit')).toBeEnabled();
   });
 
   it('reports a failed reply with its prefix and the error text, and keeps the button', async () => {
@@ -362,6 +392,7 @@ describe('ReviewManageScreen replies', () => {
       '작성 실패: AppException(RESOURCE_ALREADY_EXISTS): 이미 존재하는 정보입니다.',
     );
     expect(screen.getByText('+ 답글 작성')).toBeTruthy();
+    expect(screen.getByTestId('review-reply-add')).toBeEnabled();
   });
 
   it('deletes a reply only after "삭제" in the confirmation', async () => {
@@ -384,8 +415,12 @@ describe('ReviewManageScreen replies', () => {
     await openEditor('review-reply-delete');
     fireEvent.press(within(screen.getByTestId('review-delete-dialog')).getByText('삭제'));
     await settle();
-    expect(repository.deleteOwnerReply).toHaveBeenCalledWith('a');
+    expect(repository.deleteOwnerReply).toHaveBeenCalledWith(
+      'a',
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
+    );
     expect(screen.getByTestId('owner-snack-bar')).toHaveTextContent('답글이 삭제되었습니다');
     expect(screen.getByText('+ 답글 작성')).toBeTruthy();
+    expect(screen.getByTestId('review-reply-add')).toBeEnabled();
   });
 });

@@ -1,6 +1,7 @@
 import { isAppException } from '@tolv/core';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { type IntentKeyHolder, sendForIntent } from '../../../../core/intent/owner_intent';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { ReviewRepositoryImpl } from '../../data/repositories/review_repository_impl';
 import type { StoreReview } from '../../domain/entities/store_review';
@@ -78,16 +79,33 @@ export class ReviewViewModel extends StateNotifier<ReviewState> {
     }
   }
 
-  async createOwnerReply(reviewId: string, content: string): Promise<void> {
-    this.replaceReview(await this.repository.createOwnerReply(reviewId, content));
+  /** `intent` is the reply controls': a save again after no answer repeats the first attempt. */
+  async createOwnerReply(
+    reviewId: string,
+    content: string,
+    intent?: IntentKeyHolder,
+  ): Promise<void> {
+    const saved = await sendForIntent(intent, { reviewId, content }, (options) =>
+      this.repository.createOwnerReply(reviewId, content, options),
+    );
+    this.replaceReview(saved);
   }
 
-  async updateOwnerReply(reviewId: string, content: string): Promise<void> {
-    this.replaceReview(await this.repository.updateOwnerReply(reviewId, content));
+  async updateOwnerReply(
+    reviewId: string,
+    content: string,
+    intent?: IntentKeyHolder,
+  ): Promise<void> {
+    const saved = await sendForIntent(intent, { reviewId, content }, (options) =>
+      this.repository.updateOwnerReply(reviewId, content, options),
+    );
+    this.replaceReview(saved);
   }
 
-  async deleteOwnerReply(reviewId: string): Promise<void> {
-    await this.repository.deleteOwnerReply(reviewId);
+  async deleteOwnerReply(reviewId: string, intent?: IntentKeyHolder): Promise<void> {
+    await sendForIntent(intent, { reviewId }, (options) =>
+      this.repository.deleteOwnerReply(reviewId, options),
+    );
     this.setReviews((review) => (review.id === reviewId ? review.copyWith() : review));
   }
 

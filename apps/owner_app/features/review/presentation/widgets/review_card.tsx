@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OwnerColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
+import { OwnerBusyContent, useBusyFlow } from '../../../../widgets/owner_busy';
 import { showSnackBar } from '../../../../widgets/owner_snack_bar';
 import { OwnerText } from '../../../../widgets/owner_text';
 import { useShownFlag } from '../../../../widgets/use_shown_flag';
@@ -82,8 +83,12 @@ export const ReviewCard = memo(function ReviewCard({
  */
 function OwnerReplySection({ review, actions }: ReviewCardProps): React.JSX.Element {
   const isShown = useShownFlag();
-  const report = (outcome: Promise<string | null>) => {
-    void outcome.then((message) => {
+  // From the tap until the reply is saved or deleted, the tapped control shows the progress and
+  // the card's reply controls wait.
+  const flows = useBusyFlow<ReplyAction>();
+  const report = (action: ReplyAction, outcome: () => Promise<string | null>) => {
+    void flows.run(action, async () => {
+      const message = await outcome();
       if (message !== null && isShown()) showSnackBar(message);
     });
   };
@@ -92,22 +97,61 @@ function OwnerReplySection({ review, actions }: ReviewCardProps): React.JSX.Elem
       {review.hasOwnerReply ? (
         <_OwnerReplyBox
           review={review}
-          onEdit={() => report(actions.edit(review))}
-          onDelete={() => report(actions.remove(review))}
+          running={flows.running}
+          onEdit={() => report('edit', () => actions.edit(review))}
+          onDelete={() => report('delete', () => actions.remove(review))}
         />
       ) : (
-        <_OwnerReplyAddButton onPress={() => report(actions.create(review))} />
+        <_OwnerReplyAddButton
+          running={flows.running}
+          onPress={() => report('create', () => actions.create(review))}
+        />
       )}
     </View>
   );
 }
 
+type ReplyAction = 'create' | 'edit' | 'delete';
+
+function ReplyTextButton({
+  testID,
+  label,
+  color,
+  busy,
+  disabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  color: string;
+  busy: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <OwnerBusyContent busy={busy} size={sp(14)} color={color} testID={`${testID}-busy`}>
+        <OwnerText style={ownerFigmaText(12, { color, weight: 600 })}>{label}</OwnerText>
+      </OwnerBusyContent>
+    </Pressable>
+  );
+}
+
 function _OwnerReplyBox({
   review,
+  running,
   onEdit,
   onDelete,
 }: {
   review: StoreReview;
+  running: ReplyAction | null;
   onEdit: () => void;
   onDelete: () => void;
 }): React.JSX.Element {
@@ -127,26 +171,22 @@ function _OwnerReplyBox({
         >
           {formatRepliedAt(review)}
         </OwnerText>
-        <Pressable
+        <ReplyTextButton
           testID="review-reply-edit"
-          accessibilityRole="button"
-          hitSlop={8}
+          label="수정"
+          color={OwnerColors.textMedium}
+          busy={running === 'edit'}
+          disabled={running !== null}
           onPress={onEdit}
-        >
-          <OwnerText style={ownerFigmaText(12, { color: OwnerColors.textMedium, weight: 600 })}>
-            수정
-          </OwnerText>
-        </Pressable>
-        <Pressable
+        />
+        <ReplyTextButton
           testID="review-reply-delete"
-          accessibilityRole="button"
-          hitSlop={8}
+          label="삭제"
+          color={OwnerColors.error}
+          busy={running === 'delete'}
+          disabled={running !== null}
           onPress={onDelete}
-        >
-          <OwnerText style={ownerFigmaText(12, { color: OwnerColors.error, weight: 600 })}>
-            삭제
-          </OwnerText>
-        </Pressable>
+        />
       </View>
       <OwnerText
         testID="review-reply-text"
@@ -161,11 +201,19 @@ function _OwnerReplyBox({
   );
 }
 
-function _OwnerReplyAddButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+function _OwnerReplyAddButton({
+  running,
+  onPress,
+}: {
+  running: ReplyAction | null;
+  onPress: () => void;
+}): React.JSX.Element {
   return (
     <Pressable
       testID="review-reply-add"
       accessibilityRole="button"
+      accessibilityState={{ disabled: running !== null, busy: running === 'create' }}
+      disabled={running !== null}
       onPress={onPress}
       style={({ pressed }) => [
         styles.centred,
@@ -178,9 +226,16 @@ function _OwnerReplyAddButton({ onPress }: { onPress: () => void }): React.JSX.E
         pressed && styles.pressed,
       ]}
     >
-      <OwnerText style={ownerFigmaText(13, { color: OwnerColors.textMedium, weight: 600 })}>
-        + 답글 작성
-      </OwnerText>
+      <OwnerBusyContent
+        busy={running === 'create'}
+        size={sp(16)}
+        color={OwnerColors.textMedium}
+        testID="review-reply-add-busy"
+      >
+        <OwnerText style={ownerFigmaText(13, { color: OwnerColors.textMedium, weight: 600 })}>
+          + 답글 작성
+        </OwnerText>
+      </OwnerBusyContent>
     </Pressable>
   );
 }

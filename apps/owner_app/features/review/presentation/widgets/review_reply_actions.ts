@@ -1,3 +1,5 @@
+import { IntentKey, isUnclearOutcome } from '@tolv/api_client';
+
 import type { StoreReview } from '../../domain/entities/store_review';
 import type { ReviewViewModel } from '../viewmodels/review_view_model';
 
@@ -26,19 +28,32 @@ export interface ReviewReplyDependencies {
   confirmDelete(title: string, message: string): Promise<boolean>;
 }
 
+type ReplyHolder = NonNullable<ReturnType<ReviewReplyDependencies['holder']>>;
+
 /**
  * What the reply controls of a card do. Each answers the snack-bar text to show, or null when
  * nothing happened; a failure reads as its prefix and the error's own text form. Nothing stops
  * a second action on the same review while one is on its way.
+ *
+ * Each action on a review is one intent of the owner for this page visit: a save that got no
+ * answer may have landed, so the editor opens again with its text, and saving that text again
+ * goes out under the same key and gets the first attempt's answer instead of a second reply.
  */
 export class ReviewReplyActions {
+  private readonly intents = new Map<string, IntentKey>();
+  /** The text of a save that got no answer, by action and review. */
+  private readonly unsent = new Map<string, string>();
+
   constructor(private readonly deps: ReviewReplyDependencies) {}
 
   async create(review: StoreReview): Promise<string | null> {
-    const text = await this.deps.editReply('', REPLY_TEXTS.createTitle);
+    const slot = `create:${review.id}`;
+    const text = await this.deps.editReply(this.unsent.get(slot) ?? '', REPLY_TEXTS.createTitle);
     if (text === null) return null;
     return this.run(
-      (holder) => holder.createOwnerReply(review.id, text),
+      slot,
+      text,
+      (holder, intent) => holder.createOwnerReply(review.id, text, intent),
       REPLY_TEXTS.created,
       REPLY_TEXTS.createFailed,
     );
@@ -46,10 +61,14 @@ export class ReviewReplyActions {
 
   /** An emptied text saves nothing: a reply goes away only through "삭제". */
   async edit(review: StoreReview): Promise<string | null> {
-    const text = await this.deps.editReply(review.ownerReply ?? '', REPLY_TEXTS.editTitle);
+    const slot = `edit:${review.id}`;
+    const initial = this.unsent.get(slot) ?? review.ownerReply ?? '';
+    const text = await this.deps.editReply(initial, REPLY_TEXTS.editTitle);
     if (text === null) return null;
     return this.run(
-      (holder) => holder.updateOwnerReply(review.id, text),
+      slot,
+      text,
+      (holder, intent) => holder.updateOwnerReply(review.id, text, intent),
       REPLY_TEXTS.updated,
       REPLY_TEXTS.updateFailed,
     );
@@ -62,25 +81,35 @@ export class ReviewReplyActions {
     );
     if (!confirmed) return null;
     return this.run(
-      (holder) => holder.deleteOwnerReply(review.id),
+      `delete:${review.id}`,
+      null,
+      (holder, intent) => holder.deleteOwnerReply(review.id, intent),
       REPLY_TEXTS.deleted,
       REPLY_TEXTS.deleteFailed,
     );
   }
 
   private async run(
-    operation: (
-      holder: NonNullable<ReturnType<ReviewReplyDependencies['holder']>>,
-    ) => Promise<void>,
+    slot: string,
+    text: string | null,
+    operation: (holder: ReplyHolder, intent: IntentKey) => Promise<void>,
     success: string,
     failurePrefix: string,
   ): Promise<string | null> {
     const holder = this.deps.holder();
     if (holder === null) return null;
+    let intent = this.intents.get(slot);
+    if (intent === undefined) {
+      intent = new IntentKey();
+      this.intents.set(slot, intent);
+    }
     try {
-      await operation(holder);
+      await operation(holder, intent);
+      this.unsent.delete(slot);
       return success;
     } catch (error) {
+      if (text !== null && isUnclearOutcome(error)) this.unsent.set(slot, text);
+      else this.unsent.delete(slot);
       return `${failurePrefix}${String(error)}`;
     }
   }

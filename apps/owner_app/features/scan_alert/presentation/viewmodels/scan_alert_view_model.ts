@@ -3,6 +3,7 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
@@ -74,16 +75,14 @@ export class ScanAlertViewModel extends StateNotifier<ScanAlertState> {
   ) {
     super(ScanAlertState.initial);
     this.clock = options.clock ?? systemClock;
-    if (bus !== null && storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [RealtimeChannels.storeRegulars(storeId)],
-        eventTypes: SCAN_ALERT_EVENT_TYPES,
-        refetch: () => this.loadAlerts(),
-        timers: options.timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [RealtimeChannels.storeRegulars(id)],
+      eventTypes: SCAN_ALERT_EVENT_TYPES,
+      refetch: () => this.loadAlerts(),
+      timers: options.timers,
+    });
   }
 
   /** Never fails: the outcome is in the state, and the data of the last good load stays. */

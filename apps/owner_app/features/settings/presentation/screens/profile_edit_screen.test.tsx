@@ -25,6 +25,7 @@ import {
   fakeAuthRepository,
   memorySecureStorage,
 } from '../../../auth/presentation/viewmodels/login_test_support';
+import { pngHeader } from '../../../../platform/file_picker/testing/picture_headers';
 import { ProfileEditScreen } from './profile_edit_screen';
 
 const router = fakeAppNavigationPerTest('/settings/profile');
@@ -48,6 +49,7 @@ async function open({
   patch = async () => ({ data: {} }),
   picked = PICKED as PickedFile | null,
   size = 1000,
+  head = PNG_HEAD,
 } = {}) {
   const auth = fakeAuthRepository();
   const api = { patch: jest.fn(patch) };
@@ -58,7 +60,7 @@ async function open({
   const picker: jest.Mocked<FilePicker> = {
     pickImage: jest.fn(async (_options: ImagePickOptions) => picked),
     pickDocument: jest.fn(),
-    probe: jest.fn(async (_file: PickedFile) => ({ size, head: PNG_HEAD })),
+    probe: jest.fn(async (_file: PickedFile) => ({ size, head })),
   };
   const container = new ProviderContainer({
     overrides: [
@@ -157,7 +159,29 @@ describe('ProfileEditScreen', () => {
     ],
     ['does nothing for a cancelled chooser', null, 0, [], false],
   ])('%s', async (_name, picked, size, expected, uploaded) => {
-    const { profileApi, picker, auth } = await open({ picked, size });
+    await pickFromGallery({ picked, size }, expected, uploaded);
+  });
+
+  it.each<[string, number, number, string[], boolean]>([
+    [
+      'refuses a 20000 × 20000 PNG of 1.2 MB',
+      20000,
+      20000,
+      ['error: 이미지가 너무 큽니다. 더 작은 이미지를 선택해 주세요.'],
+      false,
+    ],
+    ['uploads a 50-megapixel PNG', 10000, 5000, ['success: 프로필 사진이 변경되었습니다'], true],
+  ])('%s, judged by its header', async (_name, width, height, expected, uploaded) => {
+    const head = new Uint8Array(pngHeader(width, height));
+    await pickFromGallery({ picked: PICKED, size: 1_200_000, head }, expected, uploaded);
+  });
+
+  async function pickFromGallery(
+    options: Parameters<typeof open>[0],
+    expected: string[],
+    uploaded: boolean,
+  ) {
+    const { profileApi, picker, auth } = await open(options);
     fireEvent.press(screen.getByTestId('owner-profile-edit-photo-tile'));
     fireEvent.press(await screen.findByTestId('owner-profile-edit-photo-gallery'));
     await waitFor(() =>
@@ -181,7 +205,7 @@ describe('ProfileEditScreen', () => {
       });
     }
     expect(auth.getProfile).toHaveBeenCalledTimes(uploaded ? 1 : 0);
-  });
+  }
 
   it('removes the photo at once, and a picker failure is an upload failure', async () => {
     const { profileApi, picker } = await open();

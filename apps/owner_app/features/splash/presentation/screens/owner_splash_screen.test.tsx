@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Circle, SvgXml } from 'react-native-svg';
 
-import { OWNER_SVG_ASSETS } from '../../../../assets/icons/icon_registry';
+import { svgAssetXml } from '../../../../assets/icons/svg_assets';
 import { ownerFontFamily } from '../../../../core/theme/font_faces';
 import { OwnerBrightnessNotifier } from '../../../../core/theme/owner_brightness';
 import { OwnerSplashScreen } from './owner_splash_screen';
@@ -46,7 +46,7 @@ describe('OwnerSplashScreen', () => {
     });
     expect(styleOf('owner-splash-logo')).toMatchObject({ width: 60, height: 60 });
     expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(
-      OWNER_SVG_ASSETS['assets/launcher/logo-user.svg'],
+      svgAssetXml('assets/launcher/logo-user.svg'),
     );
   });
 

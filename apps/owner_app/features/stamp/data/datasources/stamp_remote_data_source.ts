@@ -1,6 +1,7 @@
 import type { ApiClient } from '@tolv/api_client';
 import { apiPath, isJsonObject, type JsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
 import type { StampProgramPayload } from '../../domain/entities/stamp_program';
 
 /** The store's stamp programs over REST; HTTP failures pass through unchanged. */
@@ -14,15 +15,23 @@ export class StampRemoteDataSource {
     return Array.isArray(data) ? data : [];
   }
 
-  async createStampProgram(storeId: string, payload: StampProgramPayload): Promise<JsonObject> {
-    const response = await this.apiClient.post(apiPath`/stores/${storeId}/stamp-programs`, payload);
-    return programOf(response.data);
+  async createStampProgram(
+    storeId: string,
+    payload: StampProgramPayload,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/stores/${storeId}/stamp-programs`;
+    return programOf((await this.apiClient.post(path, payload, options)).data);
   }
 
   /** The singular path: a store has one program, so the backend needs no program id. */
-  async updateStampProgram(storeId: string, payload: StampProgramPayload): Promise<JsonObject> {
-    const response = await this.apiClient.patch(apiPath`/stores/${storeId}/stamp-program`, payload);
-    return programOf(response.data);
+  async updateStampProgram(
+    storeId: string,
+    payload: StampProgramPayload,
+    options: ChangeOptions = {},
+  ): Promise<JsonObject> {
+    const path = apiPath`/stores/${storeId}/stamp-program`;
+    return programOf((await this.apiClient.patch(path, payload, options)).data);
   }
 }
 

@@ -1,5 +1,6 @@
 import { httpFailuresAsAppException, isJsonObject } from '@tolv/core';
 
+import type { ChangeOptions } from '../../../../core/intent/owner_intent';
 import type { StampProgram, StampProgramPayload } from '../../domain/entities/stamp_program';
 import type { StampRepository } from '../../domain/repositories/stamp_repository';
 import type { StampRemoteDataSource } from '../datasources/stamp_remote_data_source';
@@ -20,16 +21,24 @@ export class StampRepositoryImpl implements StampRepository {
       .map((item) => this.mapper.toDomain(StampProgramModel.fromJson(item)));
   }
 
-  async createStampProgram(storeId: string, payload: StampProgramPayload): Promise<StampProgram> {
+  async createStampProgram(
+    storeId: string,
+    payload: StampProgramPayload,
+    options: ChangeOptions = {},
+  ): Promise<StampProgram> {
     const json = await httpFailuresAsAppException(() =>
-      this.dataSource.createStampProgram(storeId, payload),
+      this.dataSource.createStampProgram(storeId, payload, options),
     );
     return this.mapper.toDomain(StampProgramModel.fromJson(json));
   }
 
-  async updateStampProgram(storeId: string, payload: StampProgramPayload): Promise<StampProgram> {
+  async updateStampProgram(
+    storeId: string,
+    payload: StampProgramPayload,
+    options: ChangeOptions = {},
+  ): Promise<StampProgram> {
     const json = await httpFailuresAsAppException(() =>
-      this.dataSource.updateStampProgram(storeId, payload),
+      this.dataSource.updateStampProgram(storeId, payload, options),
     );
     return this.mapper.toDomain(StampProgramModel.fromJson(json));
   }

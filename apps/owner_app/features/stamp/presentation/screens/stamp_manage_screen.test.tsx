@@ -40,9 +40,16 @@ interface Setup {
   programs?: StampProgram[];
   preferences?: Record<string, boolean> | Error;
   saveAnswer?: StampProgram | Error;
+  /** What writing the switches ends with; they are written when absent. */
+  preferencesWrite?: Error;
 }
 
-function open({ programs = [STORED], preferences = {}, saveAnswer = STORED }: Setup = {}) {
+function open({
+  programs = [STORED],
+  preferences = {},
+  saveAnswer = STORED,
+  preferencesWrite,
+}: Setup = {}) {
   let stored = programs;
   const save = async () => {
     if (saveAnswer instanceof Error) throw saveAnswer;
@@ -59,7 +66,10 @@ function open({ programs = [STORED], preferences = {}, saveAnswer = STORED }: Se
       if (preferences instanceof Error) throw preferences;
       return { preferences };
     }),
-    updatePreferences: jest.fn(async () => ({})),
+    updatePreferences: jest.fn(async () => {
+      if (preferencesWrite) throw preferencesWrite;
+      return {};
+    }),
   };
   const container = new ProviderContainer({
     overrides: [
@@ -130,6 +140,7 @@ describe('StampManageScreen', () => {
         rewardCouponValidityDays: 45,
         rewardCouponId: null,
       }),
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
     );
     expect(prefs.updatePreferences).toHaveBeenCalledWith({
       preferences: { OWNER_STAMP_QR_SCAN: true, OWNER_STAMP_REWARD_REDEMPTION: false },
@@ -161,6 +172,7 @@ describe('StampManageScreen', () => {
         rewardDiscountType: 'FIXED',
         rewardDiscountValue: 1000,
       }),
+      expect.objectContaining({ idempotencyKey: expect.any(String) }),
     );
     expect(screen.getByText('스탬프가 생성되었습니다')).toBeTruthy();
   });
@@ -179,6 +191,29 @@ describe('StampManageScreen', () => {
     if (sent) expect(prefs.updatePreferences).toHaveBeenCalledWith({ preferences: sent });
     else expect(prefs.updatePreferences).not.toHaveBeenCalled();
     expect(screen.getByText('스탬프가 수정되었습니다')).toBeTruthy();
+  });
+
+  it('says the switches were not saved, and neither reports success nor leaves, when writing them fails', async () => {
+    const { repository, prefs } = open({
+      preferences: { OWNER_STAMP_QR_SCAN: true },
+      preferencesWrite: new AppException('NETWORK_ERROR', '네트워크 연결을 확인해 주세요.'),
+    });
+    await settle();
+    fireEvent.press(switchOf('OWNER_STAMP_QR_SCAN'));
+    fireEvent.press(screen.getByTestId('stamp-save-button'));
+    await settle();
+    fireEvent.press(screen.getByText('수정'));
+    await settle();
+    expect(repository.updateStampProgram).toHaveBeenCalledTimes(1);
+    expect(prefs.updatePreferences).toHaveBeenCalledWith({
+      preferences: { OWNER_STAMP_QR_SCAN: false },
+    });
+    expect(screen.getByText('알림 설정 저장에 실패했습니다')).toBeTruthy();
+    expect(screen.queryByText('스탬프가 수정되었습니다')).toBeNull();
+    expect(router.go).not.toHaveBeenCalled();
+    expect(router.pop).not.toHaveBeenCalled();
+    // The owner's choice stays on screen for another try.
+    expect(checked('OWNER_STAMP_QR_SCAN')).toBe(false);
   });
 
   it('stops a blank name before anything is sent, and shows a refused save with its message', async () => {

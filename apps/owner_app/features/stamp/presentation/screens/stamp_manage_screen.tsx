@@ -1,3 +1,4 @@
+import { IntentKey } from '@tolv/api_client';
 import { AppScaffold, useOwnerFigmaSystemTopInset } from '@tolv/ui_kit';
 import React, { createRef, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
@@ -157,6 +158,9 @@ function StampManagePage({ store }: { store: OwnerStore }): React.JSX.Element {
   }, [isShown, loadNotificationSettings, syncFormFromProgram, viewModel]);
   useAfterFirstFrame(useCallback(() => void start(), [start]));
 
+  // This visit's saves: a tap again after no answer repeats the first attempt.
+  const [intents] = useState(() => ({ create: new IntentKey(), update: new IntentKey() }));
+
   const goBack = useCallback(() => {
     if (navigation.canPop()) navigation.pop();
     else navigation.go('/customers');
@@ -196,8 +200,8 @@ function StampManagePage({ store }: { store: OwnerStore }): React.JSX.Element {
       if (!confirmed) return;
     }
     const saved = updating
-      ? await viewModel.updateProgram(payload)
-      : await viewModel.createProgram(payload);
+      ? await viewModel.updateProgram(payload, intents.update)
+      : await viewModel.createProgram(payload, intents.create);
     if (!isShown()) return;
     if (!saved) {
       const fallback = updating ? STAMP_TEXTS.updateFailed : STAMP_TEXTS.createFailed;

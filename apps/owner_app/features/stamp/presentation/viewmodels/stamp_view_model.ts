@@ -1,6 +1,7 @@
 import { isAppException } from '@tolv/core';
 
 // Straight from its file: the view model stays free of React, so its tests run without it.
+import { type IntentKeyHolder, sendForIntent } from '../../../../core/intent/owner_intent';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { StampProgram, StampProgramPayload } from '../../domain/entities/stamp_program';
 import type { StampRepository } from '../../domain/repositories/stamp_repository';
@@ -43,10 +44,13 @@ export class StampViewModel extends StateNotifier<StampState> {
     }
   }
 
-  async createProgram(payload: StampProgramPayload): Promise<boolean> {
+  /** `intent` is the screen's: a save again after no answer repeats the first attempt. */
+  async createProgram(payload: StampProgramPayload, intent?: IntentKeyHolder): Promise<boolean> {
     this.start();
     try {
-      const created = await this.repository.createStampProgram(this.storeId, payload);
+      const created = await sendForIntent(intent, payload, (options) =>
+        this.repository.createStampProgram(this.storeId, payload, options),
+      );
       this.setState(
         this.state.copyWith({ isLoading: false, programs: [...this.state.programs, created] }),
       );
@@ -57,10 +61,12 @@ export class StampViewModel extends StateNotifier<StampState> {
     }
   }
 
-  async updateProgram(payload: StampProgramPayload): Promise<boolean> {
+  async updateProgram(payload: StampProgramPayload, intent?: IntentKeyHolder): Promise<boolean> {
     this.start();
     try {
-      const updated = await this.repository.updateStampProgram(this.storeId, payload);
+      const updated = await sendForIntent(intent, payload, (options) =>
+        this.repository.updateStampProgram(this.storeId, payload, options),
+      );
       const programs = mergeUpdatedProgram(this.state.programs, updated);
       this.setState(this.state.copyWith({ isLoading: false, programs }));
       return true;

@@ -41,13 +41,18 @@ export class StoreRemoteDataSource {
     this.appendFilePart = options.appendFilePart ?? appendUploadFilePart;
   }
 
-  /** The owner's store objects, in the backend's order; empty when the owner has none. */
+  /**
+   * The owner's store objects, in the backend's order; empty when the owner has none. Any other
+   * "data" (a text, a number, none at all) fails: read as "no store" it would send an approved
+   * owner to registration.
+   */
   async getMyStores(): Promise<unknown[]> {
     const data = bodyOf(await this.apiClient.get('/stores/my')).data;
     if (Array.isArray(data)) return data;
     // Some answers wrap the list once more, as {"data": {"data": [...]}}.
-    if (isJsonObject(data) && data.data !== undefined && data.data !== null) {
-      return requireList(data.data, 'data.data');
+    const wrapper = requireObject(data, 'data');
+    if (wrapper.data !== undefined && wrapper.data !== null) {
+      return requireList(wrapper.data, 'data.data');
     }
     return [];
   }

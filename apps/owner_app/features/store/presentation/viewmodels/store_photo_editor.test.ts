@@ -153,6 +153,22 @@ describe('adding a photo', () => {
     expect(editor.state.isBusy).toBe(false);
   });
 
+  it('marks the add as uploading from the upload until the photo is added, and not after a failure', async () => {
+    const { editor, backend } = setUp();
+    await editor.loadPhotos('str_9');
+    const release = backend.hold('uploadPhoto');
+    const adding = editor.pickAndUploadPhoto(STORE);
+    await settle();
+    expect(editor.state).toMatchObject({ isUploading: true, isBusy: true, isAddDisabled: true });
+    await release();
+    await adding;
+    expect(editor.state).toMatchObject({ isUploading: false, isBusy: false });
+
+    backend.fail('uploadPhoto');
+    await editor.pickAndUploadPhoto(STORE);
+    expect(editor.state.isUploading).toBe(false);
+  });
+
   it('picks from the gallery within 1920 × 1920 at quality 0.85', async () => {
     const { editor, picker, chooseSource } = setUp();
     chooseSource('gallery');
@@ -342,7 +358,7 @@ describe('deleting and choosing the representative', () => {
     await editor.loadPhotos('str_9');
     const release = backend.hold('deletePhoto');
     const first = editor.deletePhoto(STORE, 'pho_b');
-    expect(editor.state).toMatchObject({ isBusy: true, isAddDisabled: true });
+    expect(editor.state).toMatchObject({ isBusy: true, isAddDisabled: true, isUploading: false });
     await editor.deletePhoto(STORE, 'pho_c');
     await editor.setRepresentative(STORE, 'pho_c');
     await editor.pickAndUploadPhoto(STORE);

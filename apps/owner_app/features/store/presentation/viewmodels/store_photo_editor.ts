@@ -233,6 +233,7 @@ export class StorePhotoEditor extends StateNotifier<StorePhotoEditorState> {
    */
   private async uploadPickedPhoto(store: OwnerStore, file: PickedFile): Promise<void> {
     this.setBusy(true);
+    this.update({ isUploading: true });
     try {
       const verdict = await checkPickedFile(file, IMAGE_UPLOAD_RULE, (picked) =>
         this.deps.picker.probe(picked),
@@ -264,6 +265,7 @@ export class StorePhotoEditor extends StateNotifier<StorePhotoEditorState> {
     } catch {
       this.showToast('error', STORE_PHOTO_MESSAGES.addFailed);
     } finally {
+      this.update({ isUploading: false });
       this.setBusy(false);
     }
   }

@@ -3,6 +3,7 @@ import type { StorePhoto } from '../../data/models/store_photo';
 export interface StorePhotoEditorChanges {
   photos?: readonly StorePhoto[];
   isBusy?: boolean;
+  isUploading?: boolean;
   isEditorOpen?: boolean;
   isListLoading?: boolean;
   isSourceSheetOpen?: boolean;
@@ -17,6 +18,8 @@ export class StorePhotoEditorState {
   readonly photos: readonly StorePhoto[];
   /** An add, delete or representative change is running (or the host's own work). */
   readonly isBusy: boolean;
+  /** A picked photo is being checked, uploaded and added: the add tile shows the progress. */
+  readonly isUploading: boolean;
   readonly isEditorOpen: boolean;
   /** The list loads with the status row's spinner. */
   readonly isListLoading: boolean;
@@ -28,6 +31,7 @@ export class StorePhotoEditorState {
     fields: Required<StorePhotoEditorChanges> = {
       photos: [],
       isBusy: false,
+      isUploading: false,
       isEditorOpen: false,
       isListLoading: false,
       isSourceSheetOpen: false,
@@ -36,6 +40,7 @@ export class StorePhotoEditorState {
   ) {
     this.photos = fields.photos;
     this.isBusy = fields.isBusy;
+    this.isUploading = fields.isUploading;
     this.isEditorOpen = fields.isEditorOpen;
     this.isListLoading = fields.isListLoading;
     this.isSourceSheetOpen = fields.isSourceSheetOpen;
@@ -51,6 +56,7 @@ export class StorePhotoEditorState {
     return new StorePhotoEditorState({
       photos: changes.photos ?? this.photos,
       isBusy: changes.isBusy ?? this.isBusy,
+      isUploading: changes.isUploading ?? this.isUploading,
       isEditorOpen: changes.isEditorOpen ?? this.isEditorOpen,
       isListLoading: changes.isListLoading ?? this.isListLoading,
       isSourceSheetOpen: changes.isSourceSheetOpen ?? this.isSourceSheetOpen,

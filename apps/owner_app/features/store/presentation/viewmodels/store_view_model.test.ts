@@ -135,6 +135,82 @@ describe('loading the store', () => {
   });
 });
 
+describe('a store list slower than the limit', () => {
+  /** Each load's limit runs out when the test says so. */
+  function slow() {
+    const repository = new ScriptedRepository();
+    const limits: (() => void)[] = [];
+    const viewModel = new StoreViewModel(repository, {
+      timer: { delay: () => new Promise<void>((resolve) => limits.push(resolve)) },
+    });
+    const timeOut = async (index: number) => {
+      limits[index]();
+      await flush();
+    };
+    return { repository, viewModel, timeOut };
+  }
+
+  it('says so at the limit, then takes the late answer when it comes', async () => {
+    const { repository, viewModel, timeOut } = slow();
+    const load = viewModel.loadMyStore();
+    await timeOut(0);
+    await load;
+    expect(viewModel.state).toMatchObject({
+      isLoading: false,
+      isInitialized: true,
+      loadFailed: true,
+      error: STORE_LOAD_FAILED_MESSAGE,
+      myStore: null,
+    });
+
+    const late = store({ name: '늦은 매장' });
+    repository.loads[0].resolve([late]);
+    await flush();
+    expect(viewModel.state).toMatchObject({ myStore: late, loadFailed: false, error: null });
+  });
+
+  it('a late empty list means the owner has no store', async () => {
+    const { repository, viewModel, timeOut } = slow();
+    void viewModel.loadMyStore();
+    await timeOut(0);
+    repository.loads[0].resolve([]);
+    await flush();
+    expect(viewModel.state).toEqual(new StoreState({ isInitialized: true }));
+  });
+
+  it.each<[string, (vm: StoreViewModel, repository: ScriptedRepository) => Promise<void>]>([
+    ['a late failure', async (_vm, repository) => repository.loads[0].reject(new Error('x'))],
+    [
+      'a late answer after a logout',
+      async (vm, repository) => {
+        vm.reset();
+        repository.loads[0].resolve([store()]);
+      },
+    ],
+  ])('%s changes nothing', async (_case, act) => {
+    const { repository, viewModel, timeOut } = slow();
+    void viewModel.loadMyStore();
+    await timeOut(0);
+    const before = viewModel.state;
+    await act(viewModel, repository);
+    await flush();
+    expect(viewModel.state.myStore).toBe(before.myStore ?? null);
+  });
+
+  it("drops the late answer once the owner asked again; the newer read's answer counts", async () => {
+    const { repository, viewModel, timeOut } = slow();
+    void viewModel.loadMyStore();
+    await timeOut(0);
+    const retry = viewModel.loadMyStore();
+    repository.loads[0].resolve([store({ name: '옛 답' })]);
+    await flush();
+    expect(viewModel.state).toMatchObject({ isLoading: true, myStore: null });
+    repository.loads[1].resolve([store({ name: '새 답' })]);
+    await retry;
+    expect(viewModel.state.myStore?.name).toBe('새 답');
+  });
+});
+
 describe('asking for the store while a read runs', () => {
   const fresh = () => {
     const repository = new ScriptedRepository();

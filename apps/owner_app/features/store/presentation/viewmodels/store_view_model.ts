@@ -34,6 +34,8 @@ export class StoreViewModel extends StateNotifier<StoreState> {
   private generation = 0;
   /** The store read now running, which later callers of `loadMyStore` share. */
   private runningLoad: { generation: number; done: Promise<void> } | null = null;
+  /** Counts store reads, so that only the latest one's late answer is taken. */
+  private loadSequence = 0;
 
   constructor(
     private readonly repository: StoreRepository,
@@ -67,24 +69,16 @@ export class StoreViewModel extends StateNotifier<StoreState> {
 
   private async readStores(): Promise<void> {
     const generation = this.generation;
+    const sequence = ++this.loadSequence;
+    // A reset or a newer load makes this one's answer stale.
+    const isCurrent = () => generation === this.generation && sequence === this.loadSequence;
     this.setState(this.state.copyWith({ isLoading: true, clearError: true, loadFailed: false }));
+    const request = this.repository.getMyStores();
     try {
-      const stores = await this.withinLoadLimit(this.repository.getMyStores());
-      if (generation !== this.generation) return;
-      if (stores.length === 0) {
-        this.setState(new StoreState({ isInitialized: true }));
-        return;
-      }
-      this.setState(
-        this.state.copyWith({
-          isLoading: false,
-          myStore: stores[0],
-          isInitialized: true,
-          loadFailed: false,
-        }),
-      );
+      const stores = await this.withinLoadLimit(request);
+      if (isCurrent()) this.publishStores(stores);
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (!isCurrent()) return;
       // The store loaded before stays: a slow network must not send an owner who has a store to
       // the registration screen.
       this.setState(
@@ -95,7 +89,34 @@ export class StoreViewModel extends StateNotifier<StoreState> {
           error: messageOf(error, STORE_LOAD_FAILED_MESSAGE),
         }),
       );
+      if (error instanceof StoreLoadTimeout) {
+        // The owner is told at the limit, but a late answer still counts when no newer load
+        // was asked for meanwhile: nobody should have to retry a read that did succeed.
+        request.then(
+          (stores) => {
+            if (isCurrent()) this.publishStores(stores);
+          },
+          () => undefined,
+        );
+      }
     }
+  }
+
+  private publishStores(stores: readonly OwnerStore[]): void {
+    if (stores.length === 0) {
+      this.setState(new StoreState({ isInitialized: true }));
+      return;
+    }
+    this.setState(
+      this.state.copyWith({
+        isLoading: false,
+        myStore: stores[0],
+        isInitialized: true,
+        loadFailed: false,
+        // A late answer ends the failure the limit reported.
+        clearError: true,
+      }),
+    );
   }
 
   /**
@@ -190,7 +211,7 @@ export class StoreViewModel extends StateNotifier<StoreState> {
 
   private async withinLoadLimit<T>(work: Promise<T>): Promise<T> {
     const stopLimit = new AbortController();
-    // The request is not cancelled at the limit; its late answer simply loses the race.
+    // The request is not cancelled at the limit; `readStores` decides about its late answer.
     const limit = this.timer.delay(STORE_LOAD_LIMIT_MS, stopLimit.signal).then(() => {
       throw new StoreLoadTimeout('store load time limit');
     });

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { withAlpha } from '../../../../core/theme/color_alpha';
 import { OwnerColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
+import { OwnerBusyContent } from '../../../../widgets/owner_busy';
 import { OwnerGlyphIcon } from '../../../../widgets/owner_glyph_icon';
 import { type OwnerGlyph, OwnerGlyphs } from '../../../../widgets/owner_glyphs';
 import { showOwnerSheet } from '../../../../widgets/owner_sheet';
@@ -26,6 +27,8 @@ export interface PhotoGalleryWidgetProps {
   onDelete: (photoId: string) => void;
   onSetRepresentative: (photoId: string) => void;
   addDisabled: boolean;
+  /** A picked photo is on its way: the add tile shows the progress. */
+  addUploading?: boolean;
 }
 
 const TILE = 100;
@@ -37,6 +40,7 @@ export function PhotoGalleryWidget({
   onDelete,
   onSetRepresentative,
   addDisabled,
+  addUploading = false,
 }: PhotoGalleryWidgetProps): React.JSX.Element {
   return (
     <View testID="photo-gallery" style={{ gap: h(10) }}>
@@ -67,7 +71,7 @@ export function PhotoGalleryWidget({
           />
         ))}
         {photos.length < MAX_STORE_PHOTO_COUNT ? (
-          <AddTile disabled={addDisabled} onPress={onAdd} />
+          <AddTile disabled={addDisabled} uploading={addUploading} onPress={onAdd} />
         ) : null}
       </ScrollView>
     </View>
@@ -216,9 +220,11 @@ function PhotoMenuEntry({
 
 function AddTile({
   disabled,
+  uploading,
   onPress,
 }: {
   disabled: boolean;
+  uploading: boolean;
   onPress: () => void;
 }): React.JSX.Element {
   const side = w(TILE);
@@ -228,7 +234,7 @@ function AddTile({
       testID="photo-gallery-add"
       accessibilityRole="button"
       accessibilityLabel="사진 추가"
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy: uploading }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.tile, styles.centred, { width: side, height: side, gap: h(6) }]}
@@ -243,7 +249,14 @@ function AddTile({
           },
         ]}
       />
-      <OwnerGlyphIcon glyph={OwnerGlyphs.addAPhoto} size={28} color={ink} />
+      <OwnerBusyContent
+        busy={uploading}
+        size={28}
+        color={OwnerColors.textMedium}
+        testID="photo-gallery-add-busy"
+      >
+        <OwnerGlyphIcon glyph={OwnerGlyphs.addAPhoto} size={28} color={ink} />
+      </OwnerBusyContent>
       <OwnerText style={ownerFigmaText(12, { weight: 600, color: ink })}>
         {PHOTO_GALLERY_TEXTS.add}
       </OwnerText>

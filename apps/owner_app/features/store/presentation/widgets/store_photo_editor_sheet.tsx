@@ -104,6 +104,7 @@ export function StorePhotoEditorSheet({
       <PhotoGalleryWidget
         photos={state.photos}
         addDisabled={state.isAddDisabled}
+        addUploading={state.isUploading}
         onAdd={() => void editor.pickAndUploadPhoto(store)}
         onDelete={(photoId) => void editor.deletePhoto(store, photoId)}
         onSetRepresentative={(photoId) => void editor.setRepresentative(store, photoId)}

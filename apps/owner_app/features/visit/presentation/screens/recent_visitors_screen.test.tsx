@@ -17,6 +17,7 @@ const ANSWER = {
     { userId: 'u1', displayName: '홍길동', visitCount: 5, lastVisitAt: minutesAgo(3) },
     { userId: 'a/b', displayName: '이수', visitCount: '12', lastVisitAt: minutesAgo(8 * 24 * 60) },
     { visitCount: 1, lastVisitAt: null },
+    { userId: 'u4', displayName: '김하늘', visitCount: 2, lastVisitAt: '+999999-01-01T00:00:00Z' },
   ],
 };
 const NINETY = { visitors: [{ userId: 'u9', displayName: '남궁민수', visitCount: 40 }] };
@@ -49,6 +50,8 @@ describe('RecentVisitorsScreen', () => {
     expect(card(1).getByText('12회')).toBeTruthy();
     expect(card(2).getByText('*○*')).toBeTruthy();
     expect(card(2).getByText('마지막 방문 -')).toBeTruthy();
+    // A last visit beyond any calendar is no date at all, not "NaN시간 전".
+    expect(card(3).getByText('마지막 방문 -')).toBeTruthy();
   });
 
   it('opens the history of a visitor with the masked name, and not for one without an id', async () => {

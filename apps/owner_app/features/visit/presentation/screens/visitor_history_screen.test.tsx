@@ -56,6 +56,26 @@ describe('VisitorHistoryScreen', () => {
     expect(screen.queryByTestId('visitor-history-gps-1')).toBeNull();
   });
 
+  it('writes "-" for a visit dated beyond any calendar, and still shows the timeline', async () => {
+    await open({
+      getVisitorHistory: [
+        {
+          ...ANSWER,
+          visits: [
+            { id: 'v2', visitNumber: 2, visitedAt: '+999999-01-01T00:00:00Z' },
+            ANSWER.visits[0],
+          ],
+        },
+      ],
+    });
+    await settle();
+    expect(screen.queryByText('화면을 불러오지 못했습니다. 연결 상태를 확인해 주세요.')).toBeNull();
+    expect(screen.getByTestId('visitor-history-when-0')).toHaveTextContent('-');
+    expect(screen.getByTestId('visitor-history-when-1')).toHaveTextContent(
+      '2024.03.07  오후 12:30',
+    );
+  });
+
   it('takes the route name when the answer names nobody, and marks no regular without the date', async () => {
     await open(
       { getVisitorHistory: [{ visitor: { displayName: '', totalVisits: '7' }, visits: [] }] },

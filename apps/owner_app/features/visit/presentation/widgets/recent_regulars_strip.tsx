@@ -1,6 +1,6 @@
 // The statistics page's strip of the customers who came last: picture, name, and how often.
 // Its card, picture box, today dot and badge serve the dashboard's strip as well.
-import { w } from '@tolv/ui_kit';
+import { h, w } from '@tolv/ui_kit';
 import { OptimizedNetworkImage } from '@tolv/ui_kit/images';
 import React from 'react';
 import {
@@ -106,7 +106,7 @@ export function RegularAvatarCard({
           {!isNew && isKstToday(item.visit.visitedAt, nowMs) ? (
             <TodayVisitDot testID={`visit-stats-recent-today-${index}`} size={14} inset={2} />
           ) : null}
-          {isNew ? <NewVisitBadge /> : null}
+          {isNew ? <NewVisitBadge style={{ left: -2, top: -2 }} /> : null}
         </View>
       }
     />
@@ -237,11 +237,30 @@ export function RegularImagePlaceholder(): React.JSX.Element {
   );
 }
 
-export function NewVisitBadge(): React.JSX.Element {
+/**
+ * The "신규" pill over a new visitor's picture. It sizes itself to its one line: the caller places
+ * it (absolutely) from the left only, so a narrow or zero-width place never squeezes it.
+ */
+export function NewVisitBadge({
+  testID,
+  style,
+}: {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   return (
-    <View style={[styles.newBadge, { backgroundColor: BADGE_BACKGROUND }]}>
+    <View
+      testID={testID}
+      style={[styles.newBadge, { height: h(18), backgroundColor: BADGE_BACKGROUND }, style]}
+    >
       <OwnerSvgIcon assetPath="assets/icons/new.svg" size={10} />
-      <OwnerText style={ownerFigmaText(9, { color: OwnerFigmaColors.accentBlue, weight: 500 })}>
+      <OwnerText
+        numberOfLines={1}
+        style={[
+          styles.noWrap,
+          ownerFigmaText(9, { color: OwnerFigmaColors.accentBlue, weight: 500 }),
+        ]}
+      >
         신규
       </OwnerText>
     </View>
@@ -276,14 +295,12 @@ const styles = StyleSheet.create({
   },
   newBadge: {
     position: 'absolute',
-    left: -2,
-    top: -2,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
     paddingHorizontal: 6,
-    paddingVertical: 2,
     borderRadius: 999,
   },
+  noWrap: { flexShrink: 0 },
   centredText: { textAlign: 'center' },
 });

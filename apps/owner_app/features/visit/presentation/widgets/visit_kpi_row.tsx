@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OwnerFigmaColors } from '../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../core/theme/owner_figma_text';
-import { OwnerFigmaHoverableStatCard } from '../../../../widgets/owner_figma_widgets';
+import { OwnerFigmaStatCardRow } from '../../../../widgets/owner_figma_widgets';
 import {
   FIGMA_SHADOW_NAVY,
   figmaShadow,
@@ -22,74 +22,73 @@ const UNTINTED_ICON = 'assets/icons/oops.svg';
 const WIDE_HEIGHT = 63;
 
 export function KpiRow({ figures }: { figures: CustomerFigures }): React.JSX.Element {
-  const card = {
-    backgroundColor: '#FFFFFF',
-    radius: 25,
-    subtitleSize: 10,
-    valueSize: 22,
-    unitSize: 14,
-    showShadow: true,
-    showIconBackground: true,
-  };
   return (
     <View testID="visit-stats-kpi">
-      <View style={[styles.row, { gap: 10 }]}>
-        <View style={styles.grow}>
-          <OwnerFigmaHoverableStatCard
-            {...card}
-            testID="visit-stats-kpi-total"
-            title="전체 단골"
-            value={formatFigure(figures.totalRegulars)}
-            unit="명"
-            subtitle="누적 단골"
-            accentColor={OwnerFigmaColors.barBlue}
-            iconAsset="assets/icons/owner-allcustomer.svg"
-          />
-        </View>
-        <View style={styles.grow}>
-          <OwnerFigmaHoverableStatCard
-            {...card}
-            testID="visit-stats-kpi-new"
-            title="신규 단골"
-            value={formatFigure(figures.newRegulars)}
-            unit="명"
-            subtitle="최근 한 달 신규"
-            accentColor={OwnerFigmaColors.green}
-            iconAsset="assets/icons/owner-customer.svg"
-          />
-        </View>
-        <View style={styles.grow}>
-          <OwnerFigmaHoverableStatCard
-            {...card}
-            testID="visit-stats-kpi-average"
-            title="월 평균 재방문 주기"
-            value={formatAverageVisits(figures.averageVisitCount)}
-            unit="회"
-            subtitle="당일 기준 30일"
-            accentColor={PURPLE}
-            iconAsset="assets/icons/owner-rotation.svg"
-          />
-        </View>
-      </View>
+      <OwnerFigmaStatCardRow
+        backgroundColor="#FFFFFF"
+        radius={25}
+        gap={10}
+        alignItems="center"
+        cards={[
+          {
+            testID: 'visit-stats-kpi-total',
+            title: '전체 단골',
+            value: formatFigure(figures.totalRegulars),
+            unit: '명',
+            subtitle: '누적 단골',
+            accentColor: OwnerFigmaColors.barBlue,
+            iconAsset: 'assets/icons/owner-allcustomer.svg',
+          },
+          {
+            testID: 'visit-stats-kpi-new',
+            title: '신규 단골',
+            value: formatFigure(figures.newRegulars),
+            unit: '명',
+            subtitle: '최근 한 달 신규',
+            accentColor: OwnerFigmaColors.green,
+            iconAsset: 'assets/icons/owner-customer.svg',
+          },
+          {
+            testID: 'visit-stats-kpi-average',
+            title: '월 평균 재방문 주기',
+            value: formatAverageVisits(figures.averageVisitCount),
+            unit: '회',
+            subtitle: '당일 기준 30일',
+            accentColor: PURPLE,
+            iconAsset: 'assets/icons/owner-rotation.svg',
+          },
+        ]}
+      />
       <View style={[styles.row, { gap: 10, marginTop: 10 }]}>
-        <VisitWideMetric
-          testID="visit-stats-kpi-vip"
-          title="VIP 단골"
-          value={formatFigure(figures.vipRegulars)}
-          color={AMBER}
-          iconAsset="assets/icons/review-fill.svg"
-        />
-        <VisitWideMetric
-          testID="visit-stats-kpi-risk"
-          title="이탈 위험 단골"
-          value={formatFigure(figures.riskRegulars)}
-          color={OwnerFigmaColors.red}
-          iconAsset={UNTINTED_ICON}
-        />
+        {WIDE_METRICS.map((metric) => (
+          <VisitWideMetric
+            key={metric.testID}
+            {...metric}
+            value={formatFigure(figures[metric.figure])}
+          />
+        ))}
       </View>
     </View>
   );
 }
+
+/** The two wide figures under the cards. */
+const WIDE_METRICS = [
+  {
+    testID: 'visit-stats-kpi-vip',
+    title: 'VIP 단골',
+    figure: 'vipRegulars',
+    color: AMBER,
+    iconAsset: 'assets/icons/review-fill.svg',
+  },
+  {
+    testID: 'visit-stats-kpi-risk',
+    title: '이탈 위험 단골',
+    figure: 'riskRegulars',
+    color: OwnerFigmaColors.red,
+    iconAsset: UNTINTED_ICON,
+  },
+] as const;
 
 export function VisitWideMetric({
   title,

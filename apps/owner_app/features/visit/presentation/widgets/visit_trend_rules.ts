@@ -1,4 +1,4 @@
-import type { JsonObject } from '@tolv/core';
+import { formatFixed, type JsonObject, percentOf } from '@tolv/core';
 
 import type { VisitTrendMode } from '../../data/datasources/visit_remote_data_source';
 import { readTrendSeries } from '../../data/models/visit_trend_series';
@@ -30,7 +30,7 @@ export function _trendBadgeLabel(values: readonly number[], mode: string): Trend
   const last = values[values.length - 1];
   const change =
     previous !== 0
-      ? Math.abs(((last - previous) / previous) * 100).toFixed(1)
+      ? formatFixed(Math.abs(percentOf(last - previous, previous)), 1)
       : last !== 0
         ? '100.0'
         : '0.0';

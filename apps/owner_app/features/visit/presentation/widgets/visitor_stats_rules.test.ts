@@ -1,3 +1,5 @@
+import { kstWallClockToEpochMs } from '@tolv/core';
+
 import { VisitorStatsData } from '../../data/models/visitor_stats_data';
 import {
   _fallbackLabels,
@@ -12,6 +14,9 @@ const DAILY = 0;
 const WEEKLY = 1;
 const MONTHLY = 2;
 const unit = (value: number) => value;
+// A Korean wall-clock reading, the same instant under every zone the suite runs in.
+const kst = (year: number, month: number, day: number, hour = 12, minute = 0) =>
+  new Date(kstWallClockToEpochMs(year, month, day, hour, minute));
 
 const withSeries = (timeSeries: { label: unknown; count: number }[], totals = {}) =>
   VisitorStatsData.fromJson({ timeSeries, ...totals });
@@ -24,6 +29,9 @@ describe('visitorKpiFigures', () => {
     ['monthly 3: an average of 0.25', MONTHLY, 3, 0, 0, 0, 0],
     ['1 returning of 8: 12.5 % rounds up', DAILY, 8, 0, 1, 13, 1],
     ['daily 3.5 a day rounds up', DAILY, 25, 0, 0, 0, 4],
+    ['23 returning of 40: exactly 57.5 %', DAILY, 40, 17, 23, 58, 6],
+    ['29 returning of 200: exactly 14.5 %', MONTHLY, 200, 0, 29, 15, 17],
+    ['113 returning of 200: exactly 56.5 %', WEEKLY, 200, 0, 113, 57, 40],
     ['nothing at all', DAILY, 0, 0, 0, 0, 0],
   ])('%s', (_, index, totalVisitors, newVisitors, returningVisitors, rate, average) => {
     const data = VisitorStatsData.fromJson({ totalVisitors, newVisitors, returningVisitors });
@@ -52,14 +60,14 @@ describe('visitorKpiFigures', () => {
 
 describe('_fallbackLabels', () => {
   it('counts 30 days back across the year end', () => {
-    const labels = _fallbackLabels(DAILY, new Date(2025, 0, 5, 23, 30));
+    const labels = _fallbackLabels(DAILY, kst(2025, 1, 5, 23, 30));
     expect(labels).toHaveLength(30);
     expect(labels.slice(0, 3)).toEqual(['12/7', '12/8', '12/9']);
     expect(labels.slice(-6)).toEqual(['12/31', '1/1', '1/2', '1/3', '1/4', '1/5']);
   });
 
   it('names the twelve months ending with this one', () => {
-    expect(_fallbackLabels(MONTHLY, new Date(2025, 2, 31))).toEqual([
+    expect(_fallbackLabels(MONTHLY, kst(2025, 3, 31))).toEqual([
       '4월',
       '5월',
       '6월',
@@ -75,8 +83,20 @@ describe('_fallbackLabels', () => {
     ]);
   });
 
+  it('turns to the next day and month at midnight in Korea, whatever the device zone', () => {
+    // 2025-03-31 15:30 UTC is already 1 April, 00:30, in Korea.
+    const justAfterMidnight = new Date(Date.UTC(2025, 2, 31, 15, 30));
+    expect(_fallbackLabels(DAILY, justAfterMidnight).slice(-2)).toEqual(['3/31', '4/1']);
+    expect(_fallbackLabels(DAILY, justAfterMidnight)[0]).toBe('3/3');
+    expect(_fallbackLabels(MONTHLY, justAfterMidnight).slice(-2)).toEqual(['3월', '4월']);
+    // One minute earlier Korea is still on 31 March.
+    const justBefore = new Date(Date.UTC(2025, 2, 31, 14, 59));
+    expect(_fallbackLabels(DAILY, justBefore).at(-1)).toBe('3/31');
+    expect(_fallbackLabels(MONTHLY, justBefore).at(-1)).toBe('3월');
+  });
+
   it('names five weeks up to this one', () => {
-    expect(_fallbackLabels(WEEKLY, new Date(2025, 2, 10))).toEqual([
+    expect(_fallbackLabels(WEEKLY, kst(2025, 3, 10))).toEqual([
       '4주 전',
       '3주 전',
       '2주 전',
@@ -87,7 +107,7 @@ describe('_fallbackLabels', () => {
 });
 
 describe('_points', () => {
-  const now = new Date(2025, 2, 10, 12);
+  const now = kst(2025, 3, 10);
 
   it('puts 20 zero days under their fallback labels in front of a 10-day series', () => {
     const series = Array.from({ length: 10 }, (_, i) => ({ label: `d${i}`, count: i + 1 }));

@@ -1,6 +1,6 @@
 // What the visitor statistics page shows, as pure rules: the figures, the chart's points with
-// their fallback labels, and the bar chart's geometry. Dates are the device's own.
-import { roundHalfAwayFromZero } from '@tolv/core';
+// their fallback labels, and the bar chart's geometry. Dates are Korea's.
+import { kstFields, kstWallClockToEpochMs, roundHalfAwayFromZero, wholePercent } from '@tolv/core';
 
 import type { VisitorStatsData } from '../../data/models/visitor_stats_data';
 import { textForm } from '../../data/models/visit_trend_series';
@@ -37,7 +37,7 @@ export function visitorKpiFigures(
   return {
     total,
     fresh: data?.newVisitors ?? 0,
-    revisitRate: total < 1 ? 0 : roundHalfAwayFromZero((returning / total) * 100),
+    revisitRate: total < 1 ? 0 : wholePercent(returning, total),
     average: total === 0 ? 0 : roundHalfAwayFromZero(total / divisor),
     averageCaption: index === WEEKLY ? '주 평균' : index === MONTHLY ? '월 평균' : '일 평균',
   };
@@ -61,18 +61,17 @@ const WEEK_LABELS = ['4주 전', '3주 전', '2주 전', '1주 전', '이번 주
 /**
  * The labels of a chart without its own: the last five weeks, the twelve months ending with
  * this one ("4월" … "3월"), or the thirty days ending today ("2/9" … "3/10"), oldest first.
+ * Months and days are Korea's, like the backend's series they stand in for, in any device zone.
  */
 export function _fallbackLabels(index: VisitorPeriodIndex, now: Date): string[] {
   if (index === WEEKLY) return [...WEEK_LABELS];
-  const year = now.getFullYear();
-  const month = now.getMonth();
+  const today = kstFields(now.getTime());
   if (index === MONTHLY) {
-    return Array.from({ length: 12 }, (_, i) => `${((month - 11 + i + 12) % 12) + 1}월`);
+    return Array.from({ length: 12 }, (_, i) => `${((today.month + i) % 12) + 1}월`);
   }
-  const day = now.getDate();
   return Array.from({ length: 30 }, (_, i) => {
-    const date = new Date(year, month, day - 29 + i);
-    return `${date.getMonth() + 1}/${date.getDate()}`;
+    const day = kstFields(kstWallClockToEpochMs(today.year, today.month, today.day - 29 + i));
+    return `${day.month}/${day.day}`;
   });
 }
 

@@ -23,7 +23,7 @@ import {
 export const BUSINESS_CERTIFICATE_TEXTS = {
   title: '사업자등록증 업로드 안내',
   introBrand: '톨베인',
-  introFirstLine: '는 투명한 서비스 운영을 위해',
+  introFirstLine: '은 투명한 서비스 운영을 위해',
   introSecondLine: '모든 파트너사의 사업자 정보를 엄격히 검증하고 있습니다.',
   checklistCaption: '필수 확인 사항',
   privacyTitle: '제출 서류는 외부로 절대 공개되지 않습니다.',

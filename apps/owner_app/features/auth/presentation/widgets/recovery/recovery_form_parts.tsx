@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppScaffold } from '@tolv/ui_kit';
 
 import { ownerFontFamily, type OwnerFontWeight } from '../../../../../core/theme/font_faces';
+import { useAppNavigation } from '../../../../../navigation/app_navigation';
 import { ownerInputPlatformStyle } from '../../../../../widgets/owner_input_platform_style';
 import { OwnerFigmaIconButton } from '../../../../../widgets/owner_figma_widgets';
 import { lineGlyph } from '../../../../../widgets/owner_glyphs';
@@ -414,19 +415,17 @@ export function RecoverySeparator(): React.JSX.Element {
 }
 
 /** "로그인" ㅣ the page's second link ㅣ "회원가입". */
+/** Login, the other recovery page, sign-up: each replaces this page. */
 export function RecoveryFooterLinks({
   testID,
   secondLabel,
-  onLogin,
-  onSecond,
-  onRegister,
+  secondPath,
 }: {
   testID: string;
   secondLabel: string;
-  onLogin: () => void;
-  onSecond: () => void;
-  onRegister: () => void;
+  secondPath: '/find-id' | '/forgot-password';
 }): React.JSX.Element {
+  const navigation = useAppNavigation();
   return (
     <View testID={testID} style={styles.footer}>
       <RecoveryFooterLink
@@ -434,7 +433,7 @@ export function RecoveryFooterLinks({
         label="로그인"
         color={RECOVERY_COLORS.accent}
         weight={500}
-        onPress={onLogin}
+        onPress={() => navigation.go('/login')}
       />
       <RecoverySeparator />
       <RecoveryFooterLink
@@ -442,7 +441,7 @@ export function RecoveryFooterLinks({
         label={secondLabel}
         color={RECOVERY_COLORS.text}
         weight={400}
-        onPress={onSecond}
+        onPress={() => navigation.go(secondPath)}
       />
       <RecoverySeparator />
       <RecoveryFooterLink
@@ -450,7 +449,7 @@ export function RecoveryFooterLinks({
         label="회원가입"
         color={RECOVERY_COLORS.text}
         weight={400}
-        onPress={onRegister}
+        onPress={() => navigation.go('/register')}
       />
     </View>
   );

@@ -100,120 +100,103 @@ export interface RegisterSectionProps {
   focusNext: (field: RegisterFocusField) => void;
 }
 
-export const RegisterAccountSection = React.memo(function RegisterAccountSection({
-  form,
-  setInput,
-  focusNext,
-}: RegisterSectionProps): React.JSX.Element {
+/**
+ * What every text and password field of a section takes alike: its text, error and focus, and
+ * the section's focus chain.
+ */
+function fieldBinder(
+  focusedField: RegisterFocusField | null,
+  { form, setInput, focusNext }: RegisterSectionProps,
+) {
+  return <F extends RegisterFocusField>(field: F, value: string, error: string | null) => ({
+    field,
+    value,
+    error,
+    focused: focusedField === field,
+    inputRef: setInput,
+    onFocusChange: form.onFieldFocusChanged,
+    onNext: focusNext,
+  });
+}
+
+export const RegisterAccountSection = React.memo(function RegisterAccountSection(
+  props: RegisterSectionProps,
+): React.JSX.Element {
+  const { form } = props;
   const fields = useWatch(accountFields);
+  const bind = fieldBinder(fields.focusedField, props);
   return (
     <RegisterSection title="1. 계정 정보">
       <View>
         <RegisterTextFieldBlock
-          field="email"
+          {...bind('email', fields.email, fields.emailError)}
           testID="owner-register-email-field"
           label="아이디(이메일)"
           required
-          value={fields.email}
-          error={fields.emailError}
-          focused={fields.focusedField === 'email'}
           placeholder="example@tolv.kr"
           keyboardType="email-address"
-          inputRef={setInput}
           onChangeText={form.onEmailTextChanged}
           onSelectionChange={form.onEmailSelectionChanged}
-          onFocusChange={form.onFieldFocusChanged}
-          onNext={focusNext}
         />
         <RegisterEmailStatusLine status={fields.emailCheckStatus} />
       </View>
       <RegisterPasswordField
-        field="password"
+        {...bind('password', fields.password, fields.passwordError)}
         testID="owner-register-password-field"
         label="비밀번호"
-        value={fields.password}
-        error={fields.passwordError}
-        focused={fields.focusedField === 'password'}
         hidden={fields.obscurePassword}
-        inputRef={setInput}
         onChangeText={form.onPasswordChanged}
         onToggleHidden={form.toggleObscurePassword}
-        onFocusChange={form.onFieldFocusChanged}
-        onNext={focusNext}
         footer={PASSWORD_HINT}
       />
       <RegisterPasswordField
-        field="passwordConfirm"
+        {...bind('passwordConfirm', fields.passwordConfirm, fields.passwordConfirmError)}
         testID="owner-register-password-confirm-field"
         label="비밀번호 확인"
-        value={fields.passwordConfirm}
-        error={fields.passwordConfirmError}
-        focused={fields.focusedField === 'passwordConfirm'}
         hidden={fields.obscurePasswordConfirm}
-        inputRef={setInput}
         onChangeText={form.onPasswordConfirmChanged}
         onToggleHidden={form.toggleObscurePasswordConfirm}
-        onFocusChange={form.onFieldFocusChanged}
-        onNext={focusNext}
       />
       <RegisterTextFieldBlock
-        field="name"
+        {...bind('name', fields.name, fields.nameError)}
         testID="owner-register-name-field"
         label="대표자명"
         required
-        value={fields.name}
-        error={fields.nameError}
-        focused={fields.focusedField === 'name'}
         placeholder="김톨베"
-        inputRef={setInput}
         onChangeText={form.onNameChanged}
-        onFocusChange={form.onFieldFocusChanged}
-        onNext={focusNext}
       />
       <RegisterTextFieldBlock
-        field="phone"
+        {...bind('phone', fields.phone, fields.phoneError)}
         testID="owner-register-phone-field"
         label="전화번호"
         required
-        value={fields.phone}
-        error={fields.phoneError}
-        focused={fields.focusedField === 'phone'}
         placeholder="010 - 0000 - 0000"
         keyboardType="phone-pad"
         caretAtEnd
-        inputRef={setInput}
         onChangeText={form.onPhoneChanged}
-        onFocusChange={form.onFieldFocusChanged}
-        onNext={focusNext}
       />
     </RegisterSection>
   );
 });
 
-export const RegisterStoreSection = React.memo(function RegisterStoreSection({
-  form,
-  setInput,
-  focusNext,
-}: RegisterSectionProps): React.JSX.Element {
+export const RegisterStoreSection = React.memo(function RegisterStoreSection(
+  props: RegisterSectionProps,
+): React.JSX.Element {
+  const { form } = props;
   const fields = useWatch(storeFields);
+  const bind = fieldBinder(fields.focusedField, props);
   const categoryLabel =
     BUILT_IN_BUSINESS_CATEGORIES.find((category) => category.code === fields.selectedCategory)
       ?.label ?? null;
   return (
     <RegisterSection title="2. 매장 정보">
       <RegisterTextFieldBlock
-        field="storeName"
+        {...bind('storeName', fields.storeName, fields.storeNameError)}
         testID="owner-register-store-name-field"
         label="매장명"
         required
-        value={fields.storeName}
-        error={fields.storeNameError}
-        focused={fields.focusedField === 'storeName'}
         placeholder="예) 해든버거 솔빛점"
-        inputRef={setInput}
         onChangeText={form.onStoreNameChanged}
-        onFocusChange={form.onFieldFocusChanged}
-        onNext={focusNext}
       />
       <RegisterCategoryField
         label={categoryLabel}
@@ -227,33 +210,23 @@ export const RegisterStoreSection = React.memo(function RegisterStoreSection({
         onSearch={form.openAddressSearch}
       />
       <RegisterTextFieldBlock
-        field="addressDetail"
+        {...bind('addressDetail', fields.addressDetail, null)}
         testID="owner-register-address-detail-field"
         label="상세주소 (선택사항)"
         required={false}
-        value={fields.addressDetail}
-        error={null}
-        focused={fields.focusedField === 'addressDetail'}
         placeholder="상세주소 (동/호수 등)"
-        inputRef={setInput}
         onChangeText={form.onAddressDetailChanged}
-        onFocusChange={form.onFieldFocusChanged}
-        onNext={focusNext}
       />
       <RegisterTextFieldBlock
-        field="bizNumber"
+        {...bind('bizNumber', fields.bizNumber, fields.bizNumberError)}
         testID="owner-register-biz-number-field"
         label="사업자등록번호"
         required
-        value={fields.bizNumber}
-        error={fields.bizNumberError}
-        focused={fields.focusedField === 'bizNumber'}
         placeholder="000 - 00 - 00000"
         keyboardType="number-pad"
         caretAtEnd
-        inputRef={setInput}
         onChangeText={form.onBizNumberChanged}
-        onFocusChange={form.onFieldFocusChanged}
+        onNext={undefined}
       />
       <ViaGaSection
         viaGa={fields.viaGa}

@@ -1,12 +1,10 @@
 import { StateError } from '@tolv/core';
 
 import type { PickedFile } from '../../../../../platform/file_picker/file_picker_types';
+import { pngHeader } from '../../../../../platform/file_picker/testing/picture_headers';
 import type { JpegCompressOptions } from '../../../../../platform/image_compression/image_compression_types';
-import {
-  type BackgroundImagePlatform,
-  detectImageMime,
-  pickBackgroundImage,
-} from './banner_background_picker';
+import { detectImageMime, pickBackgroundImage } from './banner_background_picker';
+import type { BackgroundImagePlatform } from './banner_background_platform';
 import { BannerCanvasController } from './banner_canvas_controller';
 import type { BackgroundImageSource } from './banner_image_source_sheet';
 
@@ -154,6 +152,33 @@ function stepsTried(flow: ReturnType<typeof picking>) {
     return options;
   });
 }
+
+describe('the pixel limit', () => {
+  /** A picture of `length` bytes whose PNG header announces width × height. */
+  const pngOf = (width: number, height: number, length: number) => {
+    const bytes = new Uint8Array(length);
+    bytes.set(pngHeader(width, height));
+    return bytes;
+  };
+
+  it.each([
+    ['a 20000 × 20000 PNG of 1.2 MB', pngOf(20000, 20000, 1_200_000)],
+    ['one over 5 MiB, before any compression', pngOf(9000, 9000, 6 * MiB)],
+  ])('refuses %s by its header, keeping the background', async (_, bytes) => {
+    const flow = picking({ bytes, name: 'huge.png' });
+    await flow.run();
+    expect(flow.platform.compressToJpeg).not.toHaveBeenCalled();
+    expect(flow.controller.bgImageBytes).toBeNull();
+    expect(flow.controller.bgImageUrl).toBe(PREVIOUS);
+    expect(flow.snackBars).toEqual(['이미지가 너무 큽니다. 더 작은 이미지를 선택해 주세요.']);
+  });
+
+  it('takes a picture of exactly 50 megapixels', async () => {
+    const flow = picking({ bytes: pngOf(10000, 5000, 1_200_000), name: 'big.png' });
+    await flow.run();
+    expect(flow.snackBars).toEqual([SELECTED]);
+  });
+});
 
 describe('the 5 MiB limit', () => {
   it('uses a picture of exactly 5,242,880 bytes as it is', async () => {

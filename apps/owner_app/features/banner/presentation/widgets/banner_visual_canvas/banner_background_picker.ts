@@ -1,14 +1,17 @@
 import { StateError } from '@tolv/core';
 
-import type {
-  ImagePickOptions,
-  PickedFile,
-} from '../../../../../platform/file_picker/file_picker_types';
-import { uploadFileKindOf } from '../../../../../platform/file_picker/picked_file_check';
-import type { JpegCompressOptions } from '../../../../../platform/image_compression/image_compression_types';
+import type { PickedFile } from '../../../../../platform/file_picker/file_picker_types';
+import { picturePixelsVerdict } from '../../../../../platform/file_picker/image_header';
+import {
+  PICKED_FILE_MESSAGES,
+  uploadFileKindOf,
+} from '../../../../../platform/file_picker/picked_file_check';
 import { showSnackBar } from '../../../../../widgets/owner_snack_bar';
 import { failureText } from '../../../data/banner_failure';
-import { loadBackgroundImagePlatform } from './banner_background_platform';
+import {
+  type BackgroundImagePlatform,
+  loadBackgroundImagePlatform,
+} from './banner_background_platform';
 import type { BannerCanvasController } from './banner_canvas_controller';
 import { type BackgroundImageSource, showImageSourceSheet } from './banner_image_source_sheet';
 
@@ -38,14 +41,6 @@ export const BACKGROUND_IMAGE_MESSAGES = {
   unsupported: '지원하지 않는 이미지 형식입니다. PNG 또는 JPEG 만 가능합니다.',
   failedPrefix: '이미지 선택 실패: ',
 } as const;
-
-/** What the flow needs of the platform; loaded when the owner has chosen a source. */
-export interface BackgroundImagePlatform {
-  pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
-  pickImageFile(): Promise<PickedFile | null>;
-  readBytes(file: PickedFile): Promise<Uint8Array>;
-  compressToJpeg(bytes: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array>;
-}
 
 export interface PickBackgroundImageDeps {
   /** The form's design. */
@@ -133,6 +128,15 @@ export async function pickBackgroundImage(deps: PickBackgroundImageDeps): Promis
     const file = await pickFrom(platform, source);
     if (file === null) return;
     const original = await platform.readBytes(file);
+    // Judged before anything decodes it: compressing a picture of hundreds of megapixels would
+    // take more memory than there is.
+    if (
+      uploadFileKindOf(original) !== null &&
+      picturePixelsVerdict(original, original.length) === 'tooManyPixels'
+    ) {
+      say(PICKED_FILE_MESSAGES.tooManyPixels);
+      return;
+    }
     let bytes = original;
     const compress = original.length > BACKGROUND_IMAGE_MAX_BYTES;
     if (compress) {

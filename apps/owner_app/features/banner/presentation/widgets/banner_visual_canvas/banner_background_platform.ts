@@ -1,4 +1,16 @@
-import type { BackgroundImagePlatform } from './banner_background_picker';
+import type {
+  ImagePickOptions,
+  PickedFile,
+} from '../../../../../platform/file_picker/file_picker_types';
+import type { JpegCompressOptions } from '../../../../../platform/image_compression/image_compression_types';
+
+/** What the flow needs of the platform; loaded when the owner has chosen a source. */
+export interface BackgroundImagePlatform {
+  pickImage(options: ImagePickOptions): Promise<PickedFile | null>;
+  pickImageFile(): Promise<PickedFile | null>;
+  readBytes(file: PickedFile): Promise<Uint8Array>;
+  compressToJpeg(bytes: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array>;
+}
 
 // Imported when the owner has chosen a source: the pickers, the file reader and the
 // compressor stay out of the form's first render.

@@ -12,9 +12,12 @@ import {
   pngBytesToDataUrl,
   prepareCanvasAssetForSubmit,
   type EncodePng,
+  uploadOncePerDrawing,
 } from './banner_canvas_export';
 import { bannerRenderPlan } from './banner_render_plan';
 import { canvasMetrics } from './canvas_geometry';
+import { canvasLayoutWidth as androidCanvasLayoutWidth } from './canvas_platform';
+import { canvasLayoutWidth as webCanvasLayoutWidth } from './canvas_platform.web';
 
 const PRODUCTION = 1500 / 360;
 
@@ -27,9 +30,26 @@ describe('the render plan', () => {
     [330, PRODUCTION, 1375, 458],
     [360, 2.0, 720, 240],
     [330, 2.0, 660, 220],
+    // A browser's surface may be laid out to a fraction: 354 wide would have given 1475.
+    [354.44, PRODUCTION, 1477, 492],
+    [354.44, 2.0, 709, 236],
   ])('a surface %d wide at ratio %d is %d × %d pixels', (width, ratio, pxWidth, pxHeight) => {
     const plan = bannerRenderPlan(new BannerCanvasController(), canvasMetrics(width), ratio);
     expect([plan.width, plan.height]).toEqual([pxWidth, pxHeight]);
+  });
+
+  const layoutEvent = (width: number, target?: unknown) =>
+    ({ nativeEvent: { layout: { x: 0, y: 0, width, height: width / 3 }, target } }) as never;
+
+  it('measures a browser surface with its fraction, where the layout event says a whole pixel', () => {
+    const surface = { getBoundingClientRect: () => ({ width: 354.44, height: 118.15 }) };
+    const width = webCanvasLayoutWidth(layoutEvent(354, surface));
+    expect(width).toBe(354.44);
+    const plan = bannerRenderPlan(new BannerCanvasController(), canvasMetrics(width), PRODUCTION);
+    expect([plan.width, plan.height]).toEqual([1477, 492]);
+    // Without an element to ask, the event's own width stands.
+    expect(webCanvasLayoutWidth(layoutEvent(354))).toBe(354);
+    expect(androidCanvasLayoutWidth(layoutEvent(354.44))).toBe(354.44);
   });
 
   it('clips to the corners at 25 · r, fills, then covers with the background', () => {
@@ -281,5 +301,19 @@ describe('the asset for a save', () => {
     );
     controller.captureHandler = async () => new Uint8Array(3);
     await expect(prepareCanvasAssetForSubmit(deps)).rejects.toThrow('업로드 실패');
+  });
+});
+
+describe('uploadOncePerDrawing', () => {
+  it('uploads a drawing once, a new drawing anew, and a failed upload again', async () => {
+    const upload = jest
+      .fn(async (dataUrl: string) => ({ assetId: `as_${dataUrl}`, publicUrl: dataUrl }))
+      .mockRejectedValueOnce(new Error('down'));
+    const uploadDrawing = uploadOncePerDrawing(upload);
+    await expect(uploadDrawing('a')).rejects.toThrow('down');
+    expect((await uploadDrawing('a')).assetId).toBe('as_a');
+    expect((await uploadDrawing('a')).assetId).toBe('as_a');
+    expect((await uploadDrawing('b')).assetId).toBe('as_b');
+    expect(upload.mock.calls.map(([dataUrl]) => dataUrl)).toEqual(['a', 'a', 'b']);
   });
 });

@@ -183,3 +183,23 @@ export async function prepareCanvasAssetForSubmit(
   }
   return asset;
 }
+
+/**
+ * The upload behind the form's saves: the same drawing goes up once per form, so a save again
+ * after no answer sends the same asset, and with it the same body, as the attempt it repeats.
+ * A failed upload is forgotten and tried again.
+ */
+export function uploadOncePerDrawing(
+  upload: (dataUrl: string) => Promise<BannerAssetResult>,
+): (dataUrl: string) => Promise<BannerAssetResult> {
+  let last: { readonly dataUrl: string; readonly asset: Promise<BannerAssetResult> } | null = null;
+  return (dataUrl) => {
+    if (last !== null && last.dataUrl === dataUrl) return last.asset;
+    const entry = { dataUrl, asset: upload(dataUrl) };
+    last = entry;
+    entry.asset.catch(() => {
+      if (last === entry) last = null;
+    });
+    return entry.asset;
+  };
+}

@@ -22,7 +22,7 @@ import {
   draggedPosition,
   type CanvasMetrics,
 } from './canvas_geometry';
-import { CANVAS_CHIP_TOUCH_STYLE, CANVAS_LINE_STYLE } from './canvas_platform';
+import { CANVAS_CHIP_TOUCH_STYLE, CANVAS_LINE_STYLE, canvasLayoutWidth } from './canvas_platform';
 import type { CanvasTextLayer } from './canvas_text_layer';
 import { useBannerCanvasVersion } from './use_banner_canvas';
 
@@ -68,7 +68,7 @@ export function BannerCanvasSurface({
       // Kept as a view of its own on Android, so the export can find and measure it.
       collapsable={false}
       onLayout={(event) => {
-        const measured = event.nativeEvent.layout.width;
+        const measured = canvasLayoutWidth(event);
         setLaidOutWidth(measured);
         onMetrics?.(canvasMetrics(width ?? measured));
       }}

@@ -6,7 +6,7 @@ import type {
 } from '../../../../../platform/canvas/raster_drawing';
 import { argbColor, argbWithOpacity } from '../../../../../core/theme/argb_color';
 import type { BannerCanvasController } from './banner_canvas_controller';
-import { canvasFontKind, type CanvasFontKind } from './canvas_fonts';
+import { canvasFontKind, type CanvasFontKind } from './canvas_font_kind';
 import {
   CANVAS_CHIP_RADIUS,
   CANVAS_CORNER_RADIUS,

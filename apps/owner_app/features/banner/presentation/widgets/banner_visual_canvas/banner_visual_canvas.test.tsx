@@ -204,8 +204,9 @@ describe('the editor buttons', () => {
     expect(screen.getByTestId('banner-canvas-background-bytes')).toBeTruthy();
   });
 
-  it('the pick button runs the form’s picker', () => {
-    const onPickImage = jest.fn(async () => {});
+  it('the pick button runs the form’s picker once, with its progress in place of the icon', async () => {
+    let picked: () => void = () => undefined;
+    const onPickImage = jest.fn(() => new Promise<void>((resolve) => (picked = resolve)));
     renderWithOverlays(
       <BannerVisualCanvas
         controller={new BannerCanvasController()}
@@ -213,8 +214,15 @@ describe('the editor buttons', () => {
         onPickImage={onPickImage}
       />,
     );
-    fireEvent.press(screen.getByTestId('banner-canvas-pick-image-button'));
+    const button = () => screen.getByTestId('banner-canvas-pick-image-button');
+    await act(async () => fireEvent.press(button()));
+    expect(screen.getByTestId('banner-canvas-pick-image-busy')).toBeTruthy();
+    expect(button()).toBeDisabled();
+    await act(async () => fireEvent.press(button()));
     expect(onPickImage).toHaveBeenCalledTimes(1);
+    await act(async () => picked());
+    expect(screen.queryByTestId('banner-canvas-pick-image-busy')).toBeNull();
+    expect(button()).not.toBeDisabled();
   });
 });
 
@@ -240,6 +248,7 @@ describe('the export button and the capture', () => {
     await act(async () => fireEvent.press(exportButton()));
     expect(exportButton()).toHaveTextContent('이미지 준비 중...');
     expect(exportButton()).toBeDisabled();
+    expect(screen.getByTestId('banner-canvas-export-busy')).toBeTruthy();
     await act(async () => fireEvent.press(exportButton()));
     expect(capture).toHaveBeenCalledTimes(1);
 
@@ -247,6 +256,7 @@ describe('the export button and the capture', () => {
     await act(async () => png.resolve(bytes));
     expect(onExported.mock.calls[0][0]).toBe(bytes);
     expect(exportButton()).toHaveTextContent('이미지(PNG) 저장 및 등록');
+    expect(screen.queryByTestId('banner-canvas-export-busy')).toBeNull();
     expect(screen.getByTestId('banner-canvas-status')).toHaveTextContent(
       '생성 시 등록할 PNG 준비됨 (1229 KB)',
     );

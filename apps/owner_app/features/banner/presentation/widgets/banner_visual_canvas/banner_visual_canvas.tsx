@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OwnerFigmaColors } from '../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../core/theme/owner_figma_text';
+import { OwnerBusyContent, useBusyFlow } from '../../../../../widgets/owner_busy';
 import { OwnerSvgIcon } from '../../../../../widgets/owner_svg_icon';
 import { showSnackBar } from '../../../../../widgets/owner_snack_bar';
 import { OwnerText } from '../../../../../widgets/owner_text';
@@ -55,6 +56,7 @@ export function BannerVisualCanvas({
   useBannerCanvasVersion(controller);
   const isShown = useShownFlag();
   const [exporting, setExporting] = useState(false);
+  const picking = useBusyFlow<'pick'>();
   const [status, setStatus] = useState<string | null>(null);
   const exportingRef = useRef(false);
   const layoutRef = useRef<CanvasMetrics | null>(null);
@@ -122,8 +124,18 @@ export function BannerVisualCanvas({
       <CanvasActionButton
         testID="banner-canvas-pick-image-button"
         label={BANNER_CANVAS_TEXTS.pickImage}
-        leading={<OwnerSvgIcon assetPath="assets/icons/photo.svg" size={16} color={iconColor()} />}
-        onPress={() => void onPickImage()}
+        leading={
+          <OwnerBusyContent
+            busy={picking.running !== null}
+            size={16}
+            color={iconColor()}
+            testID="banner-canvas-pick-image-busy"
+          >
+            <OwnerSvgIcon assetPath="assets/icons/photo.svg" size={16} color={iconColor()} />
+          </OwnerBusyContent>
+        }
+        // Reading and shrinking a large picture takes a moment: one pick at a time.
+        onPress={picking.running !== null ? undefined : () => void picking.run('pick', onPickImage)}
       />
       <CanvasActionButton
         testID="banner-canvas-add-text-button"
@@ -143,7 +155,14 @@ export function BannerVisualCanvas({
         testID="banner-canvas-export-button"
         label={exporting ? CANVAS_EXPORT_TEXTS.busy : CANVAS_EXPORT_TEXTS.button}
         leading={
-          <OwnerSvgIcon assetPath="assets/icons/company.svg" size={16} color={iconColor()} />
+          <OwnerBusyContent
+            busy={exporting}
+            size={16}
+            color={iconColor()}
+            testID="banner-canvas-export-busy"
+          >
+            <OwnerSvgIcon assetPath="assets/icons/company.svg" size={16} color={iconColor()} />
+          </OwnerBusyContent>
         }
         width={w(263)}
         onPress={exporting ? undefined : () => void runExport()}

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { ownerFontFamily, type OwnerFontWeight } from '../../../../../core/theme/font_faces';
+import { canvasFontKind } from './canvas_font_kind';
 import { genericFontFamily } from './canvas_platform';
 
 export interface CanvasFontOption {
@@ -27,31 +28,6 @@ export const CANVAS_FONT_WEIGHTS: readonly OwnerFontWeight[] = [
 /** The option the list shows for a family: a family it does not know shows the design's. */
 export function canvasFontOptionOf(family: string): CanvasFontOption {
   return CANVAS_FONT_OPTIONS.find((option) => option.family === family) ?? CANVAS_FONT_OPTIONS[0];
-}
-
-export type CanvasGenericFont = 'sans-serif' | 'serif' | 'monospace';
-
-/**
- * What a layer's family is drawn in: the app's face in that weight (the design's "SCDream";
- * we ship Pretendard in its place), the system font, or a generic family for the three Latin
- * names, which a phone does not carry. A family outside the list is drawn as the design's.
- */
-export type CanvasFontKind =
-  | { readonly kind: 'app'; readonly weight: OwnerFontWeight }
-  | { readonly kind: 'system' }
-  | { readonly kind: 'generic'; readonly generic: CanvasGenericFont };
-
-const GENERIC_OF: Readonly<Record<string, CanvasGenericFont>> = {
-  Helvetica: 'sans-serif',
-  Georgia: 'serif',
-  Courier: 'monospace',
-};
-
-export function canvasFontKind(family: string, weight: OwnerFontWeight): CanvasFontKind {
-  if (family === '') return { kind: 'system' };
-  const generic = GENERIC_OF[family];
-  if (generic !== undefined) return { kind: 'generic', generic };
-  return { kind: 'app', weight };
 }
 
 /** The text style of a family, weight and slant, as the canvas and the font list draw it. */

@@ -1,8 +1,8 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
 
 import { OWNER_FONT_ASSETS } from '../../../../../core/theme/font_assets';
 import type { RasterFont } from '../../../../../platform/canvas/raster_drawing';
-import type { CanvasFontKind, CanvasGenericFont } from './canvas_fonts';
+import type { CanvasFontKind, CanvasGenericFont } from './canvas_font_kind';
 
 // Android: the generic families the system resolves itself.
 
@@ -15,6 +15,11 @@ export const CANVAS_LINE_STYLE: TextStyle = {};
 
 /** Android's responder system keeps the touch once the chip holds it. */
 export const CANVAS_CHIP_TOUCH_STYLE: ViewStyle = {};
+
+/** The surface's laid-out width as Android reports it, fractions of a point included. */
+export function canvasLayoutWidth(event: LayoutChangeEvent): number {
+  return event.nativeEvent.layout.width;
+}
 
 /** What the export draws a layer's font with: the app's bundled face, or the system's families. */
 export function canvasRasterFont(font: CanvasFontKind): RasterFont {

@@ -1,8 +1,8 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
 
 import { ownerFontFamily } from '../../../../../core/theme/font_faces';
 import type { RasterFont } from '../../../../../platform/canvas/raster_drawing';
-import type { CanvasFontKind, CanvasGenericFont } from './canvas_fonts';
+import type { CanvasFontKind, CanvasGenericFont } from './canvas_font_kind';
 
 // The browser: the design's family names first, the generic family behind each.
 
@@ -25,6 +25,19 @@ export const CANVAS_CHIP_TOUCH_STYLE = {
   touchAction: 'none',
   cursor: 'grab',
 } as unknown as ViewStyle;
+
+/**
+ * The surface's laid-out width with its fraction: react-native-web reports the element's
+ * `offsetWidth`, a whole pixel, so a 354.44-wide surface would export 1475 pixels, not 1477.
+ */
+export function canvasLayoutWidth(event: LayoutChangeEvent): number {
+  const target = (event.nativeEvent as { target?: unknown }).target;
+  if (target !== null && typeof target === 'object' && 'getBoundingClientRect' in target) {
+    const width = (target as Element).getBoundingClientRect().width;
+    if (Number.isFinite(width) && width > 0) return width;
+  }
+  return event.nativeEvent.layout.width;
+}
 
 /** react-native-web's stack for a text without a family: what the chip shows "시스템 기본" in. */
 const WEB_SYSTEM_FONTS =

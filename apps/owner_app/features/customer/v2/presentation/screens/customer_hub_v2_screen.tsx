@@ -1,5 +1,5 @@
 import { h, w } from '@tolv/ui_kit';
-import React, { useCallback } from 'react';
+import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch } from '../../../../../core/state';
@@ -49,7 +49,7 @@ export function CustomerHubV2Screen(): React.JSX.Element {
   const insights = useNotifier(regularInsightsV2ViewModelProvider);
   const store = useWatch(myStoreProvider);
   useAfterFirstFrame(useCallback(() => void insights.load(), [insights]));
-  const push = (location: string) => navigation.push(location);
+  const push = useCallback((location: string) => navigation.push(location), [navigation]);
 
   let body: React.ReactNode;
   const placeholder = insightLoadPlaceholder(state, () => void insights.load());
@@ -61,7 +61,7 @@ export function CustomerHubV2Screen(): React.JSX.Element {
         {state.summary.metrics.totalRegulars === 0 ? (
           <V2EmptyCard title={NO_REGULARS.title} message={NO_REGULARS.message} />
         ) : null}
-        <HubStatGrid state={state} onOpen={push} />
+        <HubStatGrid summary={state.summary} v2={state.v2} onOpen={push} />
         <HubMenuPanel onOpen={push} />
       </>
     );
@@ -88,7 +88,9 @@ export function CustomerHubV2Screen(): React.JSX.Element {
   );
 }
 
-function StoreSummaryCard({
+// The sections are memoised: every load publishes the holder's state twice (loading, loaded),
+// and a section whose inputs are the same objects draws nothing anew.
+const StoreSummaryCard = memo(function StoreSummaryCard({
   name,
   address,
   detail,
@@ -120,9 +122,13 @@ function StoreSummaryCard({
       </View>
     </View>
   );
-}
+});
 
-function TodayGlanceCard({ summary }: { summary: RegularInsightSummary }): React.JSX.Element {
+const TodayGlanceCard = memo(function TodayGlanceCard({
+  summary,
+}: {
+  summary: RegularInsightSummary;
+}): React.JSX.Element {
   const change = weeklyChangePercent(summary.regularVisitWeekly);
   const tone = trendTone(change);
   const daily = summary.regularVisitDaily;
@@ -176,7 +182,7 @@ function TodayGlanceCard({ summary }: { summary: RegularInsightSummary }): React
       </View>
     </V2Card>
   );
-}
+});
 
 interface HubCard {
   key: string;
@@ -189,9 +195,9 @@ interface HubCard {
   location: string;
 }
 
-function hubCards(state: RegularInsightsV2State): HubCard[] {
-  const { metrics } = state.summary;
-  const { revisitCycle, churnRelative, thresholds } = state.v2;
+function hubCards(summary: RegularInsightSummary, v2: RegularInsightsV2State['v2']): HubCard[] {
+  const { metrics } = summary;
+  const { revisitCycle, churnRelative, thresholds } = v2;
   const blue = OwnerFigmaColors.accentBlue;
   return [
     {
@@ -257,14 +263,16 @@ function hubCards(state: RegularInsightsV2State): HubCard[] {
   ];
 }
 
-function HubStatGrid({
-  state,
+const HubStatGrid = memo(function HubStatGrid({
+  summary,
+  v2,
   onOpen,
 }: {
-  state: RegularInsightsV2State;
+  summary: RegularInsightSummary;
+  v2: RegularInsightsV2State['v2'];
   onOpen: (location: string) => void;
 }): React.JSX.Element {
-  const cards = hubCards(state);
+  const cards = hubCards(summary, v2);
   return (
     <View style={{ rowGap: h(10) }}>
       {[cards.slice(0, 3), cards.slice(3)].map((row, index) => (
@@ -294,7 +302,7 @@ function HubStatGrid({
       ))}
     </View>
   );
-}
+});
 
 const MENU_ROWS = [
   {
@@ -315,7 +323,11 @@ const MENU_ROWS = [
   },
 ] as const;
 
-function HubMenuPanel({ onOpen }: { onOpen: (location: string) => void }): React.JSX.Element {
+const HubMenuPanel = memo(function HubMenuPanel({
+  onOpen,
+}: {
+  onOpen: (location: string) => void;
+}): React.JSX.Element {
   return (
     <View testID="customer-hub-menu" style={[styles.menuPanel, { padding: w(16), rowGap: h(10) }]}>
       <OwnerText style={ownerFigmaText(16, { weight: 700 })}>고객 관리</OwnerText>
@@ -355,7 +367,7 @@ function HubMenuPanel({ onOpen }: { onOpen: (location: string) => void }): React
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

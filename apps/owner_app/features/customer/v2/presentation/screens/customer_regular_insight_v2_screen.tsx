@@ -23,7 +23,8 @@ import {
 import { showV2CreatePromoSheet, V2EmptyCard, V2StatCard } from '../widgets/v2_common';
 import { NO_REGULARS } from './customer_hub_v2_screen';
 import { InsightPageScroll, insightLoadPlaceholder } from './insight_page_scroll';
-import { INSIGHT_KIND_BODIES, type InsightFrame, type TopCardSpec } from './insight_kind_bodies';
+import type { InsightFrame, TopCardSpec } from './insight_frame';
+import { INSIGHT_KIND_BODIES } from './insight_kind_bodies';
 
 export const INSIGHT_KIND_TITLES: Readonly<Record<CustomerRegularInsightV2Kind, string>> = {
   all: '전체 단골',

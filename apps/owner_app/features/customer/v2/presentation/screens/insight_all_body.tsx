@@ -36,13 +36,13 @@ import {
   V2PeriodTabs,
   V2SectionHeader,
 } from '../widgets/v2_common';
+import { ChurnedSection } from './insight_churn_body';
 import {
-  ChurnedSection,
+  RegularCustomerListCard,
   ownerRegularComparisonLabel,
   ownerRegularComparisonPositive,
-  RegularCustomerListCard,
-} from './insight_churn_body';
-import type { InsightFrame } from './insight_kind_bodies';
+} from './insight_body_parts';
+import type { InsightFrame } from './insight_frame';
 import { HourlySection, WeekdayChart } from './insight_period_views';
 
 const visitsText = (customer: { visitCount: number }) => `총 ${customer.visitCount}회 방문`;

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Responsive } from '@tolv/ui_kit';
+import { ownerRegularComparisonLabel, ownerRegularComparisonPositive } from './insight_body_parts';
 
 import { fakeAppNavigationPerTest } from '../../../../../navigation/testing/fake_app_navigation';
 import { OwnerFigmaGraphPoint } from '../../../../../widgets/owner_figma_graph_components';
 import type { RegularBulkSendArgs } from '../../../domain/entities/regular_bulk_send_args';
 import { V2SegmentRow, V2SegmentsResponse } from '../../data/v2_segment_models';
-import {
-  churnRiskHeaderMode,
-  churnRiskPattern,
-  churnRiskRecipients,
-  ownerRegularComparisonLabel,
-  ownerRegularComparisonPositive,
-} from './insight_churn_body';
+import { churnRiskHeaderMode, churnRiskPattern, churnRiskRecipients } from './insight_churn_body';
 import { openInsightScreen } from '../testing/insight_screen_harness';
 
 const router = fakeAppNavigationPerTest('/customers/regulars/churn');
@@ -36,6 +31,7 @@ describe('churn texts', () => {
     [[0, 0], '저번 달 대비 0%', true],
     [[3], '저번 달 대비 0%', true],
     [[8, 9], '저번 달 대비 13%', true],
+    [[40, 17], '저번 달 대비 58%', false],
   ])('compares %j as %j, positive %s', (values, label, positive) => {
     expect(ownerRegularComparisonLabel(points(...values), '저번 달 대비')).toBe(label);
     expect(ownerRegularComparisonPositive(points(...values))).toBe(positive);

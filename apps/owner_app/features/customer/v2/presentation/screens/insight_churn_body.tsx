@@ -1,23 +1,17 @@
 // The churn kind: regulars staying away longer than their own habit, what became of last month's
 // customers at risk, and the customers lost month by month.
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
-import { type AsyncValue, useProviderContainer, useWatch } from '../../../../../core/state';
 import { withAlpha } from '../../../../../core/theme/color_alpha';
 import { OwnerFigmaColors } from '../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../core/theme/owner_figma_text';
 import { appNavigation } from '../../../../../navigation/app_navigation';
-import {
-  OwnerFigmaGraph,
-  type OwnerFigmaGraphPoint,
-} from '../../../../../widgets/owner_figma_graph_components';
-import { showSnackBar } from '../../../../../widgets/owner_snack_bar';
+import { OwnerFigmaGraph } from '../../../../../widgets/owner_figma_graph_components';
 import { OwnerText } from '../../../../../widgets/owner_text';
-import type { RegularCustomer } from '../../../../regulars/data/models/regular_customer';
 import { RegularInsightSegmentType } from '../../../data/models/regular_insight_segment';
 import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk_send_args';
-import { V2SegmentQuery, type V2SegmentRow } from '../../data/v2_segment_models';
+import type { V2SegmentRow } from '../../data/v2_segment_models';
 import {
   _formatDays,
   _movingAverage,
@@ -26,10 +20,6 @@ import {
   _withPeakEmphasis,
   ownerRegularMonthlySummaryPoints,
 } from '../utils/insight_period_series';
-import {
-  v2LegacySegmentRowsProvider,
-  v2SegmentRowsProvider,
-} from '../viewmodels/regular_insights_v2_providers';
 import type { RegularInsightsV2State } from '../viewmodels/regular_insights_v2_view_model';
 import { V2Legend, V2StackedBar } from '../widgets/v2_charts';
 import {
@@ -46,30 +36,14 @@ import {
   V2PersonRow,
   V2SectionHeader,
 } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
-import { CentredNote, ListSpinner, SEGMENT_TEXTS, ViewAllLink } from './insight_segments_body';
-
-/** True with fewer than two points, else whether the last period held at least the one before. */
-export function ownerRegularComparisonPositive(points: readonly OwnerFigmaGraphPoint[]): boolean {
-  if (points.length < 2) return true;
-  return points[points.length - 1]!.value >= points[points.length - 2]!.value;
-}
-
-/** The size of the last change; its direction is the chart's positive flag. */
-export function ownerRegularComparisonLabel(
-  points: readonly OwnerFigmaGraphPoint[],
-  prefix: string,
-): string {
-  if (points.length < 2) return `${prefix} 0%`;
-  const a = points[points.length - 1]!.value;
-  const b = points[points.length - 2]!.value;
-  let change: number;
-  if (b > 0) {
-    const ratio = ((a - b) / b) * 100;
-    change = Math.abs(Math.sign(ratio) * Math.round(Math.abs(ratio)));
-  } else change = a > 0 ? 100 : 0;
-  return `${prefix} ${change}%`;
-}
+import {
+  LegacySegmentListCard,
+  ownerRegularComparisonLabel,
+  ownerRegularComparisonPositive,
+  useSegmentBulkSend,
+  ViewAllLink,
+} from './insight_body_parts';
+import type { InsightFrame } from './insight_frame';
 
 export function churnRiskPattern(personalMedianDays: number): string {
   return `평소 ${_formatDays(personalMedianDays)}일꼴 방문`;
@@ -88,123 +62,6 @@ export function churnRiskRecipients(rows: readonly V2SegmentRow[]): RegularBulkR
 /** The header's trailing part: the rule below 4 customers, the whole list from 4. */
 export function churnRiskHeaderMode(riskCount: number): 'caption' | 'link' {
   return riskCount < 4 ? 'caption' : 'link';
-}
-
-/**
- * Reads one second-generation group and opens bulk send with it. The snack bar is bound before
- * the wait, and nothing opens once the screen has closed.
- */
-export function useSegmentBulkSend(): (
-  type: string,
-  title: string,
-  toRecipients: (rows: readonly V2SegmentRow[]) => RegularBulkRecipient[],
-  openRegularBulkSend: InsightFrame['openRegularBulkSend'],
-) => Promise<void> {
-  const container = useProviderContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return async (type, title, toRecipients, openRegularBulkSend) => {
-    const snack = showSnackBar;
-    const target = v2SegmentRowsProvider(new V2SegmentQuery(type));
-    const release = container.listen(target, () => undefined);
-    try {
-      const response = await container.read(target.notifier).future;
-      if (!mounted.current) return;
-      openRegularBulkSend(toRecipients(response.rows), title);
-    } catch {
-      if (mounted.current) snack(SEGMENT_TEXTS.loadFailed, { type: 'error' });
-    } finally {
-      release();
-    }
-  };
-}
-
-/**
- * The first three customers of a fetched list, not tappable; more than three add the view-all
- * link that hands the whole list to bulk send under the card's title.
- */
-export function RegularCustomerListCard({
-  frame,
-  title,
-  value,
-  emptyText,
-  detailOf,
-  testID,
-}: {
-  frame: InsightFrame;
-  title: string;
-  value: AsyncValue<{ readonly customers: readonly RegularCustomer[] }>;
-  emptyText: string;
-  detailOf: (customer: RegularCustomer) => string;
-  testID: string;
-}): React.JSX.Element {
-  const customers = value.status === 'data' ? value.value.customers : [];
-  let content: React.ReactNode;
-  if (value.status === 'loading') content = <ListSpinner />;
-  else if (value.status === 'error') content = <CentredNote text={SEGMENT_TEXTS.loadFailed} />;
-  else if (customers.length === 0) content = <CentredNote text={emptyText} />;
-  else {
-    content = customers
-      .slice(0, 3)
-      .map((customer, i) => (
-        <V2PersonRow
-          key={`${customer.userId}-${i}`}
-          name={`${customer.maskedName} 고객님`}
-          trailing={detailOf(customer)}
-          warning={false}
-          isVip={customer.badgeType === 'VIP'}
-        />
-      ));
-  }
-  const recipients = (): RegularBulkRecipient[] =>
-    customers.map((customer) => ({
-      userId: customer.userId,
-      maskedName: customer.maskedName,
-      line2: detailOf(customer),
-      isVip: customer.badgeType === 'VIP',
-    }));
-  return (
-    <V2Card testID={testID}>
-      <V2CardHeader
-        title={title}
-        trailing={
-          customers.length > 3 ? (
-            <ViewAllLink onTap={() => frame.openRegularBulkSend(recipients(), title)} />
-          ) : undefined
-        }
-      />
-      {content}
-    </V2Card>
-  );
-}
-
-export function LegacySegmentListCard({
-  frame,
-  title,
-  segmentType,
-  detailOf,
-}: {
-  frame: InsightFrame;
-  title: string;
-  segmentType: RegularInsightSegmentType;
-  detailOf: (customer: RegularCustomer) => string;
-}): React.JSX.Element {
-  const value = useWatch(v2LegacySegmentRowsProvider(segmentType));
-  return (
-    <RegularCustomerListCard
-      frame={frame}
-      title={title}
-      value={value}
-      emptyText="해당하는 단골이 아직 없어요."
-      detailOf={detailOf}
-      testID={`legacy-segment-card-${segmentType.apiValue}`}
-    />
-  );
 }
 
 export function MonthlyChurnedGraph({

@@ -32,8 +32,8 @@ import {
   V2HeaderCaption,
   V2SmallSampleBanner,
 } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
-import { CentredNote } from './insight_segments_body';
+import { CentredNote } from './insight_body_parts';
+import type { InsightFrame } from './insight_frame';
 
 function PromoDualGaugeCard({ frame }: { frame: InsightFrame }) {
   const { promotions, coupons, generatedAtLabel } = frame.state.v2;

@@ -36,8 +36,8 @@ import {
   V2SectionHeader,
   V2SmallSampleBanner,
 } from '../widgets/v2_common';
-import { ownerRegularComparisonLabel, ownerRegularComparisonPositive } from './insight_churn_body';
-import type { InsightFrame } from './insight_kind_bodies';
+import { ownerRegularComparisonLabel, ownerRegularComparisonPositive } from './insight_body_parts';
+import type { InsightFrame } from './insight_frame';
 import { HourlySection, WeekdayChart } from './insight_period_views';
 
 function SettlementCohortCard({ state }: { state: RegularInsightsV2State }) {

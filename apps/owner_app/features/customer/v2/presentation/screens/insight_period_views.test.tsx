@@ -7,7 +7,7 @@ import {
   RegularInsightSeriesPoint,
   RegularInsightWeekdayHourly,
 } from '../../../data/models/regular_insight_summary';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 import { HourlySection } from './insight_period_views';
 
 beforeAll(() => Responsive.init({ width: 390, height: 844 }));

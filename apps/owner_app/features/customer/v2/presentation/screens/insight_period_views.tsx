@@ -1,5 +1,4 @@
 // The weekday chart and the hourly section with its weekday tabs, shared by the insight kinds.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { sp } from '@tolv/ui_kit';
 import React from 'react';
 import { View } from 'react-native';
@@ -7,6 +6,7 @@ import { View } from 'react-native';
 import { OwnerFigmaColors } from '../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../core/theme/owner_figma_text';
 import { OwnerFigmaGraph } from '../../../../../widgets/owner_figma_graph_components';
+import { OwnerMaterialIcon } from '../../../../../widgets/owner_material_icon';
 import { OwnerText } from '../../../../../widgets/owner_text';
 import type {
   RegularInsightSeries,
@@ -20,7 +20,7 @@ import {
   WEEKDAY_LABELS,
 } from '../utils/insight_period_series';
 import { V2Card, V2PeriodTabs } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
+import type { InsightFrame } from './insight_frame';
 
 export function WeekdayChart({ series }: { series: RegularInsightSeries }): React.JSX.Element {
   return (
@@ -42,7 +42,7 @@ function PlaceholderCard({
   return (
     <V2Card testID={testID}>
       <View style={{ alignItems: 'center', paddingVertical: 12 }}>
-        <MaterialIcons name={icon} size={sp(30)} color={OwnerFigmaColors.textMuted} />
+        <OwnerMaterialIcon name={icon} size={sp(30)} color={OwnerFigmaColors.textMuted} />
         <OwnerText style={[{ marginTop: 8 }, ownerFigmaText(12, { weight: 500 })]}>
           {line}
         </OwnerText>

@@ -37,8 +37,8 @@ import {
   V2GlanceLabel,
   V2InfoPill,
 } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
-import { CentredNote } from './insight_segments_body';
+import { CentredNote } from './insight_body_parts';
+import type { InsightFrame } from './insight_frame';
 
 const RETENTION_X_LABELS = ['가입', '+30일', '+60일', '+90일'] as const;
 

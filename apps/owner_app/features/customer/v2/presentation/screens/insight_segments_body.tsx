@@ -2,7 +2,7 @@
 // group's first customers, and a detail sheet per customer.
 import { w } from '@tolv/ui_kit';
 import React from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useWatch } from '../../../../../core/state';
 import { withAlpha } from '../../../../../core/theme/color_alpha';
@@ -29,7 +29,8 @@ import {
   V2InfoPill,
   V2PersonRow,
 } from '../widgets/v2_common';
-import type { InsightFrame } from './insight_kind_bodies';
+import { CentredNote, ListSpinner, SEGMENT_TEXTS, ViewAllLink } from './insight_body_parts';
+import type { InsightFrame } from './insight_frame';
 
 export const RF_LABELS: readonly (readonly string[])[] = [
   ['신규·관심', '성장 단골', '핵심 단골'],
@@ -43,12 +44,6 @@ const CELL_TONES = [
   [2, 1, 0],
   [2, 2, 1],
 ];
-
-export const SEGMENT_TEXTS = {
-  loadFailed: '명단을 불러오지 못했어요.',
-  empty: '이 그룹에 해당하는 단골이 없어요.',
-  viewAll: '전체 보기',
-} as const;
 
 function toneColor(tone: number): string {
   if (tone === 0) return withAlpha(OwnerFigmaColors.green, 0.22);
@@ -84,26 +79,6 @@ export function segmentRecipients(rows: readonly V2SegmentRow[]): RegularBulkRec
     line2: segmentRowDays(row),
     isVip: row.isVip,
   }));
-}
-
-export function ViewAllLink({ onTap, testID }: { onTap: () => void; testID?: string }) {
-  return (
-    <Pressable
-      testID={testID ?? 'v2-view-all'}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={{ flexDirection: 'row', alignItems: 'center' }}
-    >
-      <OwnerText style={ownerFigmaText(11, { weight: 500, color: OwnerFigmaColors.accentBlue })}>
-        {SEGMENT_TEXTS.viewAll}
-      </OwnerText>
-      <OwnerGlyphIcon
-        glyph={OwnerGlyphs.chevronRight}
-        size={14}
-        color={OwnerFigmaColors.accentBlue}
-      />
-    </Pressable>
-  );
 }
 
 function RfGrid({
@@ -187,27 +162,6 @@ function RfGrid({
           })}
         </View>
       ))}
-    </View>
-  );
-}
-
-export function CentredNote({ text }: { text: string }) {
-  return (
-    <OwnerText
-      style={[
-        { textAlign: 'center', paddingVertical: 16 },
-        ownerFigmaText(12, { color: OwnerFigmaColors.textMuted }),
-      ]}
-    >
-      {text}
-    </OwnerText>
-  );
-}
-
-export function ListSpinner() {
-  return (
-    <View style={{ alignItems: 'center', paddingVertical: 16 }}>
-      <ActivityIndicator testID="v2-list-spinner" size={20} color={OwnerFigmaColors.accentBlue} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 // The VIP kind: how many regulars count as VIPs, how that moved month by month, and which VIPs
 // stay away longer than their usual rhythm.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { withAlpha } from '../../../../../core/theme/color_alpha';
 import { OwnerFigmaColors } from '../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../core/theme/owner_figma_text';
+import { OwnerMaterialIcon } from '../../../../../widgets/owner_material_icon';
 import { OwnerText } from '../../../../../widgets/owner_text';
 import { RegularInsightSegmentType } from '../../../data/models/regular_insight_segment';
 import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk_send_args';
@@ -22,9 +22,8 @@ import {
   V2InfoPill,
   V2PersonRow,
 } from '../widgets/v2_common';
-import { LegacySegmentListCard, useSegmentBulkSend } from './insight_churn_body';
-import type { InsightFrame } from './insight_kind_bodies';
-import { ViewAllLink } from './insight_segments_body';
+import { LegacySegmentListCard, ViewAllLink, useSegmentBulkSend } from './insight_body_parts';
+import type { InsightFrame } from './insight_frame';
 
 export type VipAdvice =
   { tone: 'star'; change: number } | { tone: 'danger'; change: number } | { tone: 'info' } | null;
@@ -81,7 +80,7 @@ function AtRiskCard({
   return (
     <V2Card testID={testID} borderColor={withAlpha(OwnerFigmaColors.red, 0.35)}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-        <MaterialIcons name="warning-amber" size={16} color="#FDBB40" />
+        <OwnerMaterialIcon name="warning-amber" size={16} color="#FDBB40" />
         <OwnerText style={[{ flex: 1 }, ownerFigmaText(12, { weight: 500 })]}>
           위험에 빠진 VIP
         </OwnerText>

@@ -84,4 +84,34 @@ describe('RegularBulkSendScreen', () => {
     expect(screen.getByText('대상 고객이 없어요.')).toBeTruthy();
     expect(screen.getByTestId('bulk-send-counter')).toHaveTextContent('0 / 0 선택');
   });
+
+  it('shows customers without a user id but never ticks them or hands them on', async () => {
+    const nameless = (name: string) => ({ ...recipient(''), maskedName: name });
+    const args = new RegularBulkSendArgs({
+      title: '이탈 위험 고객',
+      recipients: [recipient('u1'), nameless('박*'), nameless('이*'), recipient('u2')],
+    });
+    renderWithOverlays(<RegularBulkSendScreen args={args} />);
+    expect(screen.getByText('박* 고객님')).toBeTruthy();
+    expect(screen.getByText('이* 고객님')).toBeTruthy();
+    expect(screen.getByTestId('bulk-send-counter')).toHaveTextContent('2 / 2 선택');
+    expect(screen.getByTestId('bulk-send-select-all')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+    const row = screen.getByTestId('bulk-send-row-no-id-1');
+    expect(row).toHaveProp('accessibilityState', { checked: false, disabled: true });
+    fireEvent.press(row);
+    fireEvent.press(screen.getByTestId('bulk-send-select-all'));
+    fireEvent.press(screen.getByTestId('bulk-send-select-all'));
+    expect(screen.getByTestId('bulk-send-counter')).toHaveTextContent('2 / 2 선택');
+
+    fireEvent.press(screen.getByTestId('bulk-send-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('v2-create-promo-sheet-event'));
+    await settle();
+    const [location, extra] = router.push.mock.calls[0];
+    expect(location).toBe('/promos/new');
+    expect((extra as RegularTargetArgs).userIds).toEqual(['u1', 'u2']);
+  });
 });

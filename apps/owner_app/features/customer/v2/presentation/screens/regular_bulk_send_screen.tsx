@@ -17,7 +17,9 @@ import type {
 import { RegularTargetArgs } from '../../../domain/entities/regular_target_args';
 import {
   isAllSelected,
+  isSelectable,
   selectAll,
+  selectableCount,
   selectionCounterText,
   sendButtonText,
   toggleAllRecipients,
@@ -45,9 +47,10 @@ export function RegularBulkSendScreen({ args }: { args: RegularBulkSendArgs }): 
   const [selection, setSelection] = useState(() => selectAll(recipients));
   const selected = new Set(selection);
   const allSelected = isAllSelected(selection, recipients);
+  const total = selectableCount(recipients);
 
   const toggleAll = () => {
-    if (recipients.length === 0) return;
+    if (total === 0) return;
     void haptics.selectionClick();
     setSelection((current) => toggleAllRecipients(current, recipients));
   };
@@ -84,7 +87,7 @@ export function RegularBulkSendScreen({ args }: { args: RegularBulkSendArgs }): 
           testID="bulk-send-counter"
           style={ownerFigmaText(13, { color: OwnerFigmaColors.textMuted })}
         >
-          {selectionCounterText(selection.length, recipients.length)}
+          {selectionCounterText(selection.length, total)}
         </OwnerText>
       </View>
       {recipients.length === 0 ? (
@@ -97,15 +100,21 @@ export function RegularBulkSendScreen({ args }: { args: RegularBulkSendArgs }): 
         <FlatList
           style={{ flex: 1 }}
           data={recipients}
-          keyExtractor={(recipient) => recipient.userId}
+          keyExtractor={(recipient, index) =>
+            isSelectable(recipient) ? recipient.userId : `no-id-${index}`
+          }
           contentContainerStyle={{ paddingHorizontal: w(14), paddingBottom: h(12), gap: h(8) }}
-          renderItem={({ item }) => (
-            <SelectableRow
-              recipient={item}
-              selected={selected.has(item.userId)}
-              onTap={() => toggleOne(item.userId)}
-            />
-          )}
+          renderItem={({ item, index }) =>
+            isSelectable(item) ? (
+              <SelectableRow
+                recipient={item}
+                selected={selected.has(item.userId)}
+                onTap={() => toggleOne(item.userId)}
+              />
+            ) : (
+              <SelectableRow recipient={item} selected={false} index={index} />
+            )
+          }
         />
       )}
       <View style={[styles.bar, { padding: w(14), paddingBottom: insets.bottom + h(12) }]}>
@@ -137,24 +146,32 @@ export function RegularBulkSendScreen({ args }: { args: RegularBulkSendArgs }): 
   );
 }
 
+/** Without onTap the row is shown but cannot be ticked (a customer without a user id). */
 const SelectableRow = React.memo(function SelectableRow({
   recipient,
   selected,
   onTap,
+  index,
 }: {
   recipient: RegularBulkRecipient;
   selected: boolean;
-  onTap: () => void;
+  onTap?: () => void;
+  index?: number;
 }): React.JSX.Element {
+  const disabled = onTap === undefined;
   return (
     <Pressable
-      testID={`bulk-send-row-${recipient.userId}`}
+      testID={disabled ? `bulk-send-row-no-id-${index ?? 0}` : `bulk-send-row-${recipient.userId}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onTap}
       style={[
         styles.row,
         { paddingHorizontal: w(12) },
+        disabled ? styles.rowDisabled : null,
         selected
           ? { borderColor: OwnerFigmaColors.accentBlue, borderWidth: 1.5 }
           : { borderColor: '#E9ECF3', borderWidth: StyleSheet.hairlineWidth },
@@ -206,6 +223,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
   },
+  rowDisabled: { opacity: 0.5 },
   check: {
     width: 22,
     height: 22,

@@ -1,7 +1,9 @@
 import type { RegularBulkRecipient } from '../../../domain/entities/regular_bulk_send_args';
+import { RegularTargetArgs } from '../../../domain/entities/regular_target_args';
 import {
   isAllSelected,
   selectAll,
+  selectableCount,
   selectionCounterText,
   sendButtonText,
   toggleAllRecipients,
@@ -57,5 +59,22 @@ describe('the bulk-send selection', () => {
     ]);
     expect(isAllSelected(selectAll(rows), rows)).toBe(true);
     expect(isAllSelected([], [])).toBe(false);
+  });
+
+  it.each<[string, string[], string[], number]>([
+    ['one nameless row among others', ['a', '', 'b'], ['a', 'b'], 2],
+    ['several nameless rows, all kept', ['', 'a', ' ', ''], ['a'], 1],
+    ['only nameless rows', ['', ''], [], 0],
+  ])('with %s: shown, not counted, never selected', (_, ids, selectable, total) => {
+    const rows = uniqueRecipients(ids.map(recipient));
+    expect(rows).toHaveLength(ids.length);
+    expect(selectAll(rows)).toEqual(selectable);
+    expect(selectableCount(rows)).toBe(total);
+    expect(isAllSelected(selectAll(rows), rows)).toBe(total > 0);
+    expect(toggleAllRecipients(selectAll(rows), rows)).toEqual([]);
+  });
+
+  it('never hands a blank id on to the forms', () => {
+    expect(new RegularTargetArgs(['u1', '', ' ', 'u2']).userIds).toEqual(['u1', 'u2']);
   });
 });

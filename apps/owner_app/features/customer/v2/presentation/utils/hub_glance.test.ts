@@ -30,10 +30,10 @@ describe('the glance figures', () => {
   });
 
   it('rounds a half away from zero', () => {
-    // 8 → 7 is −12.5 %, 8 → 9 +12.5 %.
-    expect([weeklyChangePercent(series(8, 7)), weeklyChangePercent(series(8, 9))]).toEqual([
-      -13, 13,
-    ]);
+    // 8 → 7 is −12.5 %, 8 → 9 +12.5 %; 40 → 63 and 40 → 17 are exactly ±57.5 %.
+    expect(
+      [series(8, 7), series(8, 9), series(40, 63), series(40, 17)].map(weeklyChangePercent),
+    ).toEqual([-13, 13, 58, -58]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The customer hub's glance figures: the busiest weekday, the peak hour and the weekly change of
 // regular visits, with the sentence that reads the change.
-import { roundHalfAwayFromZero } from '@tolv/core';
+import { wholePercent } from '@tolv/core';
 
 import type {
   RegularInsightSeries,
@@ -47,7 +47,7 @@ export function weeklyChangePercent(weekly: RegularInsightSeries): number | null
   const last = weekly[weekly.length - 1].value;
   const previous = weekly[weekly.length - 2].value;
   if (previous === 0) return last < 1 ? 0 : 100;
-  return roundHalfAwayFromZero(((last - previous) / previous) * 100);
+  return wholePercent(last - previous, previous);
 }
 
 export type TrendTone = 'up' | 'down' | 'flat';

@@ -53,6 +53,8 @@ describe('coupon advice and funnel', () => {
     [3, 1, '1 · 33%', 1 / 3],
     // 1 of 200 is 0.5 %: a half rounds away from zero.
     [200, 1, '1 · 1%', 1 / 200],
+    // 23 of 40 is exactly 57.5 %, however the division rounds in binary.
+    [40, 23, '23 · 58%', 23 / 40],
   ])('%i issued with %i used reads %s', (issued, used, text, fraction) => {
     const funnel = new V2CouponFunnel(90, issued, used);
     expect(couponUsedText(funnel)).toBe(text);

@@ -1,10 +1,11 @@
 // The event and coupon kind's choices and texts, apart from how they are drawn.
-import {
-  type V2CouponFunnel,
-  type V2Coupons,
-  type V2PromotionLift,
-  type V2Ratio,
-  wholePercent,
+import { wholePercent } from '@tolv/core';
+
+import type {
+  V2CouponFunnel,
+  V2Coupons,
+  V2PromotionLift,
+  V2Ratio,
 } from '../../data/regular_insight_v2_models';
 
 export type EventAdvice = 'smallSample' | 'info' | 'fire';

@@ -1,10 +1,11 @@
 // The revisit kind's choices and texts, apart from how they are drawn.
 import type { RegularInsightSeries } from '../../../data/models/regular_insight_summary';
-import {
-  type V2Ratio,
-  type V2RetentionCurve,
-  type V2RevisitCycle,
-  wholePercent,
+import { wholePercent } from '@tolv/core';
+
+import type {
+  V2Ratio,
+  V2RetentionCurve,
+  V2RevisitCycle,
 } from '../../data/regular_insight_v2_models';
 import { cohortMonthLabel } from './insight_new_rules';
 import { _formatDays } from './insight_period_series';

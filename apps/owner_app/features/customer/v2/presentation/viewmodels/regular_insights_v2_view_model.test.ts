@@ -176,6 +176,7 @@ describe('RegularInsightsV2ViewModel live reloads', () => {
   it.each<[string, Parameters<typeof setUp>[0], boolean]>([
     ['without a store', { storeId: null }, false],
     ['with an empty store id', { storeId: '' }, false],
+    ['with a store id no channel can carry', { storeId: 's:1' }, false],
     ['after dispose', {}, true],
   ])('opens no binding %s', async (_case, options, dispose) => {
     const subscriptions = jest.spyOn(RealtimeEventBus.prototype, 'events', 'get');
@@ -186,5 +187,14 @@ describe('RegularInsightsV2ViewModel live reloads', () => {
     bus.publish(testInvalidationEvent('store:s1:regulars', 'store.regulars.new'));
     await time.advance(1_000);
     expect(fetchSummary).not.toHaveBeenCalled();
+  });
+});
+
+describe('RegularInsightsV2ViewModel with a store id holding ":"', () => {
+  it('is built and loads its figures, without live reloads', async () => {
+    const { viewModel, fetchV2 } = setUp({ storeId: 's:1' });
+    await viewModel.load();
+    expect(fetchV2).toHaveBeenCalledWith('s:1');
+    expect(phase(viewModel.state)).toEqual({ hasLoaded: true, isLoading: false, error: null });
   });
 });

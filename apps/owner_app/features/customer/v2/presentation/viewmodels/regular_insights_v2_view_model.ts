@@ -2,10 +2,12 @@ import {
   RealtimeChannels,
   type RealtimeEventBus,
   RealtimeInvalidationBinder,
+  startStoreInvalidationBinder,
   type RealtimeTimers,
 } from '@tolv/core/realtime';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { sameIfEqual } from '../../../../../core/state/same_if_equal';
 import { StateNotifier } from '../../../../../core/state/state_notifier';
 import { RegularInsightSummary } from '../../../data/models/regular_insight_summary';
 import type { RegularInsightsRepository } from '../../../data/repositories/regular_insights_repository';
@@ -89,16 +91,14 @@ export class RegularInsightsV2ViewModel extends StateNotifier<RegularInsightsV2S
     this.summaryRepository = summaryRepository;
     this.v2Repository = v2Repository;
     this.storeId = storeId;
-    if (bus !== null && storeId !== null && storeId !== '') {
-      this.binder = new RealtimeInvalidationBinder({
-        bus,
-        channels: [RealtimeChannels.storeRegulars(storeId)],
-        eventTypes: INSIGHT_EVENT_TYPES,
-        refetch: () => this.load(),
-        timers,
-      });
-      this.binder.start();
-    }
+    this.binder = startStoreInvalidationBinder({
+      bus,
+      storeId,
+      channelsOf: (id) => [RealtimeChannels.storeRegulars(id)],
+      eventTypes: INSIGHT_EVENT_TYPES,
+      refetch: () => this.load(),
+      timers,
+    });
   }
 
   /**
@@ -128,8 +128,8 @@ export class RegularInsightsV2ViewModel extends StateNotifier<RegularInsightsV2S
         this.state.copyWith({
           isLoading: false,
           hasLoaded: true,
-          summary: summary.value,
-          v2: v2.value,
+          summary: sameIfEqual(this.state.summary, summary.value),
+          v2: sameIfEqual(this.state.v2, v2.value),
         }),
       );
       return;

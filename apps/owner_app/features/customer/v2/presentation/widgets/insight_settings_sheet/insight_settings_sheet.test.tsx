@@ -71,6 +71,17 @@ describe('showInsightSettingsSheet', () => {
     expect(screen.queryByTestId('insight-settings-save')).toBeNull();
   });
 
+  it('a threshold sent as text is a failed read, not the default', async () => {
+    openSheet({
+      fetchInsightSettings: jest.fn(async () =>
+        StoreInsightSettings.fromJson({ thresholds: { churnedDays: '120' } }),
+      ),
+    });
+    await settle();
+    expect(screen.getByText('설정을 불러오지 못했어요.')).toBeTruthy();
+    expect(screen.queryByTestId('insight-settings-value-churnedDays')).toBeNull();
+  });
+
   it('"기본값" on a custom row and "기본값으로" bring the preset back', async () => {
     openSheet();
     await settle();

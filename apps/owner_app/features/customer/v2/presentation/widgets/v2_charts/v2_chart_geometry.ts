@@ -1,6 +1,6 @@
 // Where the insight charts put their marks, in the pixels of the box each is given. Pure
 // functions, no React: the components draw what these return and the tests read them as tables.
-import { roundHalfAwayFromZero } from '@tolv/core';
+import { wholePercent } from '@tolv/core';
 
 import { ownerTextWidth } from '../../../../../../core/theme/font_metrics';
 import type { OwnerFontWeight } from '../../../../../../core/theme/font_faces';
@@ -163,7 +163,7 @@ export function _stackedBarBoxes(segments: readonly V2StackSegment[]): V2StackBo
     .filter((segment) => segment.value > 0)
     .map((segment) => ({
       segment,
-      flex: Math.max(1, roundHalfAwayFromZero((segment.value * 100) / total)),
+      flex: Math.max(1, wholePercent(segment.value, total)),
       showsLabel: segment.value / total >= V2_STACK_LABEL_SHARE,
     }));
 }
