@@ -53,10 +53,11 @@ export function failedGuards(figures: readonly BenchFigure[]): string[] {
     );
 }
 
-function targetText(figure: BenchFigure, ratio: number): string {
+function targetText(figure: BenchFigure): string {
   const parts: string[] = [];
   if (figure.targetRatio !== undefined) {
-    const met = ratio <= figure.targetRatio;
+    // Compared as values, so that a count of none beside none is met rather than NaN.
+    const met = figure.value <= figure.baseline * figure.targetRatio;
     parts.push(`target ≤ ${figure.targetRatio.toFixed(2)}× ${met ? 'met' : 'MISSED'}`);
   }
   if (figure.targetValue !== undefined) {
@@ -78,7 +79,7 @@ export function printFigures(suite: string, figures: BenchFigure[]): void {
       `  ${figure.name}: ${figure.value.toFixed(1)} ${figure.unit}` +
         ` | ${figure.baselineLabel ?? 'baseline'} ${figure.baseline.toFixed(1)} ${figure.unit}` +
         ` | ratio ${ratio.toFixed(2)}` +
-        targetText(figure, ratio) +
+        targetText(figure) +
         (figure.note ? ` | ${figure.note}` : ''),
     );
   }
