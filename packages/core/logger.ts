@@ -3,6 +3,8 @@ export interface Logger {
   debug(message: string, details?: unknown): void;
   warn(message: string, details?: unknown): void;
   error(message: string, details?: unknown): void;
+  /** False when it prints nothing at all: callers may skip building what they would log. */
+  readonly enabled?: boolean;
 }
 
 /**
@@ -19,6 +21,7 @@ export function createConsoleLogger(enabled: boolean): Logger {
       else write(message, details);
     };
   return {
+    enabled,
     debug: print((...args) => console.debug(...args)),
     warn: print((...args) => console.warn(...args)),
     error: print((...args) => console.error(...args)),
