@@ -74,7 +74,7 @@ export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
 
 /**
  * The app's one REST client: JSON under "/api/v1", with the chain bearer token → retry → log
- * (the log outside prod). Failures reach the caller as axios errors; map them with
+ * (the log outside prod, when its logger prints). Failures reach the caller as axios errors; map them with
  * `handleDioError`.
  */
 export class ApiClient {
