@@ -137,6 +137,17 @@ describe('what reaches the console', () => {
   });
 });
 
+describe('a logger that prints nothing', () => {
+  it('is handed no request or answer to log, so no body is walked for it', async () => {
+    const debug = jest.fn();
+    const { client } = testClient(() => ({ status: 200, body: { data: { email: 'a@b.kr' } } }), {
+      logger: { enabled: false, debug, warn: jest.fn(), error: jest.fn() },
+    });
+    await client.post('/auth/login', { email: 'owner@tolv.kr', password: 'x' });
+    expect(debug).not.toHaveBeenCalled();
+  });
+});
+
 describe('uploads', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -74,7 +74,7 @@ export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
 
 /**
  * The app's one REST client: JSON under "/api/v1", with the chain bearer token → retry → log
- * (the log outside prod). Failures reach the caller as axios errors; map them with
+ * (the log outside prod, when its logger prints). Failures reach the caller as axios errors; map them with
  * `handleDioError`.
  */
 export class ApiClient {
@@ -140,7 +140,9 @@ export class ApiClient {
       timer,
     });
     const retry = new RetryInterceptor({ http: this.httpClient, timer, print });
-    const log = isProd ? null : new LogInterceptor(this.logger);
+    // A logger that prints nothing (a release web build outside prod) gets no interceptor:
+    // redacting every body only to drop it cost a visit's answers several milliseconds.
+    const log = isProd || this.logger.enabled === false ? null : new LogInterceptor(this.logger);
 
     // axios runs request steps last-registered first, and response and failure steps in
     // registration order; registered so, every direction runs token → retry → log.

@@ -49,16 +49,10 @@ export {
   AppVersionApi,
   type AppVersionPlatform,
 } from './services/app_version_api';
+// The notification-preference client and model ('@tolv/api_client/services/…') are imported
+// where they are used, so the first bundle, which holds this barrel, does not carry them.
 export {
   ProfileApi,
   ProfileImageUploadResult,
   type ProfileImageFile,
 } from './services/profile_api';
-export {
-  NotificationPreferencesClient,
-  type NotificationPreferencesUpdate,
-} from './services/notification_preferences_client';
-export {
-  NotificationPreferencesModel,
-  type PreferenceMap,
-} from './services/notification_preferences_model';

@@ -60,8 +60,10 @@ export {
   type BaseStoreCommonFields,
   type BaseStoreFields,
 } from './models/base_store_response';
-export { BaseContractResponse, type BaseContractFields } from './models/base_contract_response';
 export { AppUpdateStatus } from './models/app_update_status';
+// Only later screens use the contract reader ('@tolv/core/models/base_contract_response') and
+// the Korea-time formatter ('@tolv/core/utils/kst_formatter'): imported there, not through this
+// barrel, they stay out of the first bundle.
 
 export {
   isInteger,
@@ -90,13 +92,6 @@ export {
   utf8Decode,
   utf8Encode,
 } from './utils/base64';
-
-export {
-  KstComponents,
-  KstFormatter,
-  type CalendarDay,
-  type KstComponentFields,
-} from './utils/kst_formatter';
 export { formatBizNumberHyphen } from './utils/biz_number';
 export * from './validation';
 export { uploadFileNameOf, uploadMimeTypeOf } from './utils/upload_files';

@@ -3,8 +3,8 @@ export interface Logger {
   debug(message: string, details?: unknown): void;
   warn(message: string, details?: unknown): void;
   error(message: string, details?: unknown): void;
-  /** False when `debug` prints nothing, so a caller need not build its details. */
-  readonly debugEnabled?: boolean;
+  /** False when it prints nothing at all: callers may skip building what they would log. */
+  readonly enabled?: boolean;
 }
 
 /**
@@ -21,7 +21,7 @@ export function createConsoleLogger(enabled: boolean): Logger {
       else write(message, details);
     };
   return {
-    debugEnabled: enabled,
+    enabled,
     debug: print((...args) => console.debug(...args)),
     warn: print((...args) => console.warn(...args)),
     error: print((...args) => console.error(...args)),

@@ -40,13 +40,6 @@ export {
   type SocialLoginButtonProps,
   type SocialLoginProvider,
 } from './widgets/social_login_button';
-// The network pictures (OptimizedNetworkImage, ProfileAvatar) are in '@tolv/ui_kit/images'.
-export {
-  SOFT_MATCH_DIALOG_TEXTS,
-  SoftMatchDialog,
-  softMatchMessage,
-  useSoftMatchDialog,
-  type SoftMatchDecision,
-  type SoftMatchDialogController,
-  type SoftMatchDialogProps,
-} from './widgets/soft_match_dialog';
+// The network pictures (OptimizedNetworkImage, ProfileAvatar) are in '@tolv/ui_kit/images', the
+// soft-match dialog in '@tolv/ui_kit/widgets/soft_match_dialog': later screens import them there,
+// so the first bundle, which holds this barrel, does not carry them.

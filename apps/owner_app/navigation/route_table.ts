@@ -1,8 +1,9 @@
-import { StoreCoupon } from '../features/coupon/domain/entities/store_coupon';
-import { RegularBulkSendArgs } from '../features/customer/domain/entities/regular_bulk_send_args';
-import { RegularTargetArgs } from '../features/customer/domain/entities/regular_target_args';
-import { AppNotification } from '../features/notification/domain/entities/app_notification';
-import { Promotion } from '../features/promotion/domain/entities/promotion';
+import type { StoreCoupon } from '../features/coupon/domain/entities/store_coupon';
+import type { RegularBulkSendArgs } from '../features/customer/domain/entities/regular_bulk_send_args';
+import type { RegularTargetArgs } from '../features/customer/domain/entities/regular_target_args';
+import type { AppNotification } from '../features/notification/domain/entities/app_notification';
+import type { Promotion } from '../features/promotion/domain/entities/promotion';
+import { routeExtraOf } from './route_extras';
 import { fallbackRoute, route, showInstead, type RouteRow, type RouteShell } from './route_row';
 import type { CustomerRegularInsightV2Kind, LegalDocumentType } from './screen_props';
 
@@ -14,7 +15,7 @@ import type { CustomerRegularInsightV2Kind, LegalDocumentType } from './screen_p
 // never carries one, so each rule says what its screen gets without it.
 
 function userIdsOf(extra: unknown): readonly string[] | null {
-  return extra instanceof RegularTargetArgs ? extra.userIds : null;
+  return routeExtraOf<RegularTargetArgs>(extra, 'RegularTargetArgs')?.userIds ?? null;
 }
 
 /** The confirmation's map; anything else, or nothing, reads as an empty map. */
@@ -99,12 +100,13 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     name: query.name ?? '알 수 없음',
   })),
   route('/stamps', FULL, 'StampManageScreen'),
-  route('/customers/regulars/bulk-send', FULL, 'RegularBulkSendScreen', ({ extra }) =>
-    extra instanceof RegularBulkSendArgs
-      ? { args: extra }
+  route('/customers/regulars/bulk-send', FULL, 'RegularBulkSendScreen', ({ extra }) => {
+    const args = routeExtraOf<RegularBulkSendArgs>(extra, 'RegularBulkSendArgs');
+    return args !== null
+      ? { args }
       : // Without its customers there is nothing to send: the hub is where the owner picks them.
-        showInstead('CustomerHubV2Screen', {}),
-  ),
+        showInstead('CustomerHubV2Screen', {});
+  }),
   route('/contracts', FULL, 'ContractListScreen'),
   route('/contracts/:contractId', FULL, 'ContractDetailScreen', ({ pathParams }) => ({
     contractId: pathParams.contractId,
@@ -119,15 +121,16 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     'NotificationDetailScreen',
     ({ pathParams, extra }) => ({
       notificationId: pathParams.notificationId,
-      notification: extra instanceof AppNotification ? extra : null,
+      notification: routeExtraOf<AppNotification>(extra, 'AppNotification'),
     }),
   ),
   route('/store/info', FULL, 'StoreManageScreen'),
   route('/store/manage', FULL, 'StoreManageScreen'),
   // Shows only the event it is handed: a link or a reload has none to show.
-  route('/promos/:promoId/preview', FULL, 'PromotionPreviewScreen', ({ extra }) =>
-    extra instanceof Promotion ? { promotion: extra } : 'fallback',
-  ),
+  route('/promos/:promoId/preview', FULL, 'PromotionPreviewScreen', ({ extra }) => {
+    const promotion = routeExtraOf<Promotion>(extra, 'Promotion');
+    return promotion !== null ? { promotion } : 'fallback';
+  }),
   route('/visit-monitor', FULL, 'VisitMonitorScreen'),
   route('/visitor-stats', FULL, 'VisitorStatsScreen'),
   route('/sales-stats', FULL, 'SalesStatsScreen'),
@@ -180,14 +183,16 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
     promotion: null,
     presetAudienceUserIds: userIdsOf(extra),
   })),
-  route('/promos/:promoId/edit', 'B', 'PromotionFormScreen', ({ extra }) =>
-    extra instanceof Promotion ? { promotion: extra, presetAudienceUserIds: null } : 'fallback',
-  ),
+  route('/promos/:promoId/edit', 'B', 'PromotionFormScreen', ({ extra }) => {
+    const promotion = routeExtraOf<Promotion>(extra, 'Promotion');
+    return promotion !== null ? { promotion, presetAudienceUserIds: null } : 'fallback';
+  }),
   route('/coupons/new', 'B', 'CouponCreateScreen', ({ extra }) => ({
     coupon: null,
     initialTargetUserIds: userIdsOf(extra),
   })),
-  route('/coupons/:couponId/edit', 'B', 'CouponCreateScreen', ({ extra }) =>
-    extra instanceof StoreCoupon ? { coupon: extra, initialTargetUserIds: null } : 'fallback',
-  ),
+  route('/coupons/:couponId/edit', 'B', 'CouponCreateScreen', ({ extra }) => {
+    const coupon = routeExtraOf<StoreCoupon>(extra, 'StoreCoupon');
+    return coupon !== null ? { coupon, initialTargetUserIds: null } : 'fallback';
+  }),
 ];

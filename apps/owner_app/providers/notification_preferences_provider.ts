@@ -1,4 +1,4 @@
-import { NotificationPreferencesClient } from '@tolv/api_client';
+import { NotificationPreferencesClient } from '@tolv/api_client/services/notification_preferences_client';
 
 import { provider } from '../core/state';
 import { apiClientProvider } from './api_client_provider';

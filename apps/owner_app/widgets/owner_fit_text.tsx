@@ -12,6 +12,7 @@ import {
 
 import { FitTextProbe } from './owner_fit_text_probe';
 import { OwnerText } from './owner_text';
+import { shownLayoutWidth } from './shown_layout';
 
 // React Native's own font size when a style names none.
 const DEFAULT_FONT_SIZE = 14;
@@ -127,7 +128,8 @@ export function OwnerFitText({
 
   const onBoxLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      setAvailable(event.nativeEvent.layout.width);
+      const width = shownLayoutWidth(event);
+      if (width !== null) setAvailable(width);
       onLayout?.(event);
     },
     [onLayout],

@@ -1,36 +1,17 @@
 // Small one-colour glyphs the components draw beside text (status marks, field icons). They are
-// drawn in black and always tinted by whoever shows them.
+// drawn in black and always tinted by whoever shows them. The first screens' own glyphs are in
+// owner_first_glyphs.ts, which the first bundle carries alone.
+import {
+  FirstScreenGlyphs,
+  glyphSvg as svg,
+  LINE_GLYPH as line,
+  type OwnerGlyph,
+} from './owner_first_glyphs';
 
-export type OwnerGlyph = string;
-
-const svg = (body: string, attrs = 'fill="#000000"') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" ${attrs}>${body}</svg>`;
-
-const line =
-  'fill="none" stroke="#000000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"';
-
-/** A glyph drawn in 2-unit round strokes on the 24-unit grid, as the outlined glyphs here are. */
-export function lineGlyph(body: string): OwnerGlyph {
-  return svg(body, line);
-}
+export { lineGlyph, type OwnerGlyph } from './owner_first_glyphs';
 
 export const OwnerGlyphs = {
-  /** A filled disc with the check cut out. */
-  checkCircle: svg(
-    '<path fill-rule="evenodd" d="M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20Zm-1.35 14.1 6.6-6.6-1.45-1.45-5.15 5.15-2.55-2.55-1.45 1.45Z"/>',
-  ),
-  /** An outlined warning triangle with soft corners. */
-  warningAmberRounded: svg(
-    '<path d="M10.27 4.5a2 2 0 0 1 3.46 0l7.3 12.65a2 2 0 0 1-1.73 3H4.7a2 2 0 0 1-1.73-3Z"/>' +
-      '<path d="M12 9.5v4"/><path d="M12 16.75h.01" stroke-width="2.6"/>',
-    line,
-  ),
-  /** An open eye ("show the password"). */
-  visibility: svg(
-    '<path d="M2.75 12S6 5.75 12 5.75 21.25 12 21.25 12 18 18.25 12 18.25 2.75 12 2.75 12Z"/>' +
-      '<circle cx="12" cy="12" r="3"/>',
-    line,
-  ),
+  ...FirstScreenGlyphs,
   store: svg(
     '<path d="M4 9.5V19a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1V9.5"/>' +
       '<path d="M3 9.5 4.5 4h15L21 9.5Z"/><path d="M9.5 20v-5h5v5"/>',

@@ -1,4 +1,5 @@
-import { ResponsiveRoot, SoftMatchDialog } from '@tolv/ui_kit';
+import { ResponsiveRoot } from '@tolv/ui_kit';
+import { SoftMatchDialog } from '@tolv/ui_kit/widgets/soft_match_dialog';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';

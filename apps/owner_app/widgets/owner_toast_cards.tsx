@@ -6,7 +6,7 @@ import { ownerFontFamily } from '../core/theme/font_faces';
 import { OwnerColors } from '../core/theme/owner_colors';
 import { fadeOpacityAt, fadeTimelineFrom, type FadeTimeline } from './owner_fade_timeline';
 import { OwnerGlyphIcon } from './owner_glyph_icon';
-import { OwnerGlyphs } from './owner_glyphs';
+import { FirstScreenGlyphs } from './owner_first_glyphs';
 import { Shelf, type Shelved } from './owner_shelf';
 import { OwnerText } from './owner_text';
 import {
@@ -25,8 +25,8 @@ OwnerToast.subscribe((toast) => {
 });
 
 const KINDS: Record<OwnerToastType, { background: () => string; glyph: string }> = {
-  success: { background: () => OwnerColors.green, glyph: OwnerGlyphs.checkCircle },
-  error: { background: () => OwnerColors.error, glyph: OwnerGlyphs.warningAmberRounded },
+  success: { background: () => OwnerColors.green, glyph: FirstScreenGlyphs.checkCircle },
+  error: { background: () => OwnerColors.error, glyph: FirstScreenGlyphs.warningAmberRounded },
 };
 
 /** Every toast on screen, newest on top; takes no touches outside a card. */

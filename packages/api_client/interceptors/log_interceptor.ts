@@ -17,8 +17,6 @@ export class LogInterceptor {
   constructor(private readonly logger: Logger) {}
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    // Redacting copies the whole body: not for a log that prints nothing.
-    if (this.logger.debugEnabled === false) return config;
     const address = requestAddress(config);
     const rule = sensitiveKeyRuleFor(address);
     this.logger.debug('[ApiClient] request', {
@@ -35,7 +33,6 @@ export class LogInterceptor {
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    if (this.logger.debugEnabled === false) return response;
     const address = requestAddress(response.config);
     const rule = sensitiveKeyRuleFor(address);
     this.logger.debug('[ApiClient] response', {

@@ -1,4 +1,5 @@
-import { type CalendarDay, kstFields, type ParsedMoment } from '@tolv/core';
+import { kstFields, type ParsedMoment } from '@tolv/core';
+import { type CalendarDay } from '@tolv/core/utils/kst_formatter';
 
 /**
  * The calendar day a moment's text named: the UTC day of a text with "Z" or an offset, the

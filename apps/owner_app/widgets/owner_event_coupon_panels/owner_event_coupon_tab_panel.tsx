@@ -9,6 +9,7 @@ import { ownerFigmaText } from '../../core/theme/owner_figma_text';
 import { haptics } from '../../platform/haptics/haptics';
 import { OwnerText } from '../owner_text';
 import { eventCouponTabPanelOutlines, type OwnerEventCouponTab } from './tab_panel_outlines';
+import { shownLayoutWidth } from '../shown_layout';
 
 export const OWNER_EVENT_COUPON_TAB_LABELS = { event: '이벤트', coupon: '쿠폰' } as const;
 
@@ -38,6 +39,7 @@ export function OwnerEventCouponTabPanel({
       style={styles.panel}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
+        if (shownLayoutWidth(event) === null) return;
         setSize((held) =>
           held?.width === width && held.height === height ? held : { width, height },
         );

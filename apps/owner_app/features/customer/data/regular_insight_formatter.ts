@@ -1,4 +1,5 @@
-import { formatThousands, KstFormatter } from '@tolv/core';
+import { formatThousands } from '@tolv/core';
+import { KstFormatter } from '@tolv/core/utils/kst_formatter';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

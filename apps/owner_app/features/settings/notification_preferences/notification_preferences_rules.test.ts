@@ -1,4 +1,4 @@
-import { NotificationPreferencesModel } from '@tolv/api_client';
+import { NotificationPreferencesModel } from '@tolv/api_client/services/notification_preferences_model';
 
 import {
   _formatTime,

@@ -1,6 +1,6 @@
 // The notification preferences screen's text rules: quiet-hour times and the consent caption.
-import { KstFormatter } from '@tolv/core';
-import type { NotificationPreferencesModel } from '@tolv/api_client';
+import { KstFormatter } from '@tolv/core/utils/kst_formatter';
+import type { NotificationPreferencesModel } from '@tolv/api_client/services/notification_preferences_model';
 
 import type { TimeOfDay } from '../../../widgets/owner_time_picker_dialog';
 

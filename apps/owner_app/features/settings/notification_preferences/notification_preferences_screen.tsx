@@ -1,4 +1,4 @@
-import type { NotificationPreferencesModel } from '@tolv/api_client';
+import type { NotificationPreferencesModel } from '@tolv/api_client/services/notification_preferences_model';
 import { AppScaffold, h, sp, w } from '@tolv/ui_kit';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';

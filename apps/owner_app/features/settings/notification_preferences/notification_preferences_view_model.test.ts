@@ -1,8 +1,8 @@
+import { NotificationPreferencesModel } from '@tolv/api_client/services/notification_preferences_model';
 import {
-  NotificationPreferencesModel,
   type NotificationPreferencesClient,
   type NotificationPreferencesUpdate,
-} from '@tolv/api_client';
+} from '@tolv/api_client/services/notification_preferences_client';
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { gate } from '../../../../../packages/api_client/testing/test_client';

@@ -1,10 +1,10 @@
 // The owner's notification preferences for their screen: each change shows at once, sends only
 // what changed and falls back to the previous preferences when the backend refuses.
+import type { NotificationPreferencesModel } from '@tolv/api_client/services/notification_preferences_model';
 import type {
   NotificationPreferencesClient,
-  NotificationPreferencesModel,
   NotificationPreferencesUpdate,
-} from '@tolv/api_client';
+} from '@tolv/api_client/services/notification_preferences_client';
 import { httpFailureResponse } from '@tolv/core';
 
 import { notifierProvider, StateNotifier } from '../../../core/state';

@@ -1,4 +1,5 @@
-import { AppScaffold, h, useSoftMatchDialog, w } from '@tolv/ui_kit';
+import { AppScaffold, h, w } from '@tolv/ui_kit';
+import { useSoftMatchDialog } from '@tolv/ui_kit/widgets/soft_match_dialog';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

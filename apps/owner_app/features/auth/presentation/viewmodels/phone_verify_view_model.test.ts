@@ -1,4 +1,4 @@
-import type { SoftMatchDecision } from '@tolv/ui_kit';
+import type { SoftMatchDecision } from '@tolv/ui_kit/widgets/soft_match_dialog';
 
 import type { PhoneVerifyMode } from '../../../../navigation/screen_props';
 import {

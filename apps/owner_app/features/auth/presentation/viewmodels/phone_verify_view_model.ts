@@ -1,4 +1,4 @@
-import type { SoftMatchDecision } from '@tolv/ui_kit';
+import type { SoftMatchDecision } from '@tolv/ui_kit/widgets/soft_match_dialog';
 
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import { formatPhoneInput } from '../../../../core/utils/phone_formatter';

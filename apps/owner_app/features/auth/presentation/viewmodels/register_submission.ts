@@ -2,7 +2,8 @@
 // signed in, has the store loaded and the certificate uploaded, and the router leads on to the
 // approval wait. A request that got no answer may still have created the account; signing in
 // with the same e-mail and password tells.
-import { IntentKey, type NotificationPreferencesClient } from '@tolv/api_client';
+import { IntentKey } from '@tolv/api_client';
+import { type NotificationPreferencesClient } from '@tolv/api_client/services/notification_preferences_client';
 import { formatBizNumberHyphen, NETWORK_ERROR, NETWORK_TIMEOUT } from '@tolv/core';
 
 import type { KeepAliveLink } from '../../../../core/state';

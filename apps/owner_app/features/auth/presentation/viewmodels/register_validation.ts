@@ -1,5 +1,6 @@
 // The sign-up form's checks as a whole: what the submit button runs before anything is sent.
-import { EmailPolicy, PasswordPolicy, Validators } from '@tolv/core';
+import { EmailPolicy, Validators } from '@tolv/core';
+import { PasswordPolicy } from '@tolv/core/validation/password_policy';
 
 import type { RegisterConsent, RegisterState, RegisterStateChanges } from './register_state';
 

@@ -1,12 +1,8 @@
+import { camelOrSnake, isJsonObject, type JsonObject, readFirst, readText } from '@tolv/core';
 import {
   BaseContractResponse,
   type BaseContractFields,
-  camelOrSnake,
-  isJsonObject,
-  type JsonObject,
-  readFirst,
-  readText,
-} from '@tolv/core';
+} from '@tolv/core/models/base_contract_response';
 
 export interface ContractModelFields extends BaseContractFields {
   title: string;

@@ -4,12 +4,12 @@ import {
   formatThousands,
   httpFailureResponse,
   isJsonObject,
-  KstFormatter,
   parseIso8601,
   readIntLenient,
   readText,
   type JsonObject,
 } from '@tolv/core';
+import { KstFormatter } from '@tolv/core/utils/kst_formatter';
 
 import { OwnerColors } from '../../../../core/theme/owner_colors';
 

@@ -1,6 +1,7 @@
 import { type Clock, formatThousands, type ParsedMoment, systemClock } from '@tolv/core';
 
 import { dottedDateAsParsed } from '../../../../core/utils/moment_labels';
+import { registerRouteExtra } from '../../../../navigation/route_extras';
 
 export interface StoreCouponFields {
   id: string;
@@ -88,3 +89,6 @@ export class StoreCoupon {
     return this.endsAt === null ? '무기한' : dottedDateAsParsed(this.endsAt);
   }
 }
+
+// Lets the route table tell this argument apart without importing it.
+registerRouteExtra('StoreCoupon', StoreCoupon);

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '@tolv/core';
+import type { CalendarDay } from '@tolv/core/utils/kst_formatter';
 
 import {
   calendarCellMark,

@@ -1,7 +1,7 @@
 // The coupon form's own month calendar as pure steps over calendar days. Days are year, month
 // and day numbers, never `Date`s moved through a zone, so a chosen day is the same day on every
 // phone; arithmetic runs on UTC fields.
-import type { CalendarDay } from '@tolv/core';
+import type { CalendarDay } from '@tolv/core/utils/kst_formatter';
 
 /** Which day the open calendar edits: the expiry day, or the first or last day of a period. */
 export type CouponCalendarField = 'absoluteEnd' | 'periodStart' | 'periodEnd';

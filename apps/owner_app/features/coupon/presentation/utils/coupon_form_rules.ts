@@ -1,6 +1,7 @@
 // The coupon form's rules without React: the values it holds, how an edited coupon fills them,
 // the checks in the order the owner hears about them, and the request body.
-import { type CalendarDay, type JsonObject, KstFormatter, parseIntStrict } from '@tolv/core';
+import { type JsonObject, parseIntStrict } from '@tolv/core';
+import { type CalendarDay, KstFormatter } from '@tolv/core/utils/kst_formatter';
 
 import { calendarDayAsParsed } from '../../../../core/utils/moment_labels';
 import type { StoreCoupon } from '../../domain/entities/store_coupon';

@@ -1,4 +1,5 @@
-import type { CalendarDay, Clock, JsonObject } from '@tolv/core';
+import type { Clock, JsonObject } from '@tolv/core';
+import type { CalendarDay } from '@tolv/core/utils/kst_formatter';
 
 import { FormIntent } from '../../../../core/intent/owner_intent';
 // Straight from its file: the controller stays free of React, so it also runs in Node.

@@ -1,5 +1,5 @@
 // The coupon form's period fields and its inline month calendar.
-import type { CalendarDay } from '@tolv/core';
+import type { CalendarDay } from '@tolv/core/utils/kst_formatter';
 import { h, w } from '@tolv/ui_kit';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

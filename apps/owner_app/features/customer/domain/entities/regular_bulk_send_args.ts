@@ -1,3 +1,5 @@
+import { registerRouteExtra } from '../../../../navigation/route_extras';
+
 /** One customer row of the bulk-send screen. */
 export interface RegularBulkRecipient {
   /** The value handed on to coupon or event creation. */
@@ -25,3 +27,6 @@ export class RegularBulkSendArgs {
     this.recipients = [...recipients];
   }
 }
+
+// Lets the route table tell this argument apart without importing it.
+registerRouteExtra('RegularBulkSendArgs', RegularBulkSendArgs);

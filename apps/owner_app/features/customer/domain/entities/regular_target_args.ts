@@ -1,3 +1,5 @@
+import { registerRouteExtra } from '../../../../navigation/route_extras';
+
 /** A user id that can be handed on: a blank one names nobody. */
 export function isHandOffUserId(userId: string): boolean {
   return userId.trim() !== '';
@@ -16,3 +18,6 @@ export class RegularTargetArgs {
     this.userIds = userIds.filter(isHandOffUserId);
   }
 }
+
+// Lets the route table tell this argument apart without importing it.
+registerRouteExtra('RegularTargetArgs', RegularTargetArgs);

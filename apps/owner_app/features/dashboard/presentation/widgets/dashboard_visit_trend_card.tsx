@@ -21,6 +21,7 @@ import {
   type _VisitChartMode,
   VISIT_CHART_MODES,
 } from '../utils/dashboard_trend_rules';
+import { shownLayoutWidth } from '../../../../widgets/shown_layout';
 
 const NAVY = '#2B3F6C';
 const GREY = '#9AA3B8';
@@ -101,7 +102,10 @@ export const _FigmaBarChart = function FigmaBarChart({
     <View
       testID={`dashboard-visit-chart-${mode}`}
       style={{ height: h(154) }}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        const shown = shownLayoutWidth(event);
+        if (shown !== null) setWidth(shown);
+      }}
     >
       {width > 0 ? (
         <>

@@ -1,4 +1,5 @@
 import { type Clock, ParsedDateTime, systemClock } from '@tolv/core';
+import { registerRouteExtra } from '../../../../navigation/route_extras';
 
 export interface AppNotificationFields {
   id: string;
@@ -53,3 +54,6 @@ export class AppNotification {
     return `${this.createdAt.month}.${this.createdAt.day}`;
   }
 }
+
+// Lets the route table tell this argument apart without importing it.
+registerRouteExtra('AppNotification', AppNotification);

@@ -1,6 +1,7 @@
 import { type Clock, formatThousands, type ParsedMoment, systemClock } from '@tolv/core';
 
 import { dottedDateAsParsed } from '../../../../core/utils/moment_labels';
+import { registerRouteExtra } from '../../../../navigation/route_extras';
 
 export interface PromotionFields {
   id: string;
@@ -108,3 +109,6 @@ export class Promotion {
     return `${day(this.startsAt)} ~ ${day(this.endsAt)}`;
   }
 }
+
+// Lets the route table tell this argument apart without importing it.
+registerRouteExtra('Promotion', Promotion);

@@ -1,4 +1,5 @@
-import { type JsonObject, KstFormatter, type ParsedMoment, parseIntStrict } from '@tolv/core';
+import { type JsonObject, type ParsedMoment, parseIntStrict } from '@tolv/core';
+import { KstFormatter } from '@tolv/core/utils/kst_formatter';
 
 import type { TimeOfDay } from '../../../../widgets/time_of_day';
 import type { Promotion } from '../../domain/entities/promotion';

@@ -1,4 +1,4 @@
-import { KstFormatter } from '@tolv/core';
+import { KstFormatter } from '@tolv/core/utils/kst_formatter';
 
 export interface StoreReviewFields {
   id: string;

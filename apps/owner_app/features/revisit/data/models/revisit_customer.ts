@@ -1,11 +1,5 @@
-import {
-  type Clock,
-  type JsonObject,
-  KstFormatter,
-  readText,
-  readTruncatedInt,
-  systemClock,
-} from '@tolv/core';
+import { type Clock, type JsonObject, readText, readTruncatedInt, systemClock } from '@tolv/core';
+import { KstFormatter } from '@tolv/core/utils/kst_formatter';
 
 import { maskName, REGULAR_NAME_MASK } from '../../../../core/utils/masked_name';
 import { readMoment } from '../../../regulars/data/models/regular_customer';

@@ -1,4 +1,4 @@
-import { KstFormatter } from '@tolv/core';
+import { KstFormatter } from '@tolv/core/utils/kst_formatter';
 
 import type { WaitReviewStatus } from './register_wait_status';
 

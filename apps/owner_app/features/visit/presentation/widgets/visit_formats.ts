@@ -1,6 +1,6 @@
 // The visit screens' dates and times, all on Korea's clock whatever zone the phone is in: a
 // visit at 01:05 UTC happened at 10:05 in the shop.
-import { KstFormatter } from '@tolv/core';
+import { KstFormatter } from '@tolv/core/utils/kst_formatter';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 

@@ -26,6 +26,7 @@ import {
   fittedSlots,
   VISIT_TREND_MODES,
 } from './visit_trend_rules';
+import { shownLayoutWidth } from '../../../../widgets/shown_layout';
 
 const VALUE_COLOR = '#2C406C';
 const AXIS_COLOR = '#BBBBBB';
@@ -194,7 +195,10 @@ export function BarChartWidget({
     <View
       testID="visit-stats-chart-fixed"
       style={[styles.grow, styles.centred]}
-      onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        const shown = shownLayoutWidth(event);
+        if (shown !== null) setAvailable(shown);
+      }}
     >
       <View style={styles.slots}>{slots}</View>
     </View>

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { OwnerGlyphIcon } from '../../../../../widgets/owner_glyph_icon';
-import { OwnerGlyphs } from '../../../../../widgets/owner_glyphs';
+import { FirstScreenGlyphs } from '../../../../../widgets/owner_first_glyphs';
 import { OwnerMaskedPasswordInput } from '../../../../../widgets/owner_masked_password_input';
 import { OwnerSvgIcon } from '../../../../../widgets/owner_svg_icon';
 import { LoginCheckRow } from './login_check_row';
@@ -70,7 +70,11 @@ export function LoginPasswordGroup(props: LoginPasswordGroupProps): React.JSX.El
           {hidden ? (
             <OwnerSvgIcon assetPath={LOGIN_HIDE_ICON} width={24} height={24} />
           ) : (
-            <OwnerGlyphIcon glyph={OwnerGlyphs.visibility} size={w(22)} color={LOGIN_COLORS.text} />
+            <OwnerGlyphIcon
+              glyph={FirstScreenGlyphs.visibility}
+              size={w(22)}
+              color={LOGIN_COLORS.text}
+            />
           )}
         </Pressable>
       </LoginInputShell>

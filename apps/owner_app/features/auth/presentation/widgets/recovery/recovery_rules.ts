@@ -1,4 +1,5 @@
-import { EmailPolicy, PasswordPolicy } from '@tolv/core/validation';
+import { EmailPolicy } from '@tolv/core/validation';
+import { PasswordPolicy } from '@tolv/core/validation/password_policy';
 import { httpFailureResponse, isHttpClientFailure, isJsonObject } from '@tolv/core';
 
 import { signInBadgeOf } from '../../../../../services/social/sign_in_method_names';

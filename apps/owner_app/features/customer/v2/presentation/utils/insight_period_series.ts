@@ -2,7 +2,8 @@
 // last 7 days, the last 5 weeks and the last 12 months, each ending today. Day and week
 // arithmetic runs on calendar-day numbers, so a daylight-saving change of the device's zone
 // cannot shift a window by a day.
-import { kstFields, parseIso8601, type CalendarDay } from '@tolv/core';
+import { kstFields, parseIso8601 } from '@tolv/core';
+import { type CalendarDay } from '@tolv/core/utils/kst_formatter';
 
 import { OwnerFigmaGraphPoint } from '../../../../../widgets/owner_figma_graph_components';
 import type {

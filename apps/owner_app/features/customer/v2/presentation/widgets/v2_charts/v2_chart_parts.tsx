@@ -10,6 +10,7 @@ import { ownerTextWidth } from '../../../../../../core/theme/font_metrics';
 import { OwnerFigmaColors } from '../../../../../../core/theme/owner_colors';
 import { ownerFigmaText } from '../../../../../../core/theme/owner_figma_text';
 import { OwnerText } from '../../../../../../widgets/owner_text';
+import { shownLayoutWidth } from '../../../../../../widgets/shown_layout';
 
 export interface PainterTextProps {
   text: string;
@@ -57,10 +58,10 @@ export function PainterText({
 /** The width a full-width chart was laid out at; 0 until its first layout. */
 export function useLaidOutWidth(): [number, (event: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(0);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
-    [],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const shown = shownLayoutWidth(event);
+    if (shown !== null) setWidth(shown);
+  }, []);
   return [width, onLayout];
 }
 
