@@ -25,12 +25,7 @@ export async function fillForm(page: Page, email: string, agent: Agent) {
 
   await page.getByTestId('owner-register-category-field').click();
   await page.getByText('카페', { exact: true }).click();
-  await page.getByTestId('owner-register-address-search-button').click();
-  await page
-    .frameLocator('iframe')
-    .getByText('서울 강남구 테헤란로 123')
-    .evaluate((choice) => setTimeout(() => (choice as HTMLElement).click(), 0));
-  await expect(page.getByText('우편번호: 06236')).toBeVisible();
+  await chooseFirstAddress(page);
   await input(page, 'biz-number').pressSequentially('2208812345');
 
   if (agent === 'application') {
@@ -60,6 +55,20 @@ export async function fillForm(page: Page, email: string, agent: Agent) {
     '사업자등록증.pdf',
   );
   await page.getByTestId('owner-register-consent-all').click();
+}
+
+/**
+ * Opens the address finder and takes its first address. The choice closes the page and removes
+ * its frame, so the click is made from inside the frame after the call returns: a pointer click
+ * would wait on the vanished frame.
+ */
+export async function chooseFirstAddress(page: Page): Promise<void> {
+  await page.getByTestId('owner-register-address-search-button').click();
+  await page
+    .frameLocator('iframe')
+    .getByText('서울 강남구 테헤란로 123')
+    .evaluate((choice) => setTimeout(() => (choice as HTMLElement).click(), 0));
+  await expect(page.getByText('우편번호: 06236')).toBeVisible();
 }
 
 export const submit = (page: Page) => page.getByTestId('owner-register-submit-button').click();

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { loggedRequests } from '../support/backend';
 import { expect, test, type Stack } from '../support/fixtures';
+import { chooseFirstAddress } from '../support/register_form';
 import { outlastRetries } from '../support/retries';
 
 const CHECK_EMAIL = '/api/v1/auth/check-email';
@@ -93,15 +94,8 @@ test('the owner fills the store part through the sheet, the address finder, the 
   await expect(page.getByTestId('owner-register-category-field')).toContainText('카페');
 
   // The address finder: the first result fills the address and the postcode.
-  await page.getByTestId('owner-register-address-search-button').click();
-  // The choice closes the page and removes its frame: the click is made from inside the frame,
-  // after the call returns, since a pointer click would wait on the vanished frame.
-  await page
-    .frameLocator('iframe')
-    .getByText('서울 강남구 테헤란로 123')
-    .evaluate((choice) => setTimeout(() => (choice as HTMLElement).click(), 0));
+  await chooseFirstAddress(page);
   await expect(page.getByText('서울 강남구 테헤란로 123 (톨베인타워)')).toBeVisible();
-  await expect(page.getByText('우편번호: 06236')).toBeVisible();
   // Closed without a choice, it leaves the field as it was.
   await page.getByTestId('owner-register-address-box').click();
   await page.getByTestId('owner-address-search-close').click();

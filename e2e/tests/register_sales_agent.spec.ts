@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { loggedRequests } from '../support/backend';
 import { expect, test } from '../support/fixtures';
+import { chooseFirstAddress } from '../support/register_form';
 
 const CHECK_BY_BIZ = '/api/v1/consents/check-by-biz';
 const NOT_FOUND = '일치하는 GA 신청을 찾지 못했어요. 그대로 가입 진행 가능합니다.';
@@ -28,12 +29,7 @@ test('an application found by the business number fills the store once the owner
   await expect(viaGa).toContainText('GA를 통해 가입합니다 (체크 해제 시 스스로 가입)');
 
   // An address chosen first: its postal code stays when the application fills the address.
-  await page.getByTestId('owner-register-address-search-button').click();
-  await page
-    .frameLocator('iframe')
-    .getByText('서울 강남구 테헤란로 123')
-    .evaluate((choice) => setTimeout(() => (choice as HTMLElement).click(), 0));
-  await expect(page.getByText('우편번호: 06236')).toBeVisible();
+  await chooseFirstAddress(page);
 
   const biz = input(page, 'biz-number');
   const check = page.getByTestId('owner-register-consent-check-button');
