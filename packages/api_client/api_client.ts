@@ -80,12 +80,12 @@ export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
 export class ApiClient {
   private static _instance: ApiClient | null = null;
 
-  /** The axios instance, for the few repositories that call it directly. */
-  readonly httpClient: AxiosInstance;
   private readonly _jwtInterceptor: JwtInterceptor;
   private readonly logger: Logger;
   private readonly enableLogging: boolean;
   private readonly uploadIdleTimer: Timer;
+  private readonly buildHttpClient: () => AxiosInstance;
+  private _httpClient: AxiosInstance | null = null;
 
   /**
    * Builds the run's client on first call; later calls (a fast refresh re-running the
@@ -121,17 +121,6 @@ export class ApiClient {
     const makeClient = (defaults: CreateAxiosDefaults): AxiosInstance =>
       axios.create(options.adapter ? { ...defaults, adapter: options.adapter } : defaults);
 
-    this.httpClient = makeClient({
-      baseURL: apiUrl,
-      timeout: RECEIVE_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      // Time-outs as ETIMEDOUT, so they are never mistaken for an aborted request.
-      transitional: { clarifyTimeoutError: true },
-      // A path is always below the API address: an absolute address slipped into a path
-      // (from a link, say) must not carry the bearer token to another host.
-      allowAbsoluteUrls: false,
-    });
-
     this._jwtInterceptor = new JwtInterceptor({
       tokenStore: options.tokenStore,
       clientFactory: makeClient,
@@ -139,20 +128,44 @@ export class ApiClient {
       debugLog: isProd ? () => undefined : print,
       timer,
     });
-    const retry = new RetryInterceptor({ http: this.httpClient, timer, print });
-    // A logger that prints nothing (a release web build outside prod) gets no interceptor:
-    // redacting every body only to drop it cost a visit's answers several milliseconds.
-    const log = isProd || this.logger.enabled === false ? null : new LogInterceptor(this.logger);
 
-    // axios runs request steps last-registered first, and response and failure steps in
-    // registration order; registered so, every direction runs token → retry → log.
-    const { request, response } = this.httpClient.interceptors;
-    if (log) request.use(log.onRequest);
-    request.use(addIdempotencyKey);
-    request.use(this._jwtInterceptor.onRequest);
-    response.use(this._jwtInterceptor.onResponse, this._jwtInterceptor.onError);
-    response.use(undefined, retry.onError);
-    if (log) response.use(log.onResponse);
+    this.buildHttpClient = () => {
+      const http = makeClient({
+        baseURL: apiUrl,
+        timeout: RECEIVE_TIMEOUT_MS,
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        // Time-outs as ETIMEDOUT, so they are never mistaken for an aborted request.
+        transitional: { clarifyTimeoutError: true },
+        // A path is always below the API address: an absolute address slipped into a path
+        // (from a link, say) must not carry the bearer token to another host.
+        allowAbsoluteUrls: false,
+      });
+      const retry = new RetryInterceptor({ http, timer, print });
+      // A logger that prints nothing (a release web build outside prod) gets no interceptor:
+      // redacting every body only to drop it cost a visit's answers several milliseconds.
+      const log = isProd || this.logger.enabled === false ? null : new LogInterceptor(this.logger);
+
+      // axios runs request steps last-registered first, and response and failure steps in
+      // registration order; registered so, every direction runs token → retry → log.
+      const { request, response } = http.interceptors;
+      if (log) request.use(log.onRequest);
+      request.use(addIdempotencyKey);
+      request.use(this._jwtInterceptor.onRequest);
+      response.use(this._jwtInterceptor.onResponse, this._jwtInterceptor.onError);
+      response.use(undefined, retry.onError);
+      if (log) response.use(log.onResponse);
+      return http;
+    };
+  }
+
+  /**
+   * The axios instance, for the few repositories that call it directly. Made at the first
+   * request: axios's own set-up then stays off the start-up of a signed-out owner, who sends
+   * nothing before the login screen is up.
+   */
+  get httpClient(): AxiosInstance {
+    this._httpClient ??= this.buildHttpClient();
+    return this._httpClient;
   }
 
   /** Replaces the hook called when a login has ended for good (the forced logout). */
