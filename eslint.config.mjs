@@ -66,6 +66,31 @@ export default tseslint.config(
     },
   },
   {
+    // A default import is loaded with the module that has it, never deferred to its first use:
+    // axios's default goes through the API client's one module for it, so start-up does without
+    // axios until the first request.
+    files: ['apps/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/__integration__/**',
+      'packages/api_client/axios_default.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='axios'] > ImportDefaultSpecifier",
+          message: 'Use createAxiosInstance / axiosUri from packages/api_client/axios_default.',
+        },
+        {
+          selector: "ImportDeclaration[source.value='axios'] > ImportNamespaceSpecifier",
+          message: 'Use createAxiosInstance / axiosUri from packages/api_client/axios_default.',
+        },
+      ],
+    },
+  },
+  {
     // Toasts and snack bars are drawn inside the topmost KitModal; a bare Modal would cover them.
     // The icon set fetches its font on mount and lets a failed fetch escape unhandled.
     files: ['apps/**/*.tsx', 'packages/**/*.tsx'],

@@ -1,4 +1,4 @@
-import axios, {
+import {
   type AxiosAdapter,
   AxiosError,
   type AxiosInstance,
@@ -19,6 +19,7 @@ import {
 } from '@tolv/core';
 
 import './request_extra';
+import { createAxiosInstance } from './axios_default';
 import { addIdempotencyKey } from './interceptors/idempotency_interceptor';
 import { JwtInterceptor } from './interceptors/jwt_interceptor';
 import { LogInterceptor } from './interceptors/log_interceptor';
@@ -119,7 +120,7 @@ export class ApiClient {
     this.enableLogging = !isProd;
 
     const makeClient = (defaults: CreateAxiosDefaults): AxiosInstance =>
-      axios.create(options.adapter ? { ...defaults, adapter: options.adapter } : defaults);
+      createAxiosInstance(options.adapter ? { ...defaults, adapter: options.adapter } : defaults);
 
     this._jwtInterceptor = new JwtInterceptor({
       tokenStore: options.tokenStore,
