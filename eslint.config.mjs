@@ -66,26 +66,25 @@ export default tseslint.config(
     },
   },
   {
-    // A default import is loaded with the module that has it, never deferred to its first use:
-    // axios's default goes through the API client's one module for it, so start-up does without
-    // axios until the first request.
+    // axios (its code and its values) is loaded with the REST client's first request, from the
+    // engine module; a value import anywhere else would put it back into the first bundle.
     files: ['apps/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
     ignores: [
       '**/*.test.{ts,tsx}',
       '**/testing/**',
       '**/__integration__/**',
-      'packages/api_client/axios_default.ts',
+      'packages/api_client/http_engine.ts',
+      'packages/api_client/axios_request_address.ts',
+      'packages/api_client/interceptors/**',
     ],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value='axios'] > ImportDefaultSpecifier",
-          message: 'Use createAxiosInstance / axiosUri from packages/api_client/axios_default.',
-        },
-        {
-          selector: "ImportDeclaration[source.value='axios'] > ImportNamespaceSpecifier",
-          message: 'Use createAxiosInstance / axiosUri from packages/api_client/axios_default.',
+          selector:
+            "ImportDeclaration[source.value='axios'][importKind!='type'] > :matches(ImportDefaultSpecifier, ImportNamespaceSpecifier, ImportSpecifier[importKind!='type'])",
+          message:
+            'Only types from axios here: its values belong to packages/api_client/http_engine.ts.',
         },
       ],
     },

@@ -63,14 +63,16 @@ describe('ApiClient', () => {
     expect(requests[0].body).toBeInstanceOf(FormData);
   });
 
-  it('is one client for the whole run', () => {
+  it('is one client for the whole run', async () => {
     EnvConfig.initialize({ ENV: 'dev' }, { platform: 'web', osVersionText: '' });
     const tokenStore = new MemoryTokenStore();
     expect(() => ApiClient.instance).toThrow(/not initialised/);
     const first = ApiClient.initialize({ tokenStore });
     expect(ApiClient.initialize({ tokenStore: new MemoryTokenStore() })).toBe(first);
     expect(ApiClient.instance).toBe(first);
-    expect(first.httpClient.defaults.baseURL).toBe('https://dev-api.tolv.kr/api/v1');
+    expect((await first.loadAxiosInstance()).defaults.baseURL).toBe(
+      'https://dev-api.tolv.kr/api/v1',
+    );
     EnvConfig.resetForTesting();
   });
 });
