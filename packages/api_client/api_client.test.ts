@@ -48,6 +48,16 @@ describe('ApiClient', () => {
     expect(lines.some((line) => line.includes('[JwtInterceptor]'))).toBe(logged);
   });
 
+  it('sends every request made before axios has arrived, each once', async () => {
+    const { client, requests } = testClient(() => ({ status: 200, body: {} }));
+    await Promise.all([client.get('/a'), client.httpClient.get('/b'), client.post('/c', {})]);
+    expect(requests.map(({ method, url }) => `${method} ${url}`).sort()).toEqual([
+      'GET https://api.test/api/v1/a',
+      'GET https://api.test/api/v1/b',
+      'POST https://api.test/api/v1/c',
+    ]);
+  });
+
   it('keeps a path that looks like an address below the API address', async () => {
     const { client, requests } = testClient(() => ({ status: 200, body: {} }));
     await client.get('https://elsewhere.example/steal');
