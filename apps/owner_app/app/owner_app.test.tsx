@@ -63,6 +63,7 @@ function start({
   };
   const version = { updateRequired: false, storeUrl: null as string | null };
   const services: Partial<OwnerAppServices> = {
+    scheduleAfterFirstFrame: schedule,
     scheduleAfterNextFrame: schedule,
     timer: systemTimer,
     log: () => undefined,

@@ -23,6 +23,7 @@ import { appNavigation } from '../navigation/app_navigation';
 import { AppNavigator } from '../navigation/app_navigator';
 import { exitApp, onBackPressed } from '../platform/back_button/back_button';
 import { runAfterNextFrame } from '../platform/frame/after_first_frame';
+import { runAfterFirstFrame } from '../platform/frame/first_frame';
 import { haptics, type Haptics } from '../platform/haptics/haptics';
 import { NavigationBarTint } from '../platform/navigation_bar/navigation_bar';
 import { launchUrl } from '../platform/url_launcher/url_launcher';
@@ -45,6 +46,9 @@ import { checkAppVersion } from './version_check';
 
 /** The platform behind the root view; tests replace parts of it. */
 export interface OwnerAppServices {
+  /** Start-up's wait for the app's first frame (the splash screen). */
+  scheduleAfterFirstFrame: AfterFirstFrameScheduler;
+  /** A wait for the next frame drawn, such as the first page's. */
   scheduleAfterNextFrame: AfterFirstFrameScheduler;
   timer: Timer;
   log: (line: string) => void;
@@ -58,6 +62,7 @@ export interface OwnerAppServices {
 }
 
 const PLATFORM_SERVICES: OwnerAppServices = {
+  scheduleAfterFirstFrame: runAfterFirstFrame,
   scheduleAfterNextFrame: runAfterNextFrame,
   timer: systemTimer,
   log: bootLog,
@@ -91,7 +96,7 @@ export function OwnerApp({
   useEffect(() => {
     const boot = new RootBoot({
       container,
-      scheduleAfterNextFrame: services.scheduleAfterNextFrame,
+      scheduleAfterFirstFrame: services.scheduleAfterFirstFrame,
       timer: services.timer,
       log: services.log,
       bootOrder,
@@ -142,7 +147,7 @@ export function OwnerApp({
   const [routerDue, setRouterDue] = useState(false);
   useEffect(() => {
     let mounted = true;
-    services.scheduleAfterNextFrame(() => {
+    services.scheduleAfterFirstFrame(() => {
       if (mounted) setRouterDue(true);
     });
     return () => {
