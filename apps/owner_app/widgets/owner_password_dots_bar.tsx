@@ -89,7 +89,17 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
       </View>
     </View>
   );
-});
+}, sameDots);
+
+/** Past the most dots a keystroke changes nothing the bar draws. */
+function sameDots(previous: OwnerPasswordDotsBarProps, next: OwnerPasswordDotsBarProps): boolean {
+  const keys = Object.keys({ ...previous, ...next }) as (keyof OwnerPasswordDotsBarProps)[];
+  return keys.every((key) =>
+    key === 'count' && !next.clipped
+      ? passwordDotCount(previous.count) === passwordDotCount(next.count)
+      : Object.is(previous[key], next[key]),
+  );
+}
 
 // Memoised: a keystroke adds or removes one dot and changes which is last, so only those two
 // dots redraw, not every gradient of the row.
