@@ -15,7 +15,10 @@ import { StyleSheet, View } from 'react-native';
 import { useProviderContainer, useWatch } from '../core/state';
 import { ownerUiKitTheme } from '../core/theme/owner_ui_kit_theme';
 import { useOwnerFonts } from '../core/theme/use_owner_fonts';
-import { OWNER_SPLASH_BACKGROUND } from '../features/splash/presentation/screens/owner_splash_screen';
+import {
+  OWNER_SPLASH_BACKGROUND,
+  OwnerSplashScreen,
+} from '../features/splash/presentation/screens/owner_splash_screen';
 import { appNavigation } from '../navigation/app_navigation';
 import { AppNavigator } from '../navigation/app_navigator';
 import { exitApp, onBackPressed } from '../platform/back_button/back_button';
@@ -132,11 +135,27 @@ export function OwnerApp({
     [services, bootOrder],
   );
 
+  // The router and the code of its pages come in after the first frame, behind the boot (whose
+  // callback was registered above): a start without a stored login knows so before the router's
+  // first build, which then lands on the login at once instead of building a splash page first.
+  // The first frame itself is the splash screen alone.
+  const [routerDue, setRouterDue] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    services.scheduleAfterNextFrame(() => {
+      if (mounted) setRouterDue(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [services]);
+
   return (
     <OwnerAppFrame
       checkStatus={checkStatus}
       openStore={services.openStore}
       onFirstPageShown={onFirstPageShown}
+      routerDue={routerDue}
     >
       <ExitDialogHost controller={exitDialog} />
     </OwnerAppFrame>
@@ -147,11 +166,14 @@ function OwnerAppFrame({
   checkStatus,
   openStore,
   onFirstPageShown,
+  routerDue,
   children,
 }: {
   checkStatus: () => Promise<ForceUpdateStatus>;
   openStore: (url: string) => unknown;
   onFirstPageShown: () => void;
+  /** Until then the splash screen stands in for the router. */
+  routerDue: boolean;
   children?: React.ReactNode;
 }): React.JSX.Element {
   const fonts = useOwnerFonts();
@@ -175,7 +197,11 @@ function OwnerAppFrame({
           <OwnerOverlayHost resetKey={routerInputs}>
             <ForceUpdateGate checkStatus={checkStatus} openStore={openStore}>
               {/* The router leaves the splash screen once every face is registered. */}
-              <AppNavigator facesReady={fonts.all} onFirstPageShown={onFirstPageShown} />
+              {routerDue ? (
+                <AppNavigator facesReady={fonts.all} onFirstPageShown={onFirstPageShown} />
+              ) : (
+                <OwnerSplashScreen />
+              )}
             </ForceUpdateGate>
             {children}
           </OwnerOverlayHost>
