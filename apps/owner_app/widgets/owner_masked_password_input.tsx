@@ -1,9 +1,9 @@
 import { sp } from '@tolv/ui_kit';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import { ownerFontFamily } from '../core/theme/font_faces';
-import { ownerInputPlatformStyle } from './owner_input_platform_style';
+import { ownerFramedMaskedInputStyle, ownerInputPlatformStyle } from './owner_input_platform_style';
 import { OwnerPasswordDotsBar, type PasswordDotsVariant } from './owner_password_dots_bar';
 
 type PassedInputProps = Pick<
@@ -38,7 +38,14 @@ export interface OwnerMaskedPasswordInputProps extends PassedInputProps {
   dotColors?: readonly string[];
   /** A dot for every character, cut at the field's edge (default: at most 16). */
   dotsClipped?: boolean;
+  /**
+   * The frame around has a fixed size that the input never changes (the sign-up page): the
+   * input then lies over its area, so typing does not lay out the page around it.
+   */
+  fixedFrame?: boolean;
 }
+
+const FRAMED = ownerFramedMaskedInputStyle();
 
 /**
  * A password input drawn the app's way: while hidden, its own characters are transparent over
@@ -58,8 +65,18 @@ export function OwnerMaskedPasswordInput({
   dotVariant,
   dotColors,
   dotsClipped,
+  fixedFrame = false,
   ...inputProps
 }: OwnerMaskedPasswordInputProps): React.JSX.Element {
+  // Built once per look, so a keystroke hands the input the styles it already has.
+  const inputStyle = useMemo(
+    () => [
+      styles.input,
+      fixedFrame ? FRAMED.input : null,
+      hidden ? maskedTextStyle(accentColor) : [shownTextStyle, ownerInputPlatformStyle()],
+    ],
+    [fixedFrame, hidden, accentColor, shownTextStyle],
+  );
   return (
     <View style={styles.inputArea}>
       {hidden && value !== '' ? (
@@ -70,6 +87,7 @@ export function OwnerMaskedPasswordInput({
           variant={dotVariant}
           colors={dotColors}
           clipped={dotsClipped}
+          layerStyle={fixedFrame ? FRAMED.dots : undefined}
         />
       ) : null}
       <TextInput
@@ -92,10 +110,7 @@ export function OwnerMaskedPasswordInput({
         allowFontScaling={false}
         cursorColor={accentColor}
         selectionColor={accentColor}
-        style={[
-          styles.input,
-          hidden ? maskedTextStyle(accentColor) : [shownTextStyle, ownerInputPlatformStyle()],
-        ]}
+        style={inputStyle}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { w } from '@tolv/ui_kit';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 /** More characters than this still show this many dots. */
@@ -48,6 +48,8 @@ export interface OwnerPasswordDotsBarProps {
   colors?: readonly string[];
   /** One dot for every character, cut at the field's edge, instead of at most 16. */
   clipped?: boolean;
+  /** Added to the layer that lies under (or over) the input. */
+  layerStyle?: ViewStyle;
 }
 
 /**
@@ -62,6 +64,7 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
   variant = 'colored',
   colors = PASSWORD_DOT_BASES,
   clipped = false,
+  layerStyle,
 }: OwnerPasswordDotsBarProps): React.JSX.Element {
   const size = w(DOT);
   const dots = clipped ? Math.max(0, count) : passwordDotCount(count);
@@ -70,7 +73,7 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
       pointerEvents="none"
       accessible={false}
       importantForAccessibility="no-hide-descendants"
-      style={[styles.layer, clipped && styles.clipped]}
+      style={[styles.layer, clipped && styles.clipped, layerStyle]}
     >
       <View testID={rowTestID} style={[styles.row, { height: size }]}>
         {Array.from({ length: dots }, (_, index) => (
@@ -86,7 +89,17 @@ export const OwnerPasswordDotsBar = React.memo(function OwnerPasswordDotsBar({
       </View>
     </View>
   );
-});
+}, sameDots);
+
+/** Past the most dots a keystroke changes nothing the bar draws. */
+function sameDots(previous: OwnerPasswordDotsBarProps, next: OwnerPasswordDotsBarProps): boolean {
+  const keys = Object.keys({ ...previous, ...next }) as (keyof OwnerPasswordDotsBarProps)[];
+  return keys.every((key) =>
+    key === 'count' && !next.clipped
+      ? passwordDotCount(previous.count) === passwordDotCount(next.count)
+      : Object.is(previous[key], next[key]),
+  );
+}
 
 // Memoised: a keystroke adds or removes one dot and changes which is last, so only those two
 // dots redraw, not every gradient of the row.

@@ -150,6 +150,21 @@ describe('the masked password', () => {
     expect(dots()).toHaveLength(0);
     expect(input('password').props.secureTextEntry).toBe(false);
   });
+
+  it('follows the length again after keys past 16 that change no dot', () => {
+    setUp();
+    for (const [text, count] of [
+      ['Tolv#2580Tolv#2580', 16],
+      ['Tolv#2580Tolv#2580a', 16],
+      ['Tolv#2580Tolv#25', 16],
+      ['Tolv#2580Tolv#2', 15],
+      ['Tol', 3],
+      ['', 0],
+    ] as const) {
+      fireEvent.changeText(input('password'), text);
+      expect(dots()).toHaveLength(count);
+    }
+  });
 });
 
 describe('choices on other pages', () => {

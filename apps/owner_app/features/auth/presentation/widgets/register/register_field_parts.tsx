@@ -29,19 +29,26 @@ export function RegisterSection({
   title: string;
   children: React.ReactNode;
 }): React.JSX.Element {
+  const style = useMemo(() => [styles.section, { gap: h(16) }], []);
   return (
-    <View style={[styles.section, { gap: h(16) }]}>
+    <View style={style}>
       <RegisterSectionTitle title={title} />
       {children}
     </View>
   );
 }
 
-export function RegisterSectionTitle({ title }: { title: string }): React.JSX.Element {
+// The title and the labels are memoised: a keystroke redraws its section and field, not
+// their fixed texts.
+export const RegisterSectionTitle = React.memo(function RegisterSectionTitle({
+  title,
+}: {
+  title: string;
+}): React.JSX.Element {
   return <OwnerText style={RegisterTextStyles.section16()}>{title}</OwnerText>;
-}
+});
 
-export function RegisterLabel({
+export const RegisterLabel = React.memo(function RegisterLabel({
   text,
   required,
 }: {
@@ -54,7 +61,7 @@ export function RegisterLabel({
       {required ? <OwnerText style={RegisterTextStyles.star()}> *</OwnerText> : null}
     </View>
   );
-}
+});
 
 export interface RegisterInputShellProps {
   testID?: string;
@@ -75,26 +82,27 @@ export function RegisterInputShell({
     : focused
       ? REGISTER_COLORS.focus
       : 'transparent';
+  const style = useMemo(
+    () => [
+      styles.shell,
+      {
+        height: h(52),
+        borderRadius: w(14),
+        // The line is always there, only coloured, so the text does not move when it shows.
+        paddingHorizontal: w(14) - SHELL_LINE_WIDTH,
+        borderColor: lineColor,
+      },
+    ],
+    [lineColor],
+  );
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.shell,
-        {
-          height: h(52),
-          borderRadius: w(14),
-          // The line is always there, only coloured, so the text does not move when it shows.
-          paddingHorizontal: w(14) - SHELL_LINE_WIDTH,
-          borderColor: lineColor,
-        },
-      ]}
-    >
+    <View testID={testID} style={style}>
       {children}
     </View>
   );
 }
 
-export function RegisterErrorText({
+export const RegisterErrorText = React.memo(function RegisterErrorText({
   message,
   testID,
 }: {
@@ -107,7 +115,7 @@ export function RegisterErrorText({
       {message}
     </OwnerText>
   );
-}
+});
 
 /** The input's own key beside the frame's: "owner-register-email-field" → "…-email-input". */
 export function registerInputTestID(fieldKey: string): string {
@@ -213,6 +221,7 @@ export const RegisterPasswordField = React.memo(function RegisterPasswordField(
   props: RegisterPasswordFieldProps,
 ): React.JSX.Element {
   const handlers = useFieldHandlers(props.field, props.onFocusChange, props.onNext, props.inputRef);
+  const shownTextStyle = useMemo(() => RegisterTextStyles.regular14(), []);
   return (
     <View style={styles.block}>
       <RegisterLabel text={props.label} required />
@@ -235,10 +244,11 @@ export const RegisterPasswordField = React.memo(function RegisterPasswordField(
           submitBehavior="submit"
           returnKeyType="next"
           autoComplete="new-password"
-          shownTextStyle={RegisterTextStyles.regular14()}
+          shownTextStyle={shownTextStyle}
           accentColor={REGISTER_COLORS.focus}
           dotRowTestID="owner-register-password-dot-row"
           dotTestID="owner-register-password-dot"
+          fixedFrame
         />
         <RegisterPasswordToggle
           testID={`${props.testID}-toggle`}

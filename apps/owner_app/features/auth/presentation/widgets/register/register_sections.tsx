@@ -52,16 +52,20 @@ const accountFields = fieldsOf([
   'email',
   'emailError',
   'emailCheckStatus',
-  'password',
-  'passwordError',
-  'obscurePassword',
-  'passwordConfirm',
-  'passwordConfirmError',
-  'obscurePasswordConfirm',
   'name',
   'nameError',
   'phone',
   'phoneError',
+]);
+
+// The passwords watch their own fields apart from the section: a password keystroke redraws
+// its field alone.
+const passwordFields = fieldsOf(['focusedField', 'password', 'passwordError', 'obscurePassword']);
+const passwordConfirmFields = fieldsOf([
+  'focusedField',
+  'passwordConfirm',
+  'passwordConfirmError',
+  'obscurePasswordConfirm',
 ]);
 
 const storeFields = fieldsOf([
@@ -140,23 +144,8 @@ export const RegisterAccountSection = React.memo(function RegisterAccountSection
         />
         <RegisterEmailStatusLine status={fields.emailCheckStatus} />
       </View>
-      <RegisterPasswordField
-        {...bind('password', fields.password, fields.passwordError)}
-        testID="owner-register-password-field"
-        label="비밀번호"
-        hidden={fields.obscurePassword}
-        onChangeText={form.onPasswordChanged}
-        onToggleHidden={form.toggleObscurePassword}
-        footer={PASSWORD_HINT}
-      />
-      <RegisterPasswordField
-        {...bind('passwordConfirm', fields.passwordConfirm, fields.passwordConfirmError)}
-        testID="owner-register-password-confirm-field"
-        label="비밀번호 확인"
-        hidden={fields.obscurePasswordConfirm}
-        onChangeText={form.onPasswordConfirmChanged}
-        onToggleHidden={form.toggleObscurePasswordConfirm}
-      />
+      <RegisterAccountPassword {...props} />
+      <RegisterAccountPasswordConfirm {...props} />
       <RegisterTextFieldBlock
         {...bind('name', fields.name, fields.nameError)}
         testID="owner-register-name-field"
@@ -176,6 +165,43 @@ export const RegisterAccountSection = React.memo(function RegisterAccountSection
         onChangeText={form.onPhoneChanged}
       />
     </RegisterSection>
+  );
+});
+
+const RegisterAccountPassword = React.memo(function RegisterAccountPassword(
+  props: RegisterSectionProps,
+): React.JSX.Element {
+  const { form } = props;
+  const fields = useWatch(passwordFields);
+  const bind = fieldBinder(fields.focusedField, props);
+  return (
+    <RegisterPasswordField
+      {...bind('password', fields.password, fields.passwordError)}
+      testID="owner-register-password-field"
+      label="비밀번호"
+      hidden={fields.obscurePassword}
+      onChangeText={form.onPasswordChanged}
+      onToggleHidden={form.toggleObscurePassword}
+      footer={PASSWORD_HINT}
+    />
+  );
+});
+
+const RegisterAccountPasswordConfirm = React.memo(function RegisterAccountPasswordConfirm(
+  props: RegisterSectionProps,
+): React.JSX.Element {
+  const { form } = props;
+  const fields = useWatch(passwordConfirmFields);
+  const bind = fieldBinder(fields.focusedField, props);
+  return (
+    <RegisterPasswordField
+      {...bind('passwordConfirm', fields.passwordConfirm, fields.passwordConfirmError)}
+      testID="owner-register-password-confirm-field"
+      label="비밀번호 확인"
+      hidden={fields.obscurePasswordConfirm}
+      onChangeText={form.onPasswordConfirmChanged}
+      onToggleHidden={form.toggleObscurePasswordConfirm}
+    />
   );
 });
 
