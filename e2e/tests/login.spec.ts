@@ -139,7 +139,12 @@ test.describe('after a sign-in the redirect rules choose the page', () => {
     });
     await page.goto('/login');
     await fillAndSubmit(page, 'owner@tolv.kr', DEMO_PASSWORD);
-    await expect(page.getByTestId('owner-login-submit-spinner')).toBeVisible();
+    const spinner = page.getByTestId('owner-login-submit-spinner');
+    await expect(spinner).toBeVisible();
+    // The browser turns it: its angle moves on without the page's script.
+    const angle = () => spinner.evaluate((element) => getComputedStyle(element).transform);
+    const first = await angle();
+    await expect.poll(angle).not.toBe(first);
     // Forced: the button announces itself disabled, and the owner's tap lands all the same.
     await submitButton(page).click({ force: true });
     await passwordInput(page).press('Enter');

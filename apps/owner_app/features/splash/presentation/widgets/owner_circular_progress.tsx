@@ -1,19 +1,16 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { USE_NATIVE_DRIVER } from '../../../../widgets/animation_driver';
+import {
+  OwnerProgressRing,
+  PROGRESS_TURN_MS,
+  type OwnerProgressRingProps,
+} from './owner_progress_ring';
 
-export interface OwnerCircularProgressProps {
-  /** Width and height, in logical pixels. */
-  size: number;
-  strokeWidth: number;
-  color: string;
+export interface OwnerCircularProgressProps extends OwnerProgressRingProps {
   testID?: string;
 }
-
-const TURN_MS = 1333;
-const ARC_SHARE = 0.75;
 
 /**
  * An indeterminate circular spinner drawn by ourselves: the platform's activity indicator takes
@@ -21,9 +18,8 @@ const ARC_SHARE = 0.75;
  */
 export function OwnerCircularProgress({
   size,
-  strokeWidth,
-  color,
   testID,
+  ...ring
 }: OwnerCircularProgressProps): React.JSX.Element {
   const turn = useRef(new Animated.Value(0)).current;
 
@@ -31,7 +27,7 @@ export function OwnerCircularProgress({
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: TURN_MS,
+        duration: PROGRESS_TURN_MS,
         easing: Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
@@ -40,28 +36,14 @@ export function OwnerCircularProgress({
     return () => spin.stop();
   }, [turn]);
 
-  // The stroke is centred on the circle, so the radius leaves half of it inside the box.
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-
   return (
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference * ARC_SHARE} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
+      <OwnerProgressRing size={size} {...ring} />
     </Animated.View>
   );
 }
