@@ -38,6 +38,22 @@ describe('asyncRequireAfterSharedChunk', () => {
     expect(asyncRequire.unstable_importMaybeSync(9, null)).toBe('sync 9');
   });
 
+  it("fetches the import's own chunk beside the shared one, and runs it once both are there", async () => {
+    const { asyncRequire, events } = fixture({ sharedChunk: SHARED });
+    const paths = { 7: '/_expo/static/js/web/dashboard-1.js' };
+
+    await asyncRequire(7, paths);
+    await asyncRequire(8, { 8: '/_expo/static/js/web/menu-2.js' });
+
+    expect(events).toEqual([
+      'load /_expo/static/js/web/dashboard-1.js',
+      `load ${SHARED}`,
+      'import 7',
+      // Past the shared chunk, Expo's runtime loads the chunk itself.
+      'import 8',
+    ]);
+  });
+
   it('fails an import whose shared chunk did not load, and tries the chunk again with the next', async () => {
     const { asyncRequire, events } = fixture({ sharedChunk: SHARED, failingLoads: 1 });
 

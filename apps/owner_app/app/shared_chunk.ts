@@ -31,6 +31,8 @@ type ChunkLoader = (path: string) => Promise<void>;
 /**
  * `asyncRequire` that first loads the shared chunk, when the page names one. Once it is there,
  * imports go straight through (a chunk that is already loaded is still required synchronously).
+ * The import's own chunk is fetched beside the shared one rather than after it: a chunk only
+ * defines its modules, which run once both have arrived, and the loader fetches a path once.
  */
 export function asyncRequireAfterSharedChunk(
   asyncRequire: AsyncRequire,
@@ -38,10 +40,17 @@ export function asyncRequireAfterSharedChunk(
   host: { __loadBundleAsync?: ChunkLoader },
 ): AsyncRequire {
   let loaded = false;
-  const afterSharedChunk = <T>(run: () => T): T | Promise<T> => {
+  const afterSharedChunk = <T>(
+    run: () => T,
+    moduleId: number,
+    paths: DependencyPaths,
+  ): T | Promise<T> => {
     const path = loaded ? null : readSharedChunkPath();
     const load = host.__loadBundleAsync;
     if (!path || typeof load !== 'function') return run();
+    const ownPath = paths?.[String(moduleId)];
+    // Its failure shows when the import itself loads it again.
+    if (typeof ownPath === 'string') load(ownPath).catch(() => undefined);
     return load(path).then(() => {
       loaded = true;
       return run();
@@ -50,13 +59,17 @@ export function asyncRequireAfterSharedChunk(
 
   const wrapped = ((moduleId, paths, moduleName) =>
     Promise.resolve(
-      afterSharedChunk(() => asyncRequire(moduleId, paths, moduleName)),
+      afterSharedChunk(() => asyncRequire(moduleId, paths, moduleName), moduleId, paths),
     )) as AsyncRequire;
   Object.assign(wrapped, asyncRequire);
   wrapped.unstable_importMaybeSync = (moduleId, paths) =>
-    afterSharedChunk(() => asyncRequire.unstable_importMaybeSync(moduleId, paths));
+    afterSharedChunk(() => asyncRequire.unstable_importMaybeSync(moduleId, paths), moduleId, paths);
   wrapped.prefetch = (moduleId, paths, moduleName) => {
-    const prefetched = afterSharedChunk(() => asyncRequire.prefetch(moduleId, paths, moduleName));
+    const prefetched = afterSharedChunk(
+      () => asyncRequire.prefetch(moduleId, paths, moduleName),
+      moduleId,
+      paths,
+    );
     // A prefetch is a hint: a failure shows when the module is really imported.
     if (prefetched instanceof Promise) prefetched.catch(() => undefined);
   };
