@@ -177,8 +177,9 @@ function RegularListPage({
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
         // Rows are one fixed height: a short window keeps a search or a new order to few rows,
-        // and the first draw to about a phone's screenful under the figures.
-        initialNumToRender={10}
+        // and the first draw to the rows a phone shows under the figures (six and a part: row
+        // and header heights scale alike with the screen's height).
+        initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={7}
         removeClippedSubviews
