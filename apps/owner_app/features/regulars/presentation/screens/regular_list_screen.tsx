@@ -28,6 +28,7 @@ import {
   _SearchField,
   _SortChips,
   REGULAR_LIST_TEXTS,
+  regularRowStyles,
 } from '../widgets/regular_list_parts';
 import { _parseSort, formatRevisitRate, revisitRate } from '../widgets/regular_list_rules';
 
@@ -69,6 +70,7 @@ function RegularListPage({
       if (searchRef.current === '') viewModel.clearSearch();
       else viewModel.setSearch(searchRef.current);
       void viewModel.load(storeId);
+      regularRowStyles();
       const type = _parseSort(sort);
       if (type !== null) viewModel.setSort(type);
       setOpened(true);

@@ -316,9 +316,10 @@ let rowStyleCache: { key: string; styles: ReturnType<typeof makeRowStyles> } | n
 /**
  * The rows' styles, made once for the screen's scale and colours rather than on every row's
  * render: a list opens with thousands of customers, and styles written inline are converted for
- * every row drawn.
+ * every row drawn. The page makes them while it waits for the list, so that the answer's frame
+ * does not add their rules to the page.
  */
-function rowStyles() {
+export function regularRowStyles() {
   const colors = [
     OwnerFigmaColors.panel,
     OwnerFigmaColors.text,
@@ -390,7 +391,7 @@ export const _RegularRow = React.memo(function _RegularRow({
 }: {
   customer: RegularCustomer;
 }): React.JSX.Element {
-  const styles = rowStyles();
+  const styles = regularRowStyles();
   return (
     <View style={styles.cell}>
       <View testID={`regulars-row-${customer.userId}`} style={styles.card}>
@@ -410,7 +411,7 @@ export const _RegularRow = React.memo(function _RegularRow({
 });
 
 function _RegularRowAvatar({ customer }: { customer: RegularCustomer }): React.JSX.Element {
-  const styles = rowStyles();
+  const styles = regularRowStyles();
   const address = customer.profileImageThumbnailUrl || customer.profileImageUrl || '';
   const size = w(AVATAR);
   // The icon lies under the picture: it shows while the picture loads and where it fails.
