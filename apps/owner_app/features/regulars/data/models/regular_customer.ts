@@ -1,12 +1,8 @@
-import {
-  type Clock,
-  type JsonObject,
-  parseIso8601,
-  readBool,
-  readText,
-  readTruncatedInt,
-  systemClock,
-} from '@tolv/core';
+import { type Clock, systemClock } from '@tolv/core';
+// By path: a name taken through the package's index is looked up anew on every call, and a
+// store's answer calls these thousands of times.
+import { type JsonObject, readBool, readText, readTruncatedInt } from '@tolv/core/json/json_reader';
+import { parseIso8601 } from '@tolv/core/utils/iso8601';
 
 import { maskName, REGULAR_NAME_MASK } from '../../../../core/utils/masked_name';
 
