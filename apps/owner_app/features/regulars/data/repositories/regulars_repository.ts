@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { DirectHttpClient } from '@tolv/api_client';
 import { apiPath, type Clock, systemClock } from '@tolv/core';
 // By path, as the customer record reads them: once per customer of thousands.
 import { isJsonObject, type JsonObject, readTruncatedInt } from '@tolv/core/json/json_reader';
@@ -78,7 +78,7 @@ const isList = (value: unknown): value is unknown[] => Array.isArray(value);
  */
 export class RegularsRepository {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: DirectHttpClient,
     private readonly clock: Clock = systemClock,
   ) {}
 
