@@ -311,7 +311,8 @@ export function _RegularPanelNote(): React.JSX.Element {
 export const REGULAR_ROW_HEIGHT = 56;
 const AVATAR = 32;
 
-let rowStyleCache: { key: string; styles: ReturnType<typeof makeRowStyles> } | null = null;
+type RegularRowStyles = ReturnType<typeof makeRowStyles>;
+let rowStyleCache: { key: string; styles: RegularRowStyles } | null = null;
 
 /**
  * The rows' styles, made once for the screen's scale and colours rather than on every row's
@@ -319,7 +320,7 @@ let rowStyleCache: { key: string; styles: ReturnType<typeof makeRowStyles> } | n
  * every row drawn. The page makes them while it waits for the list, so that the answer's frame
  * does not add their rules to the page.
  */
-export function regularRowStyles() {
+export function regularRowStyles(): RegularRowStyles {
   const colors = [
     OwnerFigmaColors.panel,
     OwnerFigmaColors.text,
@@ -395,7 +396,7 @@ export const _RegularRow = React.memo(function _RegularRow({
   return (
     <View style={styles.cell}>
       <View testID={`regulars-row-${customer.userId}`} style={styles.card}>
-        <_RegularRowAvatar customer={customer} />
+        <_RegularRowAvatar customer={customer} styles={styles} />
         <OwnerText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {`${customer.maskedName} 고객님`}
         </OwnerText>
@@ -410,8 +411,13 @@ export const _RegularRow = React.memo(function _RegularRow({
   );
 });
 
-function _RegularRowAvatar({ customer }: { customer: RegularCustomer }): React.JSX.Element {
-  const styles = regularRowStyles();
+function _RegularRowAvatar({
+  customer,
+  styles,
+}: {
+  customer: RegularCustomer;
+  styles: RegularRowStyles;
+}): React.JSX.Element {
   const address = customer.profileImageThumbnailUrl || customer.profileImageUrl || '';
   const size = w(AVATAR);
   // The icon lies under the picture: it shows while the picture loads and where it fails.
