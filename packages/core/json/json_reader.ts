@@ -37,11 +37,28 @@ export function readFirst(
   return null;
 }
 
+/**
+ * The first present value among `keys`, or undefined: the readers of one value of one kind take
+ * it without a result object per read (answers of thousands of rows), and look up its key only
+ * to name it in a failure.
+ */
+function presentValue(json: JsonObject, keys: JsonKeys): unknown {
+  if (typeof keys === 'string') {
+    const value = json[keys];
+    return value === null ? undefined : value;
+  }
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
 export function readText(json: JsonObject, keys: JsonKeys): string | null {
-  const found = readFirst(json, keys);
-  if (!found) return null;
-  if (typeof found.value !== 'string') throw wrongType(found.key, 'a text', found.value);
-  return found.value;
+  const value = presentValue(json, keys);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw wrongTypeAt(json, keys, 'a text', value);
+  return value;
 }
 
 export function readRequiredText(json: JsonObject, keys: JsonKeys): string {
@@ -51,10 +68,10 @@ export function readRequiredText(json: JsonObject, keys: JsonKeys): string {
 }
 
 export function readBool(json: JsonObject, keys: JsonKeys): boolean | null {
-  const found = readFirst(json, keys);
-  if (!found) return null;
-  if (typeof found.value !== 'boolean') throw wrongType(found.key, 'a flag', found.value);
-  return found.value;
+  const value = presentValue(json, keys);
+  if (value === undefined) return null;
+  if (typeof value !== 'boolean') throw wrongTypeAt(json, keys, 'a flag', value);
+  return value;
 }
 
 /** True only for the JSON value true; a text "true", 1 or anything else is false. */
@@ -64,22 +81,22 @@ export function readTrueOnly(json: JsonObject, key: string): boolean {
 
 /** A JSON integer (a JSON 20.0 counts: the parser cannot tell it from 20). */
 export function readInt(json: JsonObject, keys: JsonKeys): number | null {
-  const found = readFirst(json, keys);
-  if (!found) return null;
-  if (typeof found.value !== 'number' || !Number.isSafeInteger(found.value)) {
-    throw wrongType(found.key, 'an integer', found.value);
+  const value = presentValue(json, keys);
+  if (value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw wrongTypeAt(json, keys, 'an integer', value);
   }
-  return found.value;
+  return value;
 }
 
 /** Any finite JSON number; a present value of another kind (a text "3" included) fails. */
 export function readNumber(json: JsonObject, keys: JsonKeys): number | null {
-  const found = readFirst(json, keys);
-  if (!found) return null;
-  if (typeof found.value !== 'number' || !Number.isFinite(found.value)) {
-    throw wrongType(found.key, 'a number', found.value);
+  const value = presentValue(json, keys);
+  if (value === undefined) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw wrongTypeAt(json, keys, 'a number', value);
   }
-  return found.value;
+  return value;
 }
 
 /** A JSON number cut toward zero (3.7 → 3, −3.7 → −3, −0.5 → 0); other kinds fail. */
@@ -170,6 +187,10 @@ export function unwrapDataList(body: unknown): unknown[] {
 
 function firstKey(keys: JsonKeys): string {
   return typeof keys === 'string' ? keys : (keys[0] ?? '');
+}
+
+function wrongTypeAt(json: JsonObject, keys: JsonKeys, expected: string, value: unknown) {
+  return wrongType(readFirst(json, keys)?.key ?? firstKey(keys), expected, value);
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {

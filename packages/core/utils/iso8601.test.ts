@@ -76,6 +76,43 @@ describe('parseIso8601', () => {
   it('accepts the leap day of a leap year', () => {
     expect(parseIso8601('2024-02-29T00:00:00Z')?.epochMs).toBe(utc(2024, 1, 29));
   });
+
+  // The extended form is read by character codes, every other by the pattern: the same moment
+  // written in the basic form (no "-" in the date, no ":") must come out the same, edge or not.
+  const basicForm = (text: string) =>
+    `${text.slice(0, 4)}${text.slice(5, 7)}${text.slice(8)}`.replace(/:/g, '');
+  it.each([
+    '2024-05-01T09:30:00',
+    '2024-05-01 09:30:00z',
+    '2024-05-01T09:30:00.5Z',
+    '2024-05-01T09:30:00,12Z',
+    '2024-05-01T09:30:00.1239+09:00',
+    '2024-12-31T23:59:59.999-05:30',
+    '0099-03-01T00:00:00Z',
+    '0000-01-01T00:00:00+00:00',
+    '2023-02-29T00:00:00Z',
+    '2024-04-31T00:00:00Z',
+    '2024-05-01T09:30:60Z',
+    '2024-05-01T09:30:00+24:00',
+    '2024-05-01T09:30:00-00:60',
+    '2024-05-01T09:30:00.Z',
+    '2024-05-01T09:30:00Zz',
+    '2024-05-01T09:30:00+09:0a',
+    '2024-05-01T0a:30:00Z',
+  ])('reads %s as its basic form reads', (text) => {
+    expect(parseIso8601(text)).toEqual(parseIso8601(basicForm(text)));
+  });
+
+  it('reads a year of moments in the extended form as in the basic form', () => {
+    const zones = ['Z', '', '+09:00', '-03:30', '.7Z', '.250+01:00', ',999999'];
+    for (let hour = 0; hour < 366 * 24; hour += 7) {
+      const text = new Date(utc(2024, 0, 1) + hour * 3_600_000 + hour * 61_001)
+        .toISOString()
+        .slice(0, 19);
+      const zoned = `${text}${zones[hour % zones.length]}`;
+      expect([zoned, parseIso8601(zoned)]).toEqual([zoned, parseIso8601(basicForm(zoned))]);
+    }
+  });
 });
 
 describe('Korea time', () => {

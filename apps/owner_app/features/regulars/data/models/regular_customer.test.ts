@@ -76,11 +76,26 @@ describe('RegularCustomer.fromJson', () => {
     expect(read({ firstVisitedAt: value }).firstVisitedAt.getTime()).toBe(NOW);
   });
 
+  // The first visit is read only when asked for: it must still be the moment sent, and "now"
+  // must be the time the answer was read, however much later it is asked for.
+  it.each<[string, unknown, number]>([
+    ['sent', '2025-01-02T10:00:00+09:00', Date.parse('2025-01-02T01:00:00Z')],
+    ['missing', undefined, NOW],
+    ['not a moment', '2025-02-30T00:00:00Z', NOW],
+  ])('keeps a first visit %s as of the reading when asked for later', (_case, value, at) => {
+    let now = NOW;
+    const customer = RegularCustomer.fromJson({ firstVisitedAt: value }, { nowMs: () => now });
+    now += 5 * DAY;
+    expect(customer.firstVisitedAt.getTime()).toBe(at);
+    expect(customer.firstVisitedAt).toBe(customer.firstVisitedAt);
+  });
+
   it.each<[string, JsonObject]>([
     ['a count as a text', { visitCount: '12' }],
     ['a stamp count as a text', { stampCount: '3' }],
     ['a name as a number', { displayName: 7 }],
     ['a date as a number', { lastVisitAt: 1_700_000_000 }],
+    ['a first visit as a number', { firstVisitedAt: 1_700_000_000 }],
     ['the active flag as a text', { isActive: 'true' }],
     ['a badge as a number', { badgeType: 1 }],
     ['a picture as a flag', { avatarUrl: true }],

@@ -1,12 +1,8 @@
-import {
-  type Clock,
-  type JsonObject,
-  parseIso8601,
-  readBool,
-  readText,
-  readTruncatedInt,
-  systemClock,
-} from '@tolv/core';
+import { type Clock, systemClock } from '@tolv/core';
+// By path: a name taken through the package's index is looked up anew on every call, and a
+// store's answer calls these thousands of times.
+import { type JsonObject, readBool, readText, readTruncatedInt } from '@tolv/core/json/json_reader';
+import { parseIso8601 } from '@tolv/core/utils/iso8601';
 
 import { maskName, REGULAR_NAME_MASK } from '../../../../core/utils/masked_name';
 
@@ -14,9 +10,21 @@ const DAY_MS = 86_400_000;
 
 /** Missing, empty or unreadable moments count as now (the customer reads as just seen). */
 export function readMoment(json: JsonObject, key: string, nowMs: number): Date {
-  const text = readText(json, key);
+  return momentOrNow(readText(json, key), nowMs);
+}
+
+function momentOrNow(text: string | null, nowMs: number): Date {
   const parsed = text === null || text === '' ? null : parseIso8601(text);
   return new Date(parsed ? parsed.epochMs : nowMs);
+}
+
+/**
+ * A moment as the answer sent it (checked to be a text or missing), with the time it was read
+ * at: it is read as `readMoment` reads it when first asked for.
+ */
+export interface SentMoment {
+  readonly text: string | null;
+  readonly nowMs: number;
 }
 
 /** 50 visits make a top customer, 20 a VIP; a first visit within the last 7 days, a new one. */
@@ -40,26 +48,33 @@ export interface RegularCustomerFields {
   profileImageThumbnailUrl: string | null;
 }
 
-/** One regular customer of the store (a customer who has visited it). */
+/**
+ * One regular customer of the store (a customer who has visited it). The first visit is read
+ * from its text only when asked for (a new pill, the newest-first order): a store's list of
+ * thousands is sorted by the last visit and shows a screenful of rows at first.
+ */
 export class RegularCustomer implements RegularCustomerFields {
   readonly userId: string;
   readonly displayName: string;
   readonly maskedName: string;
   readonly visitCount: number;
-  readonly firstVisitedAt: Date;
   readonly lastVisitAt: Date;
   readonly isActive: boolean;
   readonly badgeType: string | null;
   readonly profileImageUrl: string | null;
   readonly profileImageThumbnailUrl: string | null;
   private readonly clock: Clock;
+  private firstVisit: Date | SentMoment;
 
-  constructor(fields: RegularCustomerFields, clock: Clock = systemClock) {
+  constructor(
+    fields: Omit<RegularCustomerFields, 'firstVisitedAt'> & { firstVisitedAt: Date | SentMoment },
+    clock: Clock = systemClock,
+  ) {
     this.userId = fields.userId;
     this.displayName = fields.displayName;
     this.maskedName = fields.maskedName;
     this.visitCount = fields.visitCount;
-    this.firstVisitedAt = fields.firstVisitedAt;
+    this.firstVisit = fields.firstVisitedAt;
     this.lastVisitAt = fields.lastVisitAt;
     this.isActive = fields.isActive;
     this.badgeType = fields.badgeType;
@@ -83,7 +98,7 @@ export class RegularCustomer implements RegularCustomerFields {
         displayName,
         maskedName: sentMask !== '' ? sentMask : maskName(displayName, REGULAR_NAME_MASK),
         visitCount: readTruncatedInt(json, 'visitCount') ?? 0,
-        firstVisitedAt: readMoment(json, 'firstVisitedAt', nowMs),
+        firstVisitedAt: { text: readText(json, 'firstVisitedAt'), nowMs },
         lastVisitAt: readMoment(json, 'lastVisitAt', nowMs),
         isActive: readBool(json, 'isActive') ?? false,
         badgeType: readText(json, 'badgeType'),
@@ -96,6 +111,13 @@ export class RegularCustomer implements RegularCustomerFields {
       },
       clock,
     );
+  }
+
+  get firstVisitedAt(): Date {
+    if (!(this.firstVisit instanceof Date)) {
+      this.firstVisit = momentOrNow(this.firstVisit.text, this.firstVisit.nowMs);
+    }
+    return this.firstVisit;
   }
 
   /** The backend's badge whenever it sent one (even an empty text), else TOP, VIP, NEW or none. */

@@ -1,12 +1,7 @@
 import type { DirectHttpClient } from '@tolv/api_client';
-import {
-  apiPath,
-  type Clock,
-  isJsonObject,
-  type JsonObject,
-  readTruncatedInt,
-  systemClock,
-} from '@tolv/core';
+import { apiPath, type Clock, systemClock } from '@tolv/core';
+// By path, as the customer record reads them: once per customer of thousands.
+import { isJsonObject, type JsonObject, readTruncatedInt } from '@tolv/core/json/json_reader';
 
 import { RegularCustomer } from '../models/regular_customer';
 

@@ -28,6 +28,7 @@ import {
   _SearchField,
   _SortChips,
   REGULAR_LIST_TEXTS,
+  regularRowStyles,
 } from '../widgets/regular_list_parts';
 import { _parseSort, formatRevisitRate, revisitRate } from '../widgets/regular_list_rules';
 
@@ -69,6 +70,7 @@ function RegularListPage({
       if (searchRef.current === '') viewModel.clearSearch();
       else viewModel.setSearch(searchRef.current);
       void viewModel.load(storeId);
+      regularRowStyles();
       const type = _parseSort(sort);
       if (type !== null) viewModel.setSort(type);
       setOpened(true);
@@ -177,8 +179,9 @@ function RegularListPage({
         keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
         // Rows are one fixed height: a short window keeps a search or a new order to few rows,
-        // and the first draw to about a phone's screenful under the figures.
-        initialNumToRender={10}
+        // and the first draw to the rows a phone shows under the figures (six and a part: row
+        // and header heights scale alike with the screen's height).
+        initialNumToRender={8}
         maxToRenderPerBatch={10}
         windowSize={7}
         removeClippedSubviews

@@ -311,82 +311,120 @@ export function _RegularPanelNote(): React.JSX.Element {
 export const REGULAR_ROW_HEIGHT = 56;
 const AVATAR = 32;
 
+type RegularRowStyles = ReturnType<typeof makeRowStyles>;
+let rowStyleCache: { key: string; styles: RegularRowStyles } | null = null;
+
+/**
+ * The rows' styles, made once for the screen's scale and colours rather than on every row's
+ * render: a list opens with thousands of customers, and styles written inline are converted for
+ * every row drawn. The page makes them while it waits for the list, so that the answer's frame
+ * does not add their rules to the page.
+ */
+export function regularRowStyles(): RegularRowStyles {
+  const colors = [
+    OwnerFigmaColors.panel,
+    OwnerFigmaColors.text,
+    OwnerFigmaColors.textMuted,
+    OwnerFigmaColors.green,
+    OwnerFigmaColors.accentBlue,
+  ];
+  const key = `${w(1)}|${h(1)}|${sp(1)}|${colors.join('|')}`;
+  if (rowStyleCache?.key !== key) rowStyleCache = { key, styles: makeRowStyles(colors) };
+  return rowStyleCache.styles;
+}
+
+function makeRowStyles([panel, text, textMuted, green, accentBlue]: string[]) {
+  return StyleSheet.create({
+    cell: { backgroundColor: WHITE, height: h(REGULAR_ROW_HEIGHT), paddingHorizontal: w(16) },
+    // The name shrinks first; the visit count keeps its size at the far end.
+    card: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: h(8),
+      backgroundColor: panel,
+      borderRadius: w(12),
+      paddingHorizontal: w(12),
+    },
+    avatar: { marginRight: w(10) },
+    avatarBox: {
+      width: w(AVATAR),
+      height: w(AVATAR),
+      borderRadius: w(8),
+      borderWidth: 1,
+      borderColor: withAlpha(accentBlue, 0.3),
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: WHITE,
+    },
+    // Over the icon, at the box's outer edge as the box's own content would be.
+    picture: { position: 'absolute', top: -1, left: -1 },
+    activeDot: {
+      position: 'absolute',
+      right: -w(1),
+      bottom: -w(1),
+      width: w(5),
+      height: w(5),
+      borderRadius: w(2.5),
+      backgroundColor: green,
+    },
+    name: { flexShrink: 1, ...ownerFigmaText(14, { weight: 500, color: text }) },
+    newPill: {
+      marginLeft: w(6),
+      backgroundColor: withAlpha(green, 0.12),
+      borderRadius: w(8),
+      paddingHorizontal: w(6),
+      paddingVertical: h(2),
+    },
+    newText: ownerFigmaText(10, { weight: 500, color: green }),
+    visits: {
+      marginLeft: 'auto',
+      paddingLeft: w(10),
+      ...ownerFigmaText(12, { color: textMuted }),
+    },
+  });
+}
+
 /** One regular: picture, name, the new pill and the visit count. Rows are not tappable. */
 export const _RegularRow = React.memo(function _RegularRow({
   customer,
 }: {
   customer: RegularCustomer;
 }): React.JSX.Element {
-  const isNew = customer.effectiveBadge === 'NEW';
+  const styles = regularRowStyles();
   return (
-    <View style={[styles.panelSide, { height: h(REGULAR_ROW_HEIGHT), paddingHorizontal: w(16) }]}>
-      <View
-        testID={`regulars-row-${customer.userId}`}
-        style={[
-          styles.row,
-          styles.centreRow,
-          {
-            flex: 1,
-            marginBottom: h(8),
-            backgroundColor: OwnerFigmaColors.panel,
-            borderRadius: w(12),
-            paddingHorizontal: w(12),
-            gap: w(10),
-          },
-        ]}
-      >
-        <_RegularRowAvatar customer={customer} />
-        <View style={[styles.row, styles.centreRow, styles.flex, { gap: w(6) }]}>
-          <OwnerText
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.shrink, ownerFigmaText(14, { weight: 500 })]}
-          >
-            {`${customer.maskedName} 고객님`}
-          </OwnerText>
-          {isNew ? (
-            <View
-              testID={`regulars-new-${customer.userId}`}
-              style={{
-                backgroundColor: withAlpha(OwnerFigmaColors.green, 0.12),
-                borderRadius: w(8),
-                paddingHorizontal: w(6),
-                paddingVertical: h(2),
-              }}
-            >
-              <OwnerText style={ownerFigmaText(10, { weight: 500, color: OwnerFigmaColors.green })}>
-                신규
-              </OwnerText>
-            </View>
-          ) : null}
-        </View>
-        <OwnerText style={ownerFigmaText(12, { color: OwnerFigmaColors.textMuted })}>
-          {`총 ${customer.visitCount}회 방문`}
+    <View style={styles.cell}>
+      <View testID={`regulars-row-${customer.userId}`} style={styles.card}>
+        <_RegularRowAvatar customer={customer} styles={styles} />
+        <OwnerText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {`${customer.maskedName} 고객님`}
         </OwnerText>
+        {customer.effectiveBadge === 'NEW' ? (
+          <View testID={`regulars-new-${customer.userId}`} style={styles.newPill}>
+            <OwnerText style={styles.newText}>신규</OwnerText>
+          </View>
+        ) : null}
+        <OwnerText style={styles.visits}>{`총 ${customer.visitCount}회 방문`}</OwnerText>
       </View>
     </View>
   );
 });
 
-function _RegularRowAvatar({ customer }: { customer: RegularCustomer }): React.JSX.Element {
+function _RegularRowAvatar({
+  customer,
+  styles,
+}: {
+  customer: RegularCustomer;
+  styles: RegularRowStyles;
+}): React.JSX.Element {
   const address = customer.profileImageThumbnailUrl || customer.profileImageUrl || '';
   const size = w(AVATAR);
-  const placeholder = () => _placeholderIcon();
+  // The icon lies under the picture: it shows while the picture loads and where it fails.
   return (
-    <View>
-      <View
-        style={{
-          width: size,
-          height: size,
-          borderRadius: w(8),
-          borderWidth: 1,
-          borderColor: withAlpha(OwnerFigmaColors.accentBlue, 0.3),
-          overflow: 'hidden',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: WHITE,
-        }}
-      >
+    <View style={styles.avatar}>
+      <View style={styles.avatarBox}>
+        {_placeholderIcon()}
         {address !== '' ? (
           <OptimizedNetworkImage
             imageUrl={address}
@@ -394,27 +432,13 @@ function _RegularRowAvatar({ customer }: { customer: RegularCustomer }): React.J
             height={size}
             fit="cover"
             fadeInMs={120}
-            placeholderBuilder={placeholder}
-            errorBuilder={placeholder}
+            style={styles.picture}
             testID={`regulars-picture-${customer.userId}`}
           />
-        ) : (
-          _placeholderIcon()
-        )}
+        ) : null}
       </View>
       {customer.isActive ? (
-        <View
-          testID={`regulars-active-${customer.userId}`}
-          style={{
-            position: 'absolute',
-            right: -w(1),
-            bottom: -w(1),
-            width: w(5),
-            height: w(5),
-            borderRadius: w(2.5),
-            backgroundColor: OwnerFigmaColors.green,
-          }}
-        />
+        <View testID={`regulars-active-${customer.userId}`} style={styles.activeDot} />
       ) : null}
     </View>
   );
