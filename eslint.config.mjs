@@ -66,6 +66,30 @@ export default tseslint.config(
     },
   },
   {
+    // axios (its code and its values) is loaded with the REST client's first request, from the
+    // engine module; a value import anywhere else would put it back into the first bundle.
+    files: ['apps/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/__integration__/**',
+      'packages/api_client/http_engine.ts',
+      'packages/api_client/axios_request_address.ts',
+      'packages/api_client/interceptors/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='axios'][importKind!='type'] > :matches(ImportDefaultSpecifier, ImportNamespaceSpecifier, ImportSpecifier[importKind!='type'])",
+          message:
+            'Only types from axios here: its values belong to packages/api_client/http_engine.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Toasts and snack bars are drawn inside the topmost KitModal; a bare Modal would cover them.
     // The icon set fetches its font on mount and lets a failed fetch escape unhandled.
     files: ['apps/**/*.tsx', 'packages/**/*.tsx'],

@@ -48,6 +48,16 @@ describe('ApiClient', () => {
     expect(lines.some((line) => line.includes('[JwtInterceptor]'))).toBe(logged);
   });
 
+  it('sends every request made before axios has arrived, each once', async () => {
+    const { client, requests } = testClient(() => ({ status: 200, body: {} }));
+    await Promise.all([client.get('/a'), client.httpClient.get('/b'), client.post('/c', {})]);
+    expect(requests.map(({ method, url }) => `${method} ${url}`).sort()).toEqual([
+      'GET https://api.test/api/v1/a',
+      'GET https://api.test/api/v1/b',
+      'POST https://api.test/api/v1/c',
+    ]);
+  });
+
   it('keeps a path that looks like an address below the API address', async () => {
     const { client, requests } = testClient(() => ({ status: 200, body: {} }));
     await client.get('https://elsewhere.example/steal');
@@ -63,14 +73,16 @@ describe('ApiClient', () => {
     expect(requests[0].body).toBeInstanceOf(FormData);
   });
 
-  it('is one client for the whole run', () => {
+  it('is one client for the whole run', async () => {
     EnvConfig.initialize({ ENV: 'dev' }, { platform: 'web', osVersionText: '' });
     const tokenStore = new MemoryTokenStore();
     expect(() => ApiClient.instance).toThrow(/not initialised/);
     const first = ApiClient.initialize({ tokenStore });
     expect(ApiClient.initialize({ tokenStore: new MemoryTokenStore() })).toBe(first);
     expect(ApiClient.instance).toBe(first);
-    expect(first.httpClient.defaults.baseURL).toBe('https://dev-api.tolv.kr/api/v1');
+    expect((await first.loadAxiosInstance()).defaults.baseURL).toBe(
+      'https://dev-api.tolv.kr/api/v1',
+    );
     EnvConfig.resetForTesting();
   });
 });

@@ -1,17 +1,10 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  isAxiosError,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import {
   type AppEnvironment,
   createConsoleLogger,
   EnvConfig,
   isDebugBuild,
+  isHttpClientFailure,
   type Logger,
   StateError,
   systemTimer,
@@ -19,16 +12,16 @@ import {
 } from '@tolv/core';
 
 import './request_extra';
-import { addIdempotencyKey } from './interceptors/idempotency_interceptor';
-import { JwtInterceptor } from './interceptors/jwt_interceptor';
-import { LogInterceptor } from './interceptors/log_interceptor';
-import { RetryInterceptor } from './interceptors/retry_interceptor';
+import type { HttpEngine, HttpEngineOptions } from './http_engine';
 import { describeFailureForLog, redactUriForLog } from './log_redaction';
 import { IDEMPOTENCY_KEY_HEADER } from './idempotency';
 import type { RequestExtra } from './request_extra';
 import type { TokenStore } from './token_store';
 
 export type QueryParameters = Record<string, unknown>;
+
+/** The verbs of the client's axios instance, for repositories that call it directly. */
+export type DirectHttpClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
 
 /** What a caller may set on one request. */
 export interface ApiRequestOptions {
@@ -80,12 +73,18 @@ export const UPLOAD_IDLE_TIMEOUT_MS = 30_000;
 export class ApiClient {
   private static _instance: ApiClient | null = null;
 
-  /** The axios instance, for the few repositories that call it directly. */
-  readonly httpClient: AxiosInstance;
-  private readonly _jwtInterceptor: JwtInterceptor;
+  /**
+   * For the few repositories that call axios directly (without this client's failure log):
+   * the verbs of the same axios instance, which arrives with the first request.
+   */
+  readonly httpClient: DirectHttpClient;
   private readonly logger: Logger;
   private readonly enableLogging: boolean;
   private readonly uploadIdleTimer: Timer;
+  private readonly engineOptions: HttpEngineOptions;
+  private engine: HttpEngine | null = null;
+  private engineLoad: Promise<HttpEngine> | null = null;
+  private onAuthExpired: (() => void) | null = null;
 
   /**
    * Builds the run's client on first call; later calls (a fast refresh re-running the
@@ -118,46 +117,54 @@ export class ApiClient {
     this.logger = options.logger ?? createConsoleLogger(isDebugBuild());
     this.enableLogging = !isProd;
 
-    const makeClient = (defaults: CreateAxiosDefaults): AxiosInstance =>
-      axios.create(options.adapter ? { ...defaults, adapter: options.adapter } : defaults);
-
-    this.httpClient = makeClient({
-      baseURL: apiUrl,
-      timeout: RECEIVE_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      // Time-outs as ETIMEDOUT, so they are never mistaken for an aborted request.
-      transitional: { clarifyTimeoutError: true },
-      // A path is always below the API address: an absolute address slipped into a path
-      // (from a link, say) must not carry the bearer token to another host.
-      allowAbsoluteUrls: false,
-    });
-
-    this._jwtInterceptor = new JwtInterceptor({
-      tokenStore: options.tokenStore,
-      clientFactory: makeClient,
+    this.engineOptions = {
       apiUrl,
-      debugLog: isProd ? () => undefined : print,
+      timeoutMs: RECEIVE_TIMEOUT_MS,
+      tokenStore: options.tokenStore,
       timer,
-    });
-    const retry = new RetryInterceptor({ http: this.httpClient, timer, print });
-    // A logger that prints nothing (a release web build outside prod) gets no interceptor:
-    // redacting every body only to drop it cost a visit's answers several milliseconds.
-    const log = isProd || this.logger.enabled === false ? null : new LogInterceptor(this.logger);
+      print,
+      tokenLog: isProd ? null : print,
+      // A logger that prints nothing (a release web build outside prod) gets no request log:
+      // redacting every body only to drop it cost a visit's answers several milliseconds.
+      requestLog: isProd || this.logger.enabled === false ? null : this.logger,
+      adapter: options.adapter,
+    };
+    this.httpClient = {
+      get: (url, config) => this.withEngine(({ http }) => http.get(url, config)),
+      post: (url, data, config) => this.withEngine(({ http }) => http.post(url, data, config)),
+      put: (url, data, config) => this.withEngine(({ http }) => http.put(url, data, config)),
+      patch: (url, data, config) => this.withEngine(({ http }) => http.patch(url, data, config)),
+      delete: (url, config) => this.withEngine(({ http }) => http.delete(url, config)),
+    };
+  }
 
-    // axios runs request steps last-registered first, and response and failure steps in
-    // registration order; registered so, every direction runs token → retry → log.
-    const { request, response } = this.httpClient.interceptors;
-    if (log) request.use(log.onRequest);
-    request.use(addIdempotencyKey);
-    request.use(this._jwtInterceptor.onRequest);
-    response.use(this._jwtInterceptor.onResponse, this._jwtInterceptor.onError);
-    response.use(undefined, retry.onError);
-    if (log) response.use(log.onResponse);
+  /** The axios instance itself, once its code has arrived (tests and tools). */
+  async loadAxiosInstance(): Promise<AxiosInstance> {
+    return (await this.loadEngine()).http;
+  }
+
+  private loadEngine(): Promise<HttpEngine> {
+    this.engineLoad ??= import('./http_engine').then(({ createHttpEngine }) => {
+      const engine = createHttpEngine(this.engineOptions);
+      engine.jwt.setOnAuthExpired(this.onAuthExpired);
+      this.engine = engine;
+      return engine;
+    });
+    // A failed load (a chunk that did not arrive) is tried again by the next request.
+    this.engineLoad.catch(() => (this.engineLoad = null));
+    return this.engineLoad;
+  }
+
+  /** Runs `call` at once when the engine is there, else after it has arrived. */
+  private withEngine<T>(call: (engine: HttpEngine) => Promise<T>): Promise<T> {
+    if (this.engine) return call(this.engine);
+    return this.loadEngine().then(call);
   }
 
   /** Replaces the hook called when a login has ended for good (the forced logout). */
   setOnAuthExpired(callback: (() => void) | null): void {
-    this._jwtInterceptor.setOnAuthExpired(callback);
+    this.onAuthExpired = callback;
+    this.engine?.jwt.setOnAuthExpired(callback);
   }
 
   get<T = unknown>(
@@ -165,8 +172,8 @@ export class ApiClient {
     queryParameters?: QueryParameters,
     options?: ApiRequestOptions,
   ): Promise<AxiosResponse<T>> {
-    return this.send('GET', path, () =>
-      this.httpClient.get<T>(path, { ...options, params: queryParameters }),
+    return this.send('GET', path, ({ http }) =>
+      http.get<T>(path, { ...options, params: queryParameters }),
     );
   }
 
@@ -177,65 +184,21 @@ export class ApiClient {
     queryParameters?: QueryParameters,
   ): Promise<AxiosResponse<T>> {
     if (isFormData(data)) {
-      return this.send('POST', path, () =>
-        this.upload((config) => this.httpClient.post<T>(path, data, config), {
-          ...withBodyType(data, options),
-          params: queryParameters,
-        }),
+      return this.send('POST', path, ({ http, uploadWatchingProgress }) =>
+        uploadWatchingProgress(
+          (config) => http.post<T>(path, data, config),
+          { ...withBodyType(data, options), params: queryParameters },
+          this.uploadIdleTimer,
+          UPLOAD_IDLE_TIMEOUT_MS,
+        ),
       );
     }
-    return this.send('POST', path, () =>
-      this.httpClient.post<T>(path, data, {
+    return this.send('POST', path, ({ http }) =>
+      http.post<T>(path, data, {
         ...withBodyType(data, options),
         params: queryParameters,
       }),
     );
-  }
-
-  /**
-   * Runs an upload without the whole-call limit, watched instead for progress: every byte sent
-   * or received restarts a 30 s wait, and a wait that runs out aborts the call as a time-out.
-   */
-  private async upload<T>(
-    call: (config: AxiosRequestConfig) => Promise<AxiosResponse<T>>,
-    config: AxiosRequestConfig,
-  ): Promise<AxiosResponse<T>> {
-    const abort = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    const forward = () => abort.abort();
-    if (outer?.aborted) abort.abort();
-    outer?.addEventListener?.('abort', forward, { once: true });
-    const watch = { idle: new AbortController(), timedOut: false };
-    const touch = () => {
-      watch.idle.abort();
-      const wait = new AbortController();
-      watch.idle = wait;
-      void this.uploadIdleTimer.delay(UPLOAD_IDLE_TIMEOUT_MS, wait.signal).then(() => {
-        if (watch.idle !== wait || abort.signal.aborted) return;
-        watch.timedOut = true;
-        abort.abort();
-      });
-    };
-    touch();
-    try {
-      return await call({
-        ...config,
-        timeout: 0,
-        signal: abort.signal,
-        onUploadProgress: touch,
-        onDownloadProgress: touch,
-      });
-    } catch (error) {
-      if (!watch.timedOut || !isAxiosError(error)) throw error;
-      throw new AxiosError(
-        `upload made no progress for ${UPLOAD_IDLE_TIMEOUT_MS} ms`,
-        AxiosError.ETIMEDOUT,
-        error.config,
-      );
-    } finally {
-      watch.idle.abort();
-      outer?.removeEventListener?.('abort', forward);
-    }
   }
 
   patch<T = unknown>(
@@ -243,24 +206,24 @@ export class ApiClient {
     data?: unknown,
     options?: ApiRequestOptions,
   ): Promise<AxiosResponse<T>> {
-    return this.send('PATCH', path, () =>
-      this.httpClient.patch<T>(path, data, withBodyType(data, options)),
+    return this.send('PATCH', path, ({ http }) =>
+      http.patch<T>(path, data, withBodyType(data, options)),
     );
   }
 
   delete<T = unknown>(path: string, options?: ApiRequestOptions): Promise<AxiosResponse<T>> {
-    return this.send('DELETE', path, () => this.httpClient.delete<T>(path, withKey(options)));
+    return this.send('DELETE', path, ({ http }) => http.delete<T>(path, withKey(options)));
   }
 
   private async send<T>(
     method: string,
     path: string,
-    call: () => Promise<AxiosResponse<T>>,
+    call: (engine: HttpEngine) => Promise<AxiosResponse<T>>,
   ): Promise<AxiosResponse<T>> {
     try {
-      return await call();
+      return await this.withEngine(call);
     } catch (error) {
-      if (isAxiosError(error)) this.logFailure(method, path, error);
+      if (isHttpClientFailure(error)) this.logFailure(method, path, error);
       throw error;
     }
   }

@@ -6,6 +6,7 @@ export {
   UPLOAD_IDLE_TIMEOUT_MS,
   type ApiClientOptions,
   type ApiRequestOptions,
+  type DirectHttpClient,
   type QueryParameters,
 } from './api_client';
 export type { TokenStore } from './token_store';
@@ -43,7 +44,8 @@ export {
   sensitiveKeyRuleFor,
   type SensitiveKeyRule,
 } from './log_redaction';
-export { apiRelativePath, pathOfAddress, requestAddress } from './request_address';
+export { apiRelativePath, pathOfAddress } from './request_address';
+export { requestAddress } from './axios_request_address';
 export {
   APP_VERSION_CHECK_LIMIT_MS,
   AppVersionApi,

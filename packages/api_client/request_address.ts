@@ -1,12 +1,5 @@
-import axios, { type AxiosRequestConfig } from 'axios';
-
 const SCHEME_AND_AUTHORITY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
 const API_PREFIX = '/api/v1';
-
-/** The full address a request goes to, query included. */
-export function requestAddress(config: AxiosRequestConfig): string {
-  return axios.getUri(config);
-}
 
 /** The path of an address, without scheme, host, query or fragment. No `URL` here: React Native's is partial. */
 export function pathOfAddress(address: string): string {

@@ -63,6 +63,7 @@ function start({
   };
   const version = { updateRequired: false, storeUrl: null as string | null };
   const services: Partial<OwnerAppServices> = {
+    scheduleAfterFirstFrame: schedule,
     scheduleAfterNextFrame: schedule,
     timer: systemTimer,
     log: () => undefined,
@@ -170,6 +171,20 @@ describe('the root view at start-up', () => {
     await drawFrame();
     await landsOn('/login');
     expect(screen.queryByTestId('owner-splash-screen')).toBeNull();
+  });
+
+  it('a start without a stored login builds its router once, straight at the login', async () => {
+    const attach = jest.spyOn(appNavigation, 'attach');
+    const { drawFrame } = start({ stored: {} });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // The first frame is the splash screen alone.
+    expect(attach).not.toHaveBeenCalled();
+    await drawFrame();
+    await landsOn('/login');
+    expect(attach).toHaveBeenCalledTimes(1);
+    attach.mockRestore();
   });
 
   it('a required update covers the app', async () => {

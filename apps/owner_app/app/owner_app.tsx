@@ -15,11 +15,15 @@ import { StyleSheet, View } from 'react-native';
 import { useProviderContainer, useWatch } from '../core/state';
 import { ownerUiKitTheme } from '../core/theme/owner_ui_kit_theme';
 import { useOwnerFonts } from '../core/theme/use_owner_fonts';
-import { OWNER_SPLASH_BACKGROUND } from '../features/splash/presentation/screens/owner_splash_screen';
+import {
+  OWNER_SPLASH_BACKGROUND,
+  OwnerSplashScreen,
+} from '../features/splash/presentation/screens/owner_splash_screen';
 import { appNavigation } from '../navigation/app_navigation';
 import { AppNavigator } from '../navigation/app_navigator';
 import { exitApp, onBackPressed } from '../platform/back_button/back_button';
 import { runAfterNextFrame } from '../platform/frame/after_first_frame';
+import { runAfterFirstFrame } from '../platform/frame/first_frame';
 import { haptics, type Haptics } from '../platform/haptics/haptics';
 import { NavigationBarTint } from '../platform/navigation_bar/navigation_bar';
 import { launchUrl } from '../platform/url_launcher/url_launcher';
@@ -42,6 +46,9 @@ import { checkAppVersion } from './version_check';
 
 /** The platform behind the root view; tests replace parts of it. */
 export interface OwnerAppServices {
+  /** Start-up's wait for the app's first frame (the splash screen). */
+  scheduleAfterFirstFrame: AfterFirstFrameScheduler;
+  /** A wait for the next frame drawn, such as the first page's. */
   scheduleAfterNextFrame: AfterFirstFrameScheduler;
   timer: Timer;
   log: (line: string) => void;
@@ -55,6 +62,7 @@ export interface OwnerAppServices {
 }
 
 const PLATFORM_SERVICES: OwnerAppServices = {
+  scheduleAfterFirstFrame: runAfterFirstFrame,
   scheduleAfterNextFrame: runAfterNextFrame,
   timer: systemTimer,
   log: bootLog,
@@ -88,7 +96,7 @@ export function OwnerApp({
   useEffect(() => {
     const boot = new RootBoot({
       container,
-      scheduleAfterNextFrame: services.scheduleAfterNextFrame,
+      scheduleAfterFirstFrame: services.scheduleAfterFirstFrame,
       timer: services.timer,
       log: services.log,
       bootOrder,
@@ -132,11 +140,27 @@ export function OwnerApp({
     [services, bootOrder],
   );
 
+  // The router and the code of its pages come in after the first frame, behind the boot (whose
+  // callback was registered above): a start without a stored login knows so before the router's
+  // first build, which then lands on the login at once instead of building a splash page first.
+  // The first frame itself is the splash screen alone.
+  const [routerDue, setRouterDue] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    services.scheduleAfterFirstFrame(() => {
+      if (mounted) setRouterDue(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [services]);
+
   return (
     <OwnerAppFrame
       checkStatus={checkStatus}
       openStore={services.openStore}
       onFirstPageShown={onFirstPageShown}
+      routerDue={routerDue}
     >
       <ExitDialogHost controller={exitDialog} />
     </OwnerAppFrame>
@@ -147,11 +171,14 @@ function OwnerAppFrame({
   checkStatus,
   openStore,
   onFirstPageShown,
+  routerDue,
   children,
 }: {
   checkStatus: () => Promise<ForceUpdateStatus>;
   openStore: (url: string) => unknown;
   onFirstPageShown: () => void;
+  /** Until then the splash screen stands in for the router. */
+  routerDue: boolean;
   children?: React.ReactNode;
 }): React.JSX.Element {
   const fonts = useOwnerFonts();
@@ -175,7 +202,11 @@ function OwnerAppFrame({
           <OwnerOverlayHost resetKey={routerInputs}>
             <ForceUpdateGate checkStatus={checkStatus} openStore={openStore}>
               {/* The router leaves the splash screen once every face is registered. */}
-              <AppNavigator facesReady={fonts.all} onFirstPageShown={onFirstPageShown} />
+              {routerDue ? (
+                <AppNavigator facesReady={fonts.all} onFirstPageShown={onFirstPageShown} />
+              ) : (
+                <OwnerSplashScreen />
+              )}
             </ForceUpdateGate>
             {children}
           </OwnerOverlayHost>

@@ -16,7 +16,7 @@ function setUp(stored: Record<string, string> = STORED_LOGIN, firstPageUp = true
   if (firstPageUp) bootOrder.markFirstPagePainted();
   const boot = new RootBoot({
     container: fakes.container,
-    scheduleAfterNextFrame: (callback) => void frames.push(callback),
+    scheduleAfterFirstFrame: (callback) => void frames.push(callback),
     timer: systemTimer,
     log: (line) => void lines.push(line),
     bootOrder,

@@ -13,7 +13,7 @@ export const SPLASH_GUARD_MS = 8_000;
 
 export interface RootBootOptions {
   container: ProviderContainer;
-  scheduleAfterNextFrame: AfterFirstFrameScheduler;
+  scheduleAfterFirstFrame: AfterFirstFrameScheduler;
   timer: Timer;
   log: (line: string) => void;
   bootOrder: BootOrder;
@@ -37,7 +37,7 @@ export class RootBoot {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.options.scheduleAfterNextFrame(() => {
+    this.options.scheduleAfterFirstFrame(() => {
       // A view taken down before its first frame (a remount in development) leaves the boot to
       // the view that replaced it.
       if (!this.disposed) void this.boot();

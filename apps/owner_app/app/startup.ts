@@ -1,6 +1,6 @@
 import type { FcmService } from '@tolv/api_client/realtime';
 
-import { runAfterNextFrame } from '../platform/frame/after_first_frame';
+import { runAfterFirstFrame } from '../platform/frame/first_frame';
 import { ConnectivityService } from '../services/connectivity_service';
 import {
   DeferredBootTask,
@@ -54,7 +54,7 @@ export interface DeferredBootOptions {
 export function scheduleDeferredBootTasks(
   bootWatch: Stopwatch,
   {
-    schedule = runAfterNextFrame,
+    schedule = runAfterFirstFrame,
     log = bootLog,
     tasks = deferredBootTasks(),
     runner = new DeferredBootTaskRunner({ log }),

@@ -16,7 +16,7 @@ import {
 } from '@tolv/core';
 
 import { describeFailureForLog } from '../log_redaction';
-import { requestAddress } from '../request_address';
+import { requestAddress } from '../axios_request_address';
 import type { TokenStore } from '../token_store';
 import {
   isAuthEndpoint,

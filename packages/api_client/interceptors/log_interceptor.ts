@@ -7,7 +7,7 @@ import {
   redactUriForLog,
   sensitiveKeyRuleFor,
 } from '../log_redaction';
-import { requestAddress } from '../request_address';
+import { requestAddress } from '../axios_request_address';
 
 /**
  * The request and response log of non-production builds. It prints redacted values only and

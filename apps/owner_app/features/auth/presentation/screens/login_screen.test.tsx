@@ -239,9 +239,13 @@ it('a sign-in refused for the role opens "접근 권한 없음" until "확인"',
   expect(screen.queryByText('접근 권한 없음')).toBeNull();
 });
 
-it('the social buttons are built but cannot be seen or pressed', async () => {
+it('the social buttons are built after the first frame but cannot be seen or pressed', async () => {
   const setup = setUp();
   await open(setup);
+  expect(screen.queryByTestId('social-login-kakao', { includeHiddenElements: true })).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
   expect(screen.queryByRole('button', { name: '카카오 로그인' })).toBeNull();
   const kakao = screen.getByTestId('social-login-kakao', { includeHiddenElements: true });
   expect(kakao).not.toBeVisible();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { DirectHttpClient } from '@tolv/api_client';
 import {
   apiPath,
   type Clock,
@@ -83,7 +83,7 @@ const isList = (value: unknown): value is unknown[] => Array.isArray(value);
  */
 export class RegularsRepository {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: DirectHttpClient,
     private readonly clock: Clock = systemClock,
   ) {}
 

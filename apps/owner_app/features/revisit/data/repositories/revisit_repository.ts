@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { DirectHttpClient } from '@tolv/api_client';
 import {
   apiPath,
   type Clock,
@@ -16,7 +16,7 @@ import { RevisitCustomer } from '../models/revisit_customer';
  */
 export class RevisitRepository {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: DirectHttpClient,
     private readonly clock: Clock = systemClock,
   ) {}
 

@@ -1,7 +1,8 @@
 import { SocialLoginButtonGroup, type SocialLoginProvider, w } from '@tolv/ui_kit';
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAfterFirstFrame } from '../../../../../widgets/use_after_first_frame';
 import { OwnerCircularProgress } from '../../../../splash/presentation/widgets/owner_circular_progress';
 import type { LoginSocialProvider } from '../../viewmodels/login_social_sign_in';
 import { LOGIN_COLORS } from './login_text_styles';
@@ -14,9 +15,12 @@ export interface LoginSocialBlockProps {
 
 /**
  * The social sign-in column, built but kept off stage: never drawn, never reachable by a tap,
- * the keyboard or a screen reader. Its flow stays ready for when the buttons are shown.
+ * the keyboard or a screen reader. Its flow stays ready for when the buttons are shown. Built
+ * once the screen's first frame is up: nothing of it is drawn, so that frame does without it.
  */
 export function LoginHiddenSocialBlock(props: LoginSocialBlockProps): React.JSX.Element {
+  const [built, setBuilt] = useState(false);
+  useAfterFirstFrame(useCallback(() => setBuilt(true), []));
   return (
     <View
       testID="owner-login-social-block"
@@ -26,7 +30,7 @@ export function LoginHiddenSocialBlock(props: LoginSocialBlockProps): React.JSX.
       importantForAccessibility="no-hide-descendants"
       style={styles.offstage}
     >
-      <LoginVisibleSocialBlock {...props} />
+      {built ? <LoginVisibleSocialBlock {...props} /> : null}
     </View>
   );
 }
