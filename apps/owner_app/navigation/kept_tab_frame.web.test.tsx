@@ -9,7 +9,8 @@ afterEach(() => jest.useRealTimers());
 
 function standingOf(page: ReturnType<typeof render>): string {
   const frame = page.UNSAFE_root.findAll(
-    (node) => (node.props as { dataSet?: { keptTab?: string } }).dataSet?.keptTab !== undefined,
+    (node: { props: object }) =>
+      (node.props as { dataSet?: { keptTab?: string } }).dataSet?.keptTab !== undefined,
   )[0];
   return (frame.props as { dataSet: { keptTab: string } }).dataSet.keptTab;
 }
