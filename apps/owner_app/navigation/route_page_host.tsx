@@ -1,6 +1,7 @@
 import { useNavigationState } from '@react-navigation/native';
-import React, { createContext, useContext, useMemo, useState, type ComponentType } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 
+import { KeptTabFrame } from './kept_tab_frame';
 import { isKeptTab } from './kept_tabs';
 
 import type { PageParams } from './navigation_state';
@@ -11,7 +12,7 @@ import type { RouterSession } from './router_session';
 import { RouterErrorPage } from './router_error_page';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 import { SCREEN_COMPONENTS } from './screen_registry';
-import { TabVisitContext } from './tab_visit';
+import { TabVisitContext, TabVisitSource } from './tab_visit';
 
 const RouterSessionContext = createContext<RouterSession | null>(null);
 
@@ -89,12 +90,14 @@ function KeptTabPage({
       (route) => route.key === routeKey,
     ),
   );
-  const [seen, setSeen] = useState({ asleep, visit: 0 });
-  if (seen.asleep !== asleep) {
-    setSeen({ asleep, visit: asleep ? seen.visit : seen.visit + 1 });
-  }
-  const visit = useMemo(() => ({ visit: seen.visit, asleep }), [seen.visit, asleep]);
-  return <TabVisitContext.Provider value={visit}>{children}</TabVisitContext.Provider>;
+  // The same source for the page's life: its hooks hear the change, the page draws nothing.
+  const [visit] = useState(() => new TabVisitSource({ visit: 0, asleep }));
+  useEffect(() => visit.setAsleep(asleep), [visit, asleep]);
+  return (
+    <TabVisitContext.Provider value={visit}>
+      <KeptTabFrame asleep={asleep}>{children}</KeptTabFrame>
+    </TabVisitContext.Provider>
+  );
 }
 
 export function RouterErrorRoute(): React.JSX.Element {

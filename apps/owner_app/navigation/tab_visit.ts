@@ -9,10 +9,41 @@ export interface TabVisit {
   readonly asleep: boolean;
 }
 
-const FIRST_VISIT: TabVisit = { visit: 0, asleep: false };
+/**
+ * A kept tab's standing, told to the hooks that follow it (`useAfterFirstFrame`,
+ * `useResetWhenPutAway`) without drawing the tab's page again: a switch then renders none of
+ * the pages it hides or reveals.
+ */
+export class TabVisitSource {
+  private readonly listeners = new Set<() => void>();
 
-export const TabVisitContext = createContext<TabVisit>(FIRST_VISIT);
+  constructor(private standing: TabVisit = { visit: 0, asleep: false }) {}
 
-export function useTabVisit(): TabVisit {
+  get current(): TabVisit {
+    return this.standing;
+  }
+
+  /** Puts the tab to sleep or wakes it; each waking is a new visit. */
+  setAsleep(asleep: boolean): void {
+    if (asleep === this.standing.asleep) return;
+    this.standing = { asleep, visit: asleep ? this.standing.visit : this.standing.visit + 1 };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Hears every change of the standing; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+// Never changed: every page that is not a kept tab.
+const ALWAYS_AWAKE = new TabVisitSource();
+
+export const TabVisitContext = createContext<TabVisitSource>(ALWAYS_AWAKE);
+
+export function useTabVisit(): TabVisitSource {
   return useContext(TabVisitContext);
 }

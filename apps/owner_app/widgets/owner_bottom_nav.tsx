@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ownerFontFamily } from '../core/theme/font_faces';
@@ -29,6 +29,10 @@ export function OwnerBottomNav({ currentIndex, onTap }: OwnerBottomNavProps): Re
   const window = useWindowDimensions();
   const [barWidth, setBarWidth] = useState<number | null>(null);
   const gap = ownerBottomNavGap((barWidth ?? window.width) - 2 * SIDE_PADDING);
+  // One tap handler for the bar's life: a switch draws again only the two tabs it changes.
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const tap = useCallback((index: number) => latestTap.current(index), []);
 
   return (
     <View
@@ -42,8 +46,9 @@ export function OwnerBottomNav({ currentIndex, onTap }: OwnerBottomNavProps): Re
           <NavItem
             key={tab.route}
             tab={tab}
+            index={index}
             selected={index === currentIndex}
-            onPress={() => onTap(index)}
+            onTap={tap}
           />
         ))}
       </View>
@@ -51,14 +56,16 @@ export function OwnerBottomNav({ currentIndex, onTap }: OwnerBottomNavProps): Re
   );
 }
 
-function NavItem({
+const NavItem = memo(function NavItem({
   tab,
+  index,
   selected,
-  onPress,
+  onTap,
 }: {
   tab: OwnerBottomNavTab;
+  index: number;
   selected: boolean;
-  onPress: () => void;
+  onTap: (index: number) => void;
 }): React.JSX.Element {
   return (
     <Pressable
@@ -66,7 +73,7 @@ function NavItem({
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
-      onPress={onPress}
+      onPress={() => onTap(index)}
       style={[styles.item, { width: tab.itemWidth }]}
     >
       <OwnerSvgIcon
@@ -90,7 +97,7 @@ function NavItem({
       </OwnerText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

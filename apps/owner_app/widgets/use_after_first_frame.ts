@@ -10,17 +10,25 @@ import { runAfterNextFrame } from '../platform/frame/after_first_frame';
  * screen would, and never while it sleeps behind another tab.
  */
 export function useAfterFirstFrame(action: () => void): void {
-  const { visit, asleep } = useTabVisit();
+  const tab = useTabVisit();
   useEffect(() => {
-    if (asleep) return;
-    let shown = true;
-    runAfterNextFrame(() => {
-      if (shown) action();
-    });
-    return () => {
-      shown = false;
+    let pending = { live: false };
+    const start = () => {
+      pending.live = false;
+      if (tab.current.asleep) return;
+      const run = { live: true };
+      pending = run;
+      runAfterNextFrame(() => {
+        if (run.live) action();
+      });
     };
-  }, [action, visit, asleep]);
+    start();
+    const stop = tab.subscribe(start);
+    return () => {
+      stop();
+      pending.live = false;
+    };
+  }, [action, tab]);
 }
 
 /**
@@ -31,9 +39,13 @@ export function useAfterFirstFrame(action: () => void): void {
 export function useResetWhenPutAway(reset: () => void): void {
   const latest = useRef(reset);
   latest.current = reset;
-  const { asleep } = useTabVisit();
-  useEffect(() => {
-    if (asleep) latest.current();
-  }, [asleep]);
+  const tab = useTabVisit();
+  useEffect(
+    () =>
+      tab.subscribe(() => {
+        if (tab.current.asleep) latest.current();
+      }),
+    [tab],
+  );
   useEffect(() => () => latest.current(), []);
 }

@@ -163,12 +163,16 @@ const RecentRegulars = memo(function RecentRegulars({
   onOpen: (location: string) => void;
 }): React.JSX.Element {
   const data: ScanAlertData | null = useWatch(scanAlertViewModelProvider(storeId)).data;
-  return (
-    <_RecentRegularStrip
-      items={_buildDistinctRecentVisits(data)}
-      onMore={() => onOpen('/recent-visitors')}
-      onOpen={onOpen}
-    />
+  // A reload that keeps the scans held (and the start of one) draws the strip as it was.
+  return useMemo(
+    () => (
+      <_RecentRegularStrip
+        items={_buildDistinctRecentVisits(data)}
+        onMore={() => onOpen('/recent-visitors')}
+        onOpen={onOpen}
+      />
+    ),
+    [data, onOpen],
   );
 });
 

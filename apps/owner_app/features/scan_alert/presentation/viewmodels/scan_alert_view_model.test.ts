@@ -74,6 +74,31 @@ describe('ScanAlertViewModel.loadAlerts', () => {
     await reload;
   });
 
+  it('keeps the held scans as the same objects while a reload reads them as before', async () => {
+    const later = {
+      ...ANSWER,
+      scanHistory: [
+        ...ANSWER.scanHistory,
+        { customerName: '박소라', scannedAt: ANSWER.latestAlert.scannedAt },
+      ],
+    };
+    const { viewModel, time } = setUp([ANSWER, ANSWER, ANSWER, later]);
+    await viewModel.loadAlerts();
+    const held = viewModel.state.data;
+    await viewModel.loadAlerts();
+    expect(viewModel.state.data).toBe(held);
+
+    // A minute on, the same scans read "3분 전": a new reading.
+    await time.advance(60_000);
+    await viewModel.loadAlerts();
+    expect(viewModel.state.data).not.toBe(held);
+    expect(viewModel.state.data?.latestAlert?.timeAgo).toBe('3분 전');
+    const minuteLater = viewModel.state.data;
+    await viewModel.loadAlerts();
+    expect(viewModel.state.data).not.toBe(minuteLater);
+    expect(viewModel.state.data?.scanHistory).toHaveLength(2);
+  });
+
   it('counts a latest alert beside an empty history as no alerts', async () => {
     const { viewModel } = setUp([{ latestAlert: { customerName: '김' }, scanHistory: [] }]);
     await viewModel.loadAlerts();

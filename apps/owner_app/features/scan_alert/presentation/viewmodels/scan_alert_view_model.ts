@@ -8,6 +8,7 @@ import {
 } from '@tolv/core/realtime';
 
 // Straight from its file: the view model stays free of React, so it also runs in Node.
+import { sameIfEqual } from '../../../../core/state/same_if_equal';
 import { StateNotifier } from '../../../../core/state/state_notifier';
 import type { VisitRemoteDataSource } from '../../../visit/data/datasources/visit_remote_data_source';
 import { ScanAlertData } from '../../data/models/scan_alert_data';
@@ -91,7 +92,10 @@ export class ScanAlertViewModel extends StateNotifier<ScanAlertState> {
     try {
       const answer = await this.dataSource.getScanAlerts(this.storeId);
       const data = ScanAlertData.fromJson(answer, this.clock.nowMs());
-      this.setState(this.state.copyWith({ isLoading: false, data }));
+      // The same scans read again (and still as long ago) stay the objects held.
+      this.setState(
+        this.state.copyWith({ isLoading: false, data: sameIfEqual(this.state.data ?? data, data) }),
+      );
     } catch (error) {
       const message = isAppException(error) ? error.message : SCAN_ALERT_LOAD_FAILED_MESSAGE;
       this.setState(this.state.copyWith({ isLoading: false, error: message }));

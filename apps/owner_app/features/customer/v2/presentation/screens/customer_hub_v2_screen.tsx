@@ -1,5 +1,5 @@
 import { h, w } from '@tolv/ui_kit';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier, useWatch } from '../../../../../core/state';
@@ -50,42 +50,61 @@ export function CustomerHubV2Screen(): React.JSX.Element {
   const store = useWatch(myStoreProvider);
   useAfterFirstFrame(useCallback(() => void insights.load(), [insights]));
   const push = useCallback((location: string) => navigation.push(location), [navigation]);
-
-  let body: React.ReactNode;
-  const placeholder = insightLoadPlaceholder(state, () => void insights.load());
-  if (placeholder !== null) body = placeholder;
-  else {
-    body = (
-      <>
-        <TodayGlanceCard summary={state.summary} />
-        {state.summary.metrics.totalRegulars === 0 ? (
-          <V2EmptyCard title={NO_REGULARS.title} message={NO_REGULARS.message} />
-        ) : null}
-        <HubStatGrid summary={state.summary} v2={state.v2} onOpen={push} />
-        <HubMenuPanel onOpen={push} />
-      </>
-    );
-  }
-
-  return (
-    <View
-      testID="customer-hub-screen"
-      style={[styles.page, { backgroundColor: OwnerFigmaColors.panel }]}
-    >
-      <OwnerFigmaTopBar
-        title="단골 관리"
-        onBack={() => (navigation.canPop() ? navigation.pop() : navigation.go('/dashboard'))}
-      />
-      <InsightPageScroll testID="customer-hub-scroll" onRefresh={() => insights.load()}>
-        <StoreSummaryCard
-          name={store?.name}
-          address={store?.address}
-          detail={store?.addressDetail}
-        />
-        {body}
-      </InsightPageScroll>
-    </View>
+  const back = useCallback(
+    () => (navigation.canPop() ? navigation.pop() : navigation.go('/dashboard')),
+    [navigation],
   );
+  const reload = useCallback(() => insights.load(), [insights]);
+  const retry = useCallback(() => void insights.load(), [insights]);
+  // The figures' page stays the same tree while a reload runs and brings the figures held; a
+  // loading or failed holder draws its placeholder on each change.
+  const placeholderState = insightLoadPlaceholder(state, retry) === null ? null : state;
+  const { summary, v2 } = state;
+  const storeName = store?.name;
+  const storeAddress = store?.address;
+  const storeDetail = store?.addressDetail;
+
+  return useMemo(() => {
+    let body: React.ReactNode;
+    const placeholder =
+      placeholderState === null ? null : insightLoadPlaceholder(placeholderState, retry);
+    if (placeholder !== null) body = placeholder;
+    else {
+      body = (
+        <>
+          <TodayGlanceCard summary={summary} />
+          {summary.metrics.totalRegulars === 0 ? (
+            <V2EmptyCard title={NO_REGULARS.title} message={NO_REGULARS.message} />
+          ) : null}
+          <HubStatGrid summary={summary} v2={v2} onOpen={push} />
+          <HubMenuPanel onOpen={push} />
+        </>
+      );
+    }
+    return (
+      <View
+        testID="customer-hub-screen"
+        style={[styles.page, { backgroundColor: OwnerFigmaColors.panel }]}
+      >
+        <OwnerFigmaTopBar title="단골 관리" onBack={back} />
+        <InsightPageScroll testID="customer-hub-scroll" onRefresh={reload}>
+          <StoreSummaryCard name={storeName} address={storeAddress} detail={storeDetail} />
+          {body}
+        </InsightPageScroll>
+      </View>
+    );
+  }, [
+    placeholderState,
+    retry,
+    summary,
+    v2,
+    push,
+    back,
+    reload,
+    storeName,
+    storeAddress,
+    storeDetail,
+  ]);
 }
 
 // The sections are memoised: every load publishes the holder's state twice (loading, loaded),
