@@ -39,10 +39,14 @@ test('a fresh start shows the splash, then the login', async ({ page }) => {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto('/');
-  await expect(page.getByTestId('owner-splash-screen')).toBeVisible();
-  await expect(page.getByText('사장님 전용 앱')).toBeVisible();
+  // The page's own splash stands in for the app's until the first page is drawn.
+  const splash = page.locator('#boot-splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByText('사장님 전용 앱')).toBeVisible();
   await page.clock.resume();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('owner-login-email-field')).toBeVisible();
+  await expect(splash).toHaveCount(0);
 });
 
 test('an owner of an approved store starts on the dashboard in the tab frame and switches tabs', async ({

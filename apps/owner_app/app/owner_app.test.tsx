@@ -26,6 +26,15 @@ jest.mock('../platform/preferences/preferences', () => ({
   preferences: { getString: async () => null },
 }));
 
+// The browser's page splash (index.html); the Android build has none.
+const mockPageSplash = { standsIn: false, remove: jest.fn() };
+jest.mock('../platform/page_splash/page_splash', () => ({
+  get PAGE_SPLASH_STANDS_IN() {
+    return mockPageSplash.standsIn;
+  },
+  removePageSplash: () => mockPageSplash.remove(),
+}));
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -130,6 +139,8 @@ const landsOn = (location: string) =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  mockPageSplash.standsIn = false;
+  mockPageSplash.remove.mockClear();
   OwnerBrightnessNotifier.setBrightness('light');
 });
 
@@ -186,6 +197,26 @@ describe('the root view at start-up', () => {
     expect(attach).toHaveBeenCalledTimes(1);
     attach.mockRestore();
   });
+
+  it.each([
+    ['without a stored login', {}, '/login'],
+    ['with a stored login', STORED_LOGIN, '/dashboard'],
+  ])(
+    "where the page's own splash covers the start (%s), nothing is drawn before the router and its first page takes that splash off",
+    async (_, stored, landing) => {
+      mockPageSplash.standsIn = true;
+      const { drawFrame } = start({ stored });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.queryByTestId('owner-app-frame')).toBeNull();
+      expect(mockPageSplash.remove).not.toHaveBeenCalled();
+
+      await drawFrame();
+      await landsOn(landing);
+      expect(mockPageSplash.remove).toHaveBeenCalled();
+    },
+  );
 
   it('a required update covers the app', async () => {
     const { version, drawFrame } = start();

@@ -26,6 +26,7 @@ import { runAfterNextFrame } from '../platform/frame/after_first_frame';
 import { runAfterFirstFrame } from '../platform/frame/first_frame';
 import { haptics, type Haptics } from '../platform/haptics/haptics';
 import { NavigationBarTint } from '../platform/navigation_bar/navigation_bar';
+import { PAGE_SPLASH_STANDS_IN } from '../platform/page_splash/page_splash';
 import { launchUrl } from '../platform/url_launcher/url_launcher';
 import { apiClientProvider } from '../providers/api_client_provider';
 import { authViewModelProvider } from '../providers/auth_state_provider';
@@ -155,6 +156,9 @@ export function OwnerApp({
     };
   }, [services]);
 
+  // In the browser the page's own splash covers the start; a copy of it drawn by React would
+  // only hold up the first page, so nothing is drawn before the router.
+  if (!routerDue && PAGE_SPLASH_STANDS_IN) return <></>;
   return (
     <OwnerAppFrame
       checkStatus={checkStatus}

@@ -1,6 +1,14 @@
 import { useNavigationState } from '@react-navigation/native';
-import React, { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 
+import { removePageSplash } from '../platform/page_splash/page_splash';
 import { KeptTabFrame } from './kept_tab_frame';
 import { isKeptTab } from './kept_tabs';
 
@@ -25,6 +33,7 @@ interface HostProps {
 
 /** Builds a row's page from its navigation params and the argument its caller left in memory. */
 function RoutePageHost({ row, params }: { row: RouteRow; params: PageParams | undefined }) {
+  usePageSplashHandOff();
   const session = useContext(RouterSessionContext);
   const page = resolveRoutePage(row, {
     pathParams: params?.pathParams ?? {},
@@ -100,6 +109,12 @@ function KeptTabPage({
   );
 }
 
+// The browser's page splash stays up until the first page is drawn, and goes in the same commit.
+function usePageSplashHandOff(): void {
+  useLayoutEffect(removePageSplash, []);
+}
+
 export function RouterErrorRoute(): React.JSX.Element {
+  usePageSplashHandOff();
   return <RouterErrorPage />;
 }
