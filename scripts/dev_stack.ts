@@ -14,9 +14,11 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { hintStartScriptsInBuild } from './web_compile_hints';
 import { deferSharedChunkInBuild } from './web_shared_chunk';
 
 export const REPO_ROOT = resolve(__dirname, '..');
+const OWNER_APP_DIR = resolve(REPO_ROOT, 'apps/owner_app');
 
 /** Asks the OS for a port that is free right now. */
 export function freePort(): Promise<number> {
@@ -139,6 +141,8 @@ export async function exportWebBuild(options: {
       options.onLine,
     );
     deferSharedChunkInBuild(options.outDir);
+    // The owner app's own finish; the bench's baseline apps stay plain Expo exports.
+    if (appDir === OWNER_APP_DIR) hintStartScriptsInBuild(options.outDir);
   } catch (error) {
     throw new Error(`Web export of ${options.appDir} failed: ${(error as Error).message}`);
   } finally {
