@@ -45,7 +45,7 @@ export interface OwnerMaskedPasswordInputProps extends PassedInputProps {
   fixedFrame?: boolean;
 }
 
-const FRAMED = ownerFramedMaskedInputStyle();
+const FRAMED = StyleSheet.create(ownerFramedMaskedInputStyle());
 
 /**
  * A password input drawn the app's way: while hidden, its own characters are transparent over
@@ -68,13 +68,17 @@ export function OwnerMaskedPasswordInput({
   fixedFrame = false,
   ...inputProps
 }: OwnerMaskedPasswordInputProps): React.JSX.Element {
-  // Built once per look, so a keystroke hands the input the styles it already has.
+  // Registered once per look: a keystroke hands the input a style sheet entry (class names in
+  // the browser) instead of a style that react-native-web converts anew on every render.
   const inputStyle = useMemo(
-    () => [
-      styles.input,
-      fixedFrame ? FRAMED.input : null,
-      hidden ? maskedTextStyle(accentColor) : [shownTextStyle, ownerInputPlatformStyle()],
-    ],
+    () =>
+      StyleSheet.create({
+        input: StyleSheet.flatten([
+          styles.input,
+          fixedFrame ? FRAMED.input : null,
+          hidden ? maskedTextStyle(accentColor) : [shownTextStyle, ownerInputPlatformStyle()],
+        ]),
+      }).input,
     [fixedFrame, hidden, accentColor, shownTextStyle],
   );
   return (

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useWatch, type Watchable } from '../../../../../core/state';
 import { OwnerGlyphIcon } from '../../../../../widgets/owner_glyph_icon';
 import { OwnerGlyphs } from '../../../../../widgets/owner_glyphs';
 import { ownerInputPlatformStyle } from '../../../../../widgets/owner_input_platform_style';
@@ -203,7 +204,11 @@ export interface RegisterPasswordFieldProps {
   field: 'password' | 'passwordConfirm';
   testID: string;
   label: string;
-  value: string;
+  /**
+   * The field's text, watched by its input alone: a keystroke redraws the input and its dots,
+   * not the frame, label and texts around them.
+   */
+  text: Watchable<string>;
   error: string | null;
   focused: boolean;
   hidden: boolean;
@@ -221,7 +226,6 @@ export const RegisterPasswordField = React.memo(function RegisterPasswordField(
   props: RegisterPasswordFieldProps,
 ): React.JSX.Element {
   const handlers = useFieldHandlers(props.field, props.onFocusChange, props.onNext, props.inputRef);
-  const shownTextStyle = useMemo(() => RegisterTextStyles.regular14(), []);
   return (
     <View style={styles.block}>
       <RegisterLabel text={props.label} required />
@@ -230,25 +234,13 @@ export const RegisterPasswordField = React.memo(function RegisterPasswordField(
         focused={props.focused}
         hasError={props.error !== null && props.error !== ''}
       >
-        <OwnerMaskedPasswordInput
-          inputRef={handlers.ref}
+        <RegisterPasswordInput
+          text={props.text}
+          handlers={handlers}
           testID={registerInputTestID(props.testID)}
-          accessibilityLabel={props.label}
-          value={props.value}
+          label={props.label}
           hidden={props.hidden}
-          maxLength={REGISTER_PASSWORD_MAX_INPUT}
           onChangeText={props.onChangeText}
-          onFocus={handlers.onFocus}
-          onBlur={handlers.onBlur}
-          onSubmitEditing={handlers.onSubmitEditing}
-          submitBehavior="submit"
-          returnKeyType="next"
-          autoComplete="new-password"
-          shownTextStyle={shownTextStyle}
-          accentColor={REGISTER_COLORS.focus}
-          dotRowTestID="owner-register-password-dot-row"
-          dotTestID="owner-register-password-dot"
-          fixedFrame
         />
         <RegisterPasswordToggle
           testID={`${props.testID}-toggle`}
@@ -259,6 +251,48 @@ export const RegisterPasswordField = React.memo(function RegisterPasswordField(
       {props.footer}
       <RegisterErrorText testID={`${props.testID}-error`} message={props.error} />
     </View>
+  );
+});
+
+/** The masked input of a sign-up password, the one part that follows the text. */
+const RegisterPasswordInput = React.memo(function RegisterPasswordInput({
+  text,
+  handlers,
+  testID,
+  label,
+  hidden,
+  onChangeText,
+}: {
+  text: Watchable<string>;
+  handlers: FieldHandlers;
+  testID: string;
+  label: string;
+  hidden: boolean;
+  onChangeText: (text: string) => void;
+}): React.JSX.Element {
+  const value = useWatch(text);
+  const shownTextStyle = useMemo(() => RegisterTextStyles.regular14(), []);
+  return (
+    <OwnerMaskedPasswordInput
+      inputRef={handlers.ref}
+      testID={testID}
+      accessibilityLabel={label}
+      value={value}
+      hidden={hidden}
+      maxLength={REGISTER_PASSWORD_MAX_INPUT}
+      onChangeText={onChangeText}
+      onFocus={handlers.onFocus}
+      onBlur={handlers.onBlur}
+      onSubmitEditing={handlers.onSubmitEditing}
+      submitBehavior="submit"
+      returnKeyType="next"
+      autoComplete="new-password"
+      shownTextStyle={shownTextStyle}
+      accentColor={REGISTER_COLORS.focus}
+      dotRowTestID="owner-register-password-dot-row"
+      dotTestID="owner-register-password-dot"
+      fixedFrame
+    />
   );
 });
 
@@ -289,12 +323,19 @@ const RegisterPasswordToggle = React.memo(function RegisterPasswordToggle({
   );
 });
 
+interface FieldHandlers {
+  ref: (input: TextInput | null) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onSubmitEditing: () => void;
+}
+
 function useFieldHandlers(
   field: RegisterFocusField,
   onFocusChange: (field: RegisterFocusField, focused: boolean) => void,
   onNext: ((field: RegisterFocusField) => void) | undefined,
   inputRef: (field: RegisterFocusField, input: TextInput | null) => void,
-) {
+): FieldHandlers {
   return useMemo(
     () => ({
       ref: (input: TextInput | null) => inputRef(field, input),

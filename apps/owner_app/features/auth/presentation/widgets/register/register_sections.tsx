@@ -58,15 +58,17 @@ const accountFields = fieldsOf([
   'phoneError',
 ]);
 
-// The passwords watch their own fields apart from the section: a password keystroke redraws
-// its field alone.
-const passwordFields = fieldsOf(['focusedField', 'password', 'passwordError', 'obscurePassword']);
+// The passwords watch their own fields apart from the section, and their texts are watched by
+// the inputs alone: a password keystroke redraws that input, and its frame only when the error
+// changes.
+const passwordFields = fieldsOf(['focusedField', 'passwordError', 'obscurePassword']);
+const passwordText = select(registerViewModelProvider, (state) => state.password);
 const passwordConfirmFields = fieldsOf([
   'focusedField',
-  'passwordConfirm',
   'passwordConfirmError',
   'obscurePasswordConfirm',
 ]);
+const passwordConfirmText = select(registerViewModelProvider, (state) => state.passwordConfirm);
 
 const storeFields = fieldsOf([
   'focusedField',
@@ -105,16 +107,15 @@ export interface RegisterSectionProps {
 }
 
 /**
- * What every text and password field of a section takes alike: its text, error and focus, and
- * the section's focus chain.
+ * What every text and password field of a section takes alike: its error and focus, and the
+ * section's focus chain.
  */
 function fieldBinder(
   focusedField: RegisterFocusField | null,
   { form, setInput, focusNext }: RegisterSectionProps,
 ) {
-  return <F extends RegisterFocusField>(field: F, value: string, error: string | null) => ({
+  return <F extends RegisterFocusField>(field: F, error: string | null) => ({
     field,
-    value,
     error,
     focused: focusedField === field,
     inputRef: setInput,
@@ -133,7 +134,8 @@ export const RegisterAccountSection = React.memo(function RegisterAccountSection
     <RegisterSection title="1. 계정 정보">
       <View>
         <RegisterTextFieldBlock
-          {...bind('email', fields.email, fields.emailError)}
+          {...bind('email', fields.emailError)}
+          value={fields.email}
           testID="owner-register-email-field"
           label="아이디(이메일)"
           required
@@ -147,7 +149,8 @@ export const RegisterAccountSection = React.memo(function RegisterAccountSection
       <RegisterAccountPassword {...props} />
       <RegisterAccountPasswordConfirm {...props} />
       <RegisterTextFieldBlock
-        {...bind('name', fields.name, fields.nameError)}
+        {...bind('name', fields.nameError)}
+        value={fields.name}
         testID="owner-register-name-field"
         label="대표자명"
         required
@@ -155,7 +158,8 @@ export const RegisterAccountSection = React.memo(function RegisterAccountSection
         onChangeText={form.onNameChanged}
       />
       <RegisterTextFieldBlock
-        {...bind('phone', fields.phone, fields.phoneError)}
+        {...bind('phone', fields.phoneError)}
+        value={fields.phone}
         testID="owner-register-phone-field"
         label="전화번호"
         required
@@ -176,7 +180,8 @@ const RegisterAccountPassword = React.memo(function RegisterAccountPassword(
   const bind = fieldBinder(fields.focusedField, props);
   return (
     <RegisterPasswordField
-      {...bind('password', fields.password, fields.passwordError)}
+      {...bind('password', fields.passwordError)}
+      text={passwordText}
       testID="owner-register-password-field"
       label="비밀번호"
       hidden={fields.obscurePassword}
@@ -195,7 +200,8 @@ const RegisterAccountPasswordConfirm = React.memo(function RegisterAccountPasswo
   const bind = fieldBinder(fields.focusedField, props);
   return (
     <RegisterPasswordField
-      {...bind('passwordConfirm', fields.passwordConfirm, fields.passwordConfirmError)}
+      {...bind('passwordConfirm', fields.passwordConfirmError)}
+      text={passwordConfirmText}
       testID="owner-register-password-confirm-field"
       label="비밀번호 확인"
       hidden={fields.obscurePasswordConfirm}
@@ -217,7 +223,8 @@ export const RegisterStoreSection = React.memo(function RegisterStoreSection(
   return (
     <RegisterSection title="2. 매장 정보">
       <RegisterTextFieldBlock
-        {...bind('storeName', fields.storeName, fields.storeNameError)}
+        {...bind('storeName', fields.storeNameError)}
+        value={fields.storeName}
         testID="owner-register-store-name-field"
         label="매장명"
         required
@@ -236,7 +243,8 @@ export const RegisterStoreSection = React.memo(function RegisterStoreSection(
         onSearch={form.openAddressSearch}
       />
       <RegisterTextFieldBlock
-        {...bind('addressDetail', fields.addressDetail, null)}
+        {...bind('addressDetail', null)}
+        value={fields.addressDetail}
         testID="owner-register-address-detail-field"
         label="상세주소 (선택사항)"
         required={false}
@@ -244,7 +252,8 @@ export const RegisterStoreSection = React.memo(function RegisterStoreSection(
         onChangeText={form.onAddressDetailChanged}
       />
       <RegisterTextFieldBlock
-        {...bind('bizNumber', fields.bizNumber, fields.bizNumberError)}
+        {...bind('bizNumber', fields.bizNumberError)}
+        value={fields.bizNumber}
         testID="owner-register-biz-number-field"
         label="사업자등록번호"
         required
