@@ -16,6 +16,7 @@ import { join, resolve } from 'node:path';
 
 import { hintStartScriptsInBuild } from './web_compile_hints';
 import { deferSharedChunkInBuild } from './web_shared_chunk';
+import { splitStartScriptsInBuild } from './web_start_pieces';
 
 export const REPO_ROOT = resolve(__dirname, '..');
 const OWNER_APP_DIR = resolve(REPO_ROOT, 'apps/owner_app');
@@ -142,7 +143,10 @@ export async function exportWebBuild(options: {
     );
     deferSharedChunkInBuild(options.outDir);
     // The owner app's own finish; the bench's baseline apps stay plain Expo exports.
-    if (appDir === OWNER_APP_DIR) hintStartScriptsInBuild(options.outDir);
+    if (appDir === OWNER_APP_DIR) {
+      splitStartScriptsInBuild(options.outDir);
+      hintStartScriptsInBuild(options.outDir);
+    }
   } catch (error) {
     throw new Error(`Web export of ${options.appDir} failed: ${(error as Error).message}`);
   } finally {
