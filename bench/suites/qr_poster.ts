@@ -172,7 +172,10 @@ export async function benchQrPoster(): Promise<BenchFigure[]> {
     await page.getByTestId('owner-login-email-field').locator('input').fill('owner@tolv.kr');
     await page.getByTestId('owner-login-password-field').locator('input').fill('Tolv#2580');
     await page.getByTestId('owner-login-submit-button').click();
+    // The address reads "/dashboard" while the store still loads, and its arrival starts the
+    // router again at the store's start page: a link followed before then would be replaced.
     await page.waitForURL(/\/dashboard$/);
+    await page.getByTestId('dashboard-greeting').filter({ hasNotText: '내 매장' }).waitFor();
     await page.evaluate(() => {
       window.history.pushState(null, '', '/qr');
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
