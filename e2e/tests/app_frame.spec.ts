@@ -56,12 +56,49 @@ test('an owner of an approved store starts on the dashboard in the tab frame and
   await page.goto('/');
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.getByTestId('owner-bottom-nav-container')).toBeVisible();
+  const home = page.getByTestId('dashboard-screen');
+  const homeScroll = page.getByTestId('dashboard-scroll');
+  await expect(page.getByTestId('dashboard-panel')).toBeVisible();
+  const scrolledTo = await homeScroll.evaluate((element) => {
+    element.scrollTop = 150;
+    (element as { marked?: boolean }).marked = true;
+    return element.scrollTop;
+  });
+  expect(scrolledTo).toBeGreaterThan(0);
+  // A switch never takes a kept tab's page out of the document, not even to put it back
+  // elsewhere: Blink lays a moved element out anew.
+  await page.evaluate(() => {
+    const seen = window as { tabTakenOut?: boolean };
+    seen.tabTakenOut = false;
+    const tabs = '[data-testid="dashboard-screen"], [data-testid="customer-hub-screen"]';
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of Array.from(record.removedNodes))
+          if (node instanceof Element && (node.matches(tabs) || node.querySelector(tabs)))
+            seen.tabTakenOut = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
 
   await page.getByTestId('owner-bottom-nav-item-내 단골').click();
   await expect(page).toHaveURL(/\/customers$/);
+  await expect(page.getByTestId('customer-hub-screen')).toBeVisible();
+  await expect(home).toBeHidden();
   // The highlighted tab's label takes the bar's selected blue, the others its faded navy.
   await expect(labelOf(page, '내 단골')).toHaveCSS('color', SELECTED_TAB);
   await expect(labelOf(page, '홈')).not.toHaveCSS('color', SELECTED_TAB);
+
+  // The home tab was kept where it was drawn: the same page, scrolled as it was left.
+  await page.getByTestId('owner-bottom-nav-item-홈').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('customer-hub-screen')).toBeHidden();
+  expect(
+    await homeScroll.evaluate((element) => [
+      (element as { marked?: boolean }).marked,
+      element.scrollTop,
+    ]),
+  ).toEqual([true, scrolledTo]);
+  expect(await page.evaluate(() => (window as { tabTakenOut?: boolean }).tabTakenOut)).toBe(false);
 });
 
 for (const [who, email, landing] of [

@@ -19,6 +19,7 @@ import {
   type ShellId,
 } from './navigation_state';
 import { ColdStartLink } from './cold_start_link';
+import { KeptTabLayer } from './kept_tab_frame';
 import { navigationThemeFor } from './navigation_theme';
 import { routerInputsEqual, type RouterInputs } from './redirect';
 import { pageComponentFor, RouterErrorRoute, RouterSessionProvider } from './route_page_host';
@@ -59,7 +60,7 @@ function ShellNavigator({ shell }: { shell: ShellId }): React.JSX.Element {
               location={page ? pathOfPage(page) : '/'}
               onNavigate={(path) => navigation.go(path)}
             >
-              {children}
+              <KeptTabLayer>{children}</KeptTabLayer>
             </ShellFrame>
           </ScreenLoadBoundary>
         );

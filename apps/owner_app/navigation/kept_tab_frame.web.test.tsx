@@ -2,41 +2,61 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { KeptTabFrame } from './kept_tab_frame.web';
+import { KeptTabFrame, KeptTabLayerHost, useKeptTabStanding } from './kept_tab_frame.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function standingOf(page: ReturnType<typeof render>): string {
-  const frame = page.UNSAFE_root.findAll(
-    (node: { props: object }) =>
-      (node.props as { dataSet?: { keptTab?: string } }).dataSet?.keptTab !== undefined,
-  )[0];
-  return (frame.props as { dataSet: { keptTab: string } }).dataSet.keptTab;
+function Standing({ shown }: { shown: boolean }): React.JSX.Element {
+  return <Text testID="standing">{useKeptTabStanding(shown)}</Text>;
 }
 
-describe('KeptTabFrame in the browser', () => {
-  it('skips a tab put to sleep, lays it out hidden once idle, and shows it again', () => {
-    const tab = (asleep: boolean) => (
-      <KeptTabFrame asleep={asleep}>
-        <Text>홈</Text>
-      </KeptTabFrame>
-    );
-    const page = render(tab(false));
-    expect(standingOf(page)).toBe('shown');
+describe('a kept tab in the browser', () => {
+  it('is skipped once put away, laid out hidden once idle, and shown again', () => {
+    const tab = render(<Standing shown />);
+    const standing = () => tab.getByTestId('standing').props.children;
+    expect(standing()).toBe('shown');
 
-    page.rerender(tab(true));
-    expect(standingOf(page)).toBe('asleep');
+    tab.rerender(<Standing shown={false} />);
+    expect(standing()).toBe('asleep');
     act(() => jest.runAllTimers());
-    expect(standingOf(page)).toBe('resting');
+    expect(standing()).toBe('resting');
 
-    page.rerender(tab(false));
-    expect(standingOf(page)).toBe('shown');
+    tab.rerender(<Standing shown />);
+    expect(standing()).toBe('shown');
     // Shown again before the browser was idle: nothing is left to lay it out later.
-    page.rerender(tab(true));
-    page.rerender(tab(false));
+    tab.rerender(<Standing shown={false} />);
+    tab.rerender(<Standing shown />);
     act(() => jest.runAllTimers());
-    expect(standingOf(page)).toBe('shown');
-    expect(page.getByText('홈')).toBeTruthy();
+    expect(standing()).toBe('shown');
+  });
+
+  it("puts the pages drawn before the layer's element exists into it once it does", () => {
+    const layer = { children: [] as unknown[], appendChild: jest.fn() };
+    layer.appendChild.mockImplementation((child: unknown) => layer.children.push(child));
+    const page = (name: string) => ({ name, remove: jest.fn() }) as unknown as HTMLElement;
+    const host = new KeptTabLayerHost();
+    const home = page('home');
+    const customers = page('customers');
+
+    host.attach(home);
+    host.attach(customers);
+    host.detach(home);
+    expect(home.remove).toHaveBeenCalled();
+    host.setElement(layer as unknown as HTMLElement);
+    expect(layer.children).toEqual([customers]);
+
+    const settings = page('settings');
+    host.attach(settings);
+    expect(layer.children).toEqual([customers, settings]);
+  });
+
+  it('outside a shell draws its page in place', () => {
+    const tab = render(
+      <KeptTabFrame shown>
+        <Text>홈</Text>
+      </KeptTabFrame>,
+    );
+    expect(tab.getByText('홈')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import type { PageRoute, StateLike } from './navigation_state';
 
 // A tab switch changes only the shell's own stack, so the tab frame and the bottom bar stay.
 // Where the platform allows (`KEEPS_LEFT_TAB`), the tab left behind stays mounted but asleep (a
-// preloaded route of the shell's stack, hidden by it): coming back reveals it instead of
+// preloaded route of the shell's stack, hidden by its frame): coming back reveals it instead of
 // building it again, which is what made a switch several times slower than a bare screen
 // change. A tab shown again hears it through `useTabVisit`, so every visit still starts, loads
 // and resets what a new screen would (`useAfterFirstFrame`, `useResetWhenPutAway`).

@@ -84,8 +84,9 @@ export function pageComponentFor(row: RouteRow): React.FunctionComponent<HostPro
 }
 
 /**
- * A kept tab sleeps while the owner is on another tab: the stack hides it, and its page hears
- * through `useTabVisit` when it is shown again, to start as a new screen would.
+ * A kept tab sleeps while the owner is on another tab, and its page hears through `useTabVisit`
+ * when it is shown again, to start as a new screen would. Its frame shows it only while it is
+ * the page on top: not asleep, and not under a page pushed above it.
  */
 function KeptTabPage({
   routeKey,
@@ -99,12 +100,13 @@ function KeptTabPage({
       (route) => route.key === routeKey,
     ),
   );
+  const onTop = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
   // The same source for the page's life: its hooks hear the change, the page draws nothing.
   const [visit] = useState(() => new TabVisitSource({ visit: 0, asleep }));
   useEffect(() => visit.setAsleep(asleep), [visit, asleep]);
   return (
     <TabVisitContext.Provider value={visit}>
-      <KeptTabFrame asleep={asleep}>{children}</KeptTabFrame>
+      <KeptTabFrame shown={onTop}>{children}</KeptTabFrame>
     </TabVisitContext.Provider>
   );
 }
