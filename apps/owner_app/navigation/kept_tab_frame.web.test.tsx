@@ -1,36 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { KeptTabFrame, KeptTabLayerHost, useKeptTabStanding } from './kept_tab_frame.web';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-function Standing({ shown }: { shown: boolean }): React.JSX.Element {
-  return <Text testID="standing">{useKeptTabStanding(shown)}</Text>;
-}
+import { KeptTabFrame, KeptTabLayerHost } from './kept_tab_frame.web';
 
 describe('a kept tab in the browser', () => {
-  it('is skipped once put away, laid out hidden once idle, and shown again', () => {
-    const tab = render(<Standing shown />);
-    const standing = () => tab.getByTestId('standing').props.children;
-    expect(standing()).toBe('shown');
-
-    tab.rerender(<Standing shown={false} />);
-    expect(standing()).toBe('asleep');
-    act(() => jest.runAllTimers());
-    expect(standing()).toBe('resting');
-
-    tab.rerender(<Standing shown />);
-    expect(standing()).toBe('shown');
-    // Shown again before the browser was idle: nothing is left to lay it out later.
-    tab.rerender(<Standing shown={false} />);
-    tab.rerender(<Standing shown />);
-    act(() => jest.runAllTimers());
-    expect(standing()).toBe('shown');
-  });
-
   it("puts the pages drawn before the layer's element exists into it once it does", () => {
     const layer = { children: [] as unknown[], appendChild: jest.fn() };
     layer.appendChild.mockImplementation((child: unknown) => layer.children.push(child));

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,10 +11,11 @@ export type { KeptTabFrameProps } from './kept_tab_frame';
 // anew: about 12 ms of style and layout for the dashboard on every switch, paid while it slept or
 // when it was shown again. (The stack's display: none, before that, threw the layout away too.)
 // So a kept tab's page is drawn through a portal into an element of its own in the shell's tab
-// layer, laid over the stack, and that element never moves. A page not on top is hidden: first
-// skipped by the browser's rendering (`content-visibility: hidden`, so the switch's frame does
-// not restyle it), then, once the browser is idle, laid out hidden ("resting"), so showing it
-// again only paints. Hidden, it is neither painted, nor hit, nor focusable.
+// layer, laid over the stack, and that element never moves. A page not on top is hidden and
+// skipped by the browser's rendering (`content-visibility: hidden`): it keeps its layout, is
+// neither restyled, painted, hit nor focusable, and showing it again restyles and paints it.
+// It stays skipped until then: bringing its style up to date in idle time cost more than it
+// saved, since the next switch often came before the browser was done.
 
 /** Where the shell's kept tabs put their page elements, once the layer's element exists. */
 export class KeptTabLayerHost {
@@ -57,30 +58,6 @@ export function KeptTabLayer({ children }: { children: React.ReactNode }): React
   );
 }
 
-export type KeptTabStanding = 'shown' | 'asleep' | 'resting';
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
-
-/** Shown, asleep since it was put away, or resting once the browser was idle after that. */
-export function useKeptTabStanding(shown: boolean): KeptTabStanding {
-  const [rested, setRested] = useState(false);
-  useEffect(() => {
-    if (shown) {
-      setRested(false);
-      return undefined;
-    }
-    return whenIdle(() => setRested(true));
-  }, [shown]);
-  return shown ? 'shown' : rested ? 'resting' : 'asleep';
-}
-
 function createPageElement(): HTMLElement {
   const page = document.createElement('div');
   page.style.cssText = 'position:absolute;inset:0;display:flex;flex-direction:column';
@@ -93,7 +70,6 @@ export function KeptTabFrame({ shown, children }: KeptTabFrameProps): React.JSX.
   const [page] = useState(() =>
     host && typeof document !== 'undefined' ? createPageElement() : null,
   );
-  const standing = useKeptTabStanding(shown);
   useLayoutEffect(() => {
     if (!host || !page) return undefined;
     host.attach(page);
@@ -101,10 +77,10 @@ export function KeptTabFrame({ shown, children }: KeptTabFrameProps): React.JSX.
   }, [host, page]);
   useLayoutEffect(() => {
     if (!page) return;
-    page.style.visibility = standing === 'shown' ? '' : 'hidden';
-    page.style.contentVisibility = standing === 'asleep' ? 'hidden' : '';
-    page.toggleAttribute('aria-hidden', standing !== 'shown');
-  }, [page, standing]);
+    page.style.visibility = shown ? '' : 'hidden';
+    page.style.contentVisibility = shown ? '' : 'hidden';
+    page.toggleAttribute('aria-hidden', !shown);
+  }, [page, shown]);
   const frame = <View style={styles.fill}>{children}</View>;
   return page ? createPortal(frame, page) : frame;
 }
